@@ -1,0 +1,73 @@
+/**
+ * Shared browser-test fixtures: one demo content service per worker, reset
+ * before each test; the system browser recorded instead of opened; and no
+ * uncaught page error allowed in any test.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { startService, type RunningService } from '../../content-service/server';
+import { ServiceControl } from './control';
+
+interface WorkerFixtures {
+  service: RunningService;
+}
+
+interface TestFixtures {
+  control: ServiceControl;
+  pageErrors: string[];
+}
+
+declare global {
+  interface Window {
+    __opened: string[];
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    async ({}, use) => {
+      const service = await startService(0);
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => use(service.url),
+  control: async ({ service }, use) => {
+    const control = new ServiceControl(service.url);
+    await control.reset();
+    await use(control);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(() => {
+        window.__opened = [];
+        window.open = (url?: string | URL) => {
+          window.__opened.push(String(url));
+          return null;
+        };
+      });
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, control }, use) => {
+    // The control fixture resets the service before the page opens anything.
+    void control;
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Addresses handed to the system browser (or dialler) so far. */
+export function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__opened);
+}
+
+/** Opens a screen by its address, as a deep link. */
+export async function openScreen(page: Page, address: string): Promise<void> {
+  await page.goto(`./#${address}`);
+}

@@ -1,0 +1,62 @@
+/** What a screen receives from the frame: its parameters, session values, services and lifetime. */
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { UrlVars } from './address';
+import type { ScreenService } from './service';
+
+/** The status record of the content service, as answered (flags as numbers or texts). */
+export interface ServiceStatus {
+  stato?: number | string;
+  stato_msg?: string;
+  segnalazioni?: number | string;
+  adv?: number | string;
+  amazon?: number | string;
+  meteo?: number | string;
+}
+
+export interface ScreenContext {
+  /** The screen's name, the first word of its address. */
+  readonly name: string;
+  /** The raw address the screen was opened with. */
+  readonly address: string;
+  /** Every parameter of the address, raw. */
+  readonly vars: UrlVars;
+  /** The raw value of a parameter, or `fallback` when the address lacks it. */
+  param(name: string, fallback: string): string;
+  /** The signed-in user's id; absent when nobody is signed in or after a sign-out. */
+  uid(): string | undefined;
+  /** The stored session token, as read when the screen started. */
+  readonly token: string | undefined;
+  /** Aborted when the screen is left. */
+  readonly signal: AbortSignal;
+  /** The content service, bound to this screen's signal. */
+  readonly service: ScreenService;
+  /** Opens another screen with a new history step. */
+  open(address: string): void;
+  /** Opens another screen in place of this one, without a history step. */
+  replace(address: string): void;
+  /** Steps back in the history. */
+  back(): void;
+  /** Whether the screen is still the one on show. */
+  alive(): boolean;
+  /** Runs `fn` once the device is ready, while the screen is on show. */
+  onDeviceReady(fn: () => void): void;
+  /** A timer that is cleared when the screen is left. */
+  later(fn: () => void, ms: number): void;
+  /** Runs `fn` when the screen is left (tear down maps, carousels, listeners). */
+  onLeave(fn: () => void): void;
+  /** Holds the whole screen (no taps handled) until `work` settles. */
+  hold<T>(work: Promise<T>): Promise<T>;
+  /** A promise that never settles once the screen has been left. */
+  guard<T>(work: Promise<T>): Promise<T>;
+  /** Runs `fn` with the status answer of the gate, on screens that run it. */
+  whenStatus(fn: (status: ServiceStatus) => void): void;
+}
+
+export const ScreenCtx = createContext<ScreenContext | null>(null);
+
+export function useScreen(): ScreenContext {
+  const ctx = useContext(ScreenCtx);
+  if (!ctx) throw new Error('useScreen outside a screen');
+  return ctx;
+}

@@ -1,0 +1,121 @@
+/**
+ * The screen host: builds each screen afresh for every visit, draws its
+ * frame from the screen table, runs its start-up steps, and tears everything
+ * down when the screen is left.
+ */
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { loadAnalytics } from '../platform/analytics';
+import { bridge } from '../platform/bridge';
+import { settings } from '../settings';
+import { screenName, setCurrentAddress } from './address';
+import { ScreenCtx } from './context';
+import { Footer, scrollFooter } from './footer';
+import { Header } from './header';
+import { isSignedIn } from './keys';
+import { devLog } from './log';
+import type { Router, Visit } from './router';
+import { screenInfo, type ScreenInfo } from './screens';
+import { startChecks } from './status';
+import { ScreenVisit } from './visit';
+
+/** Work that every visit of a screen runs at start, after the frame's own (the ads of each screen). */
+export type VisitPlugin = (visit: ScreenVisit, name: string) => void;
+const plugins: VisitPlugin[] = [];
+export function addVisitPlugin(plugin: VisitPlugin): void {
+  plugins.push(plugin);
+}
+
+let currentVisit: ScreenVisit | undefined;
+/** The visit on show; outside-link counting requests go out with its signal. */
+export function activeVisit(): ScreenVisit | undefined {
+  return currentVisit;
+}
+
+interface Shown {
+  visit: ScreenVisit;
+  name: string;
+  info: ScreenInfo;
+  serial: number;
+}
+
+let serial = 0;
+
+export function App({ router }: { router: Router }) {
+  const [held, setHeld] = useState(false);
+  const [reportsOff, setReportsOff] = useState(false);
+  const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
+  const [Screen, setScreen] = useState<ComponentType | null>(null);
+  const [footerHidden, setFooterHidden] = useState(false);
+  const heldRef = useRef(setHeld);
+  heldRef.current = setHeld;
+
+  function makeVisit(at: Visit): Shown {
+    const { name, info } = screenInfo(screenName(at.address));
+    const visit = new ScreenVisit(at.address, router, {
+      whenDeviceReady: (fn) => bridge.whenReady(fn),
+      setHeld: (h) => heldRef.current(h),
+    });
+    return { visit, name, info, serial: ++serial };
+  }
+
+  // Router changes replace the visit.
+  useLayoutEffect(() => {
+    router.listen((at) => setShown(makeVisit(at)));
+  }, []);
+
+  // Each visit: load its module, run the checks, tear down when left.
+  useEffect(() => {
+    const { visit, name, info } = shown;
+    currentVisit = visit;
+    setCurrentAddress(visit.address);
+    document.title = info.title;
+    setHeld(false);
+    setReportsOff(false);
+    setFooterHidden(false);
+    setScreen(null);
+    window.scrollTo(0, 0);
+    if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
+    if (info.analytics) loadAnalytics(settings.analytics[info.analytics]);
+    void visit.guard(info.load()).then(
+      (mod) => setScreen(() => mod.default),
+      (error: unknown) => devLog(`screen ${name} could not load`, error),
+    );
+    if (info.scrollFooter) {
+      const onScroll = scrollFooter(setFooterHidden, window.scrollY);
+      const listener = () => onScroll(window.scrollY);
+      window.addEventListener('scroll', listener, { passive: true });
+      visit.onLeave(() => window.removeEventListener('scroll', listener));
+    }
+    const backOff = bridge.onBackButton(() => visit.back());
+    visit.onLeave(backOff);
+    return () => visit.leave();
+  }, [shown]);
+
+  // Once the screen's own logic has started, its ads and device-ready work follow.
+  useEffect(() => {
+    if (!Screen) return;
+    for (const plugin of plugins) plugin(shown.visit, shown.name);
+  }, [Screen]);
+
+  const { visit, name, info } = shown;
+  const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
+  return (
+    <div
+      key={shown.serial}
+      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}`}
+      inert={held}
+      aria-busy={held}
+    >
+      {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
+      <main class="screen__body" id="contenuto">
+        {Screen && (
+          <ScreenCtx.Provider value={visit}>
+            <Screen />
+          </ScreenCtx.Provider>
+        )}
+      </main>
+      {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
+    </div>
+  );
+}

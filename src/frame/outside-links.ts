@@ -1,0 +1,75 @@
+/**
+ * Outside links: elements marked `open_browser` open their `data-url` in the
+ * system browser. Links also marked `open_event`, `open_tour` or `open_place`
+ * are first counted by the content service and open only on its "true".
+ * One delegated handler serves every link, including those added later; it
+ * does nothing until the device is ready, and opens only safe schemes.
+ */
+import { devLog } from './log';
+import type { Answer } from './service';
+
+export interface CountedKind {
+  marker: string;
+  dataKey: string;
+  path: string;
+  field: string;
+}
+
+export const COUNTED_KINDS: readonly CountedKind[] = [
+  { marker: 'open_event', dataKey: 'event', path: 'roma/res/updateEvent.php', field: 'event_id' },
+  { marker: 'open_tour', dataKey: 'tour', path: 'roma/res/updateTour.php', field: 'tour_id' },
+  { marker: 'open_place', dataKey: 'place', path: 'roma/res/updatePlace.php', field: 'place_id' },
+];
+
+export interface OutsideLinkDeps {
+  isReady(): boolean;
+  /** Posts a counting request with the current screen's signal. */
+  post(path: string, form: Record<string, string>): Promise<Answer<unknown>>;
+  openBrowser(url: string): void;
+  allowedSchemes: readonly string[];
+}
+
+/** Whether `url` is an absolute address with one of the allowed schemes. */
+export function isOpenable(url: string, allowedSchemes: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  return allowedSchemes.includes(parsed.protocol);
+}
+
+export function counted(res: unknown): boolean {
+  return typeof res === 'object' && res !== null && (res as { res?: unknown }).res === 'true';
+}
+
+export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
+  if (!deps.isReady()) return;
+  const url = link.getAttribute('data-url') ?? '';
+  if (!isOpenable(url, deps.allowedSchemes)) {
+    devLog(`outside link refused: ${JSON.stringify(url)}`);
+    return;
+  }
+  const kind = COUNTED_KINDS.find((k) => link.classList.contains(k.marker));
+  if (!kind) {
+    deps.openBrowser(url.trim());
+    return;
+  }
+  const id = link.getAttribute(`data-${kind.dataKey}`) ?? '';
+  void deps.post(kind.path, { [kind.field]: id }).then((answer) => {
+    if (answer.ok && counted(answer.value)) deps.openBrowser(url.trim());
+  });
+}
+
+/** Installs the one delegated handler on `root`; returns its removal. */
+export function installOutsideLinks(root: Document | HTMLElement, deps: OutsideLinkDeps): () => void {
+  const onClick = (event: Event) => {
+    const link = (event.target as Element | null)?.closest?.('.open_browser');
+    if (!link) return;
+    event.preventDefault();
+    handleOutsideTap(link, deps);
+  };
+  root.addEventListener('click', onClick);
+  return () => root.removeEventListener('click', onClick);
+}

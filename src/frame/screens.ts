@@ -1,0 +1,47 @@
+/**
+ * The screen table: every screen of the app, how its frame looks and what
+ * it runs as it starts. Screen code loads only when the screen opens.
+ */
+import type { ComponentType } from 'preact';
+
+export type Tab = 'home' | 'lines' | 'explore' | 'news' | 'more';
+
+export interface ScreenInfo {
+  load: () => Promise<{ default: ComponentType }>;
+  /** Runs the status gate and the session check. */
+  gate?: boolean;
+  /** Header back control; top-level screens have none. */
+  back?: boolean;
+  /** No header at all (the stand-in pages). */
+  noHeader?: boolean;
+  /** Sign-in or profile icon at the right of the header. */
+  account?: boolean;
+  /** The footer and its highlighted tab; `null` highlights none; absent means no footer. */
+  footer?: Tab | null;
+  /** The footer hides while scrolling down. */
+  scrollFooter?: boolean;
+  /** Which analytics measurement id the screen loads. */
+  analytics?: 'first' | 'second';
+  /** Document title. */
+  title: string;
+}
+
+export const SCREENS: Record<string, ScreenInfo> = {
+  index: { load: () => import('./index'), gate: true, back: false, footer: 'home', analytics: 'first', title: 'Varvi Roma' },
+  esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', analytics: 'second', title: 'Esplora la città' },
+  errore: { load: () => import('../info/errore'), account: true, footer: 'more', analytics: 'second', title: 'Errore' },
+  offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
+  manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
+  // Stand-ins for addresses that belong to the network, not to this app.
+  login: { load: () => import('./outside/login'), title: 'Accedi' },
+  profilo: { load: () => import('./outside/profilo'), title: 'Profilo' },
+  page: { load: () => import('./outside/page'), title: 'Pagina' },
+};
+
+/** The screen opened for an address whose screen name the app does not know. */
+export const UNKNOWN_SCREEN = 'errore';
+
+export function screenInfo(name: string): { name: string; info: ScreenInfo } {
+  const info = Object.prototype.hasOwnProperty.call(SCREENS, name) ? SCREENS[name] : undefined;
+  return info ? { name, info } : { name: UNKNOWN_SCREEN, info: SCREENS[UNKNOWN_SCREEN]! };
+}

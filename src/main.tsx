@@ -1,0 +1,36 @@
+import { render } from 'preact';
+import './styles/app.scss';
+import { App, activeVisit } from './frame/host';
+import { installOutsideLinks } from './frame/outside-links';
+import { createRouter } from './frame/router';
+import { request } from './frame/service';
+import { bridge } from './platform/bridge';
+import { systemApps } from './platform/browser';
+import { settings } from './settings';
+
+const router = createRouter(window);
+
+// Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.
+document.addEventListener('click', (event) => {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+  const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
+  if (!link || link.classList.contains('open_browser')) return;
+  const address = link.getAttribute('href')!.slice(1);
+  if (!address) return;
+  event.preventDefault();
+  router.open(address);
+});
+
+installOutsideLinks(document, {
+  isReady: () => bridge.isReady(),
+  post: (path, form) => {
+    const visit = activeVisit();
+    return visit ? visit.service.post(path, form, 'json') : request({ path, form, read: 'json' }, new AbortController().signal);
+  },
+  openBrowser: (url) => systemApps.openBrowser(url),
+  allowedSchemes: settings.outsideSchemes,
+});
+
+render(<App router={router} />, document.getElementById('app')!);
+// In a browser the device is ready as soon as the first screen has been laid out.
+requestAnimationFrame(() => setTimeout(() => bridge.markReady(), 0));

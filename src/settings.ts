@@ -1,0 +1,80 @@
+/**
+ * Every setting of the app in one place. Values that differ between builds
+ * (the content service, the tile server) are fixed when building; the rest
+ * are plain defaults that a real release may change here.
+ */
+
+declare const __CONTENT_SERVICE_URL__: string;
+declare const __TILE_URL__: string;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function pageOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return `${location.origin}/`;
+  return 'http://localhost:8080/';
+}
+
+/** Base address of the content service (scheme and host, ending in a slash). */
+export const contentServiceUrl: string = withSlash(__CONTENT_SERVICE_URL__ || pageOrigin());
+
+export interface Settings {
+  /** Base address of the content service. */
+  readonly serviceUrl: string;
+  /** The app's package identifier, as published in the stores. */
+  readonly packageId: string;
+  /** The network's website, behind "Apri Varvi Italia" and "Le nostre app". */
+  readonly networkSite: string;
+  readonly termsPage: string;
+  readonly privacyPage: string;
+  readonly cookiePage: string;
+  /** Registration page of the network; carries `fonte` with the package id. */
+  readonly registrationPage: string;
+  readonly facebookPage: string;
+  readonly instagramPage: string;
+  /** Raster tile template with {s}, {z}, {x}, {y}; humanitarian style. */
+  readonly tileUrl: string;
+  readonly tileSubdomains: string;
+  readonly osmLicencePage: string;
+  /** Directions page of the outside maps service. */
+  readonly directionsPage: string;
+  /** API key of the web maps service (traffic and transit layers). */
+  readonly webMapsKey: string;
+  /** Ad units of the ads network. */
+  readonly adUnits: { readonly banner: string; readonly contentBanner: string; readonly interstitial: string };
+  /** Analytics measurement ids; an empty id loads nothing. */
+  readonly analytics: { readonly first: string; readonly second: string };
+  /** App id of the social network whose page widgets are embedded. */
+  readonly socialAppId: string;
+  /** Whether the onboarding overlay is ever shown (off in this edition). */
+  readonly showOnboarding: boolean;
+  /** Address schemes that outside links may open, beyond http and https. */
+  readonly outsideSchemes: readonly string[];
+}
+
+export const settings: Settings = {
+  serviceUrl: contentServiceUrl,
+  packageId: 'it.varvi.roma',
+  networkSite: 'https://www.varvi.it/',
+  termsPage: 'https://www.varvi.it/termini-e-condizioni/',
+  privacyPage: 'https://www.varvi.it/privacy-policy/',
+  cookiePage: 'https://www.varvi.it/cookie-policy/',
+  registrationPage: 'https://www.varvi.it/registrati/?fonte=it.varvi.roma',
+  facebookPage: 'https://www.facebook.com/varviroma',
+  instagramPage: 'https://www.instagram.com/varviroma/',
+  tileUrl: __TILE_URL__ || `${contentServiceUrl}tiles/{s}/{z}/{x}/{y}.png`,
+  tileSubdomains: 'abc',
+  osmLicencePage: 'https://www.openstreetmap.org/copyright',
+  directionsPage: 'https://www.google.com/maps/dir/',
+  webMapsKey: '',
+  adUnits: {
+    banner: 'ca-app-pub-0000000000000000/1000000001',
+    contentBanner: 'ca-app-pub-0000000000000000/1000000002',
+    interstitial: 'ca-app-pub-0000000000000000/1000000003',
+  },
+  analytics: { first: '', second: '' },
+  socialAppId: '',
+  showOnboarding: false,
+  outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+};

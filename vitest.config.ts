@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+
+process.env.TZ = 'Europe/Rome';
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __CONTENT_SERVICE_URL__: JSON.stringify('http://service.test/'),
+    __TILE_URL__: JSON.stringify(''),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'happy-dom',
+    env: { TZ: 'Europe/Rome' },
+    restoreMocks: true,
+    css: false,
+  },
+});
