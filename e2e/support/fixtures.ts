@@ -24,6 +24,7 @@ declare global {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const service = await startService(0);
       await use(service);

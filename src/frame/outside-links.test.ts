@@ -6,12 +6,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(answer: Answer<unknown> = { ok: true, value: { res: 'true' }, status: 200 }) {
   let ready = true;
-  const deps: OutsideLinkDeps & { post: ReturnType<typeof vi.fn>; openBrowser: ReturnType<typeof vi.fn> } = {
+  const deps = {
     isReady: () => ready,
-    post: vi.fn(async () => answer),
-    openBrowser: vi.fn(),
+    post: vi.fn(async (_path: string, _form: Record<string, string>) => answer),
+    openBrowser: vi.fn((_url: string) => {}),
     allowedSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
-  };
+  } satisfies OutsideLinkDeps;
   const root = document.createElement('div');
   document.body.replaceChildren(root);
   const remove = installOutsideLinks(root, deps);

@@ -97,7 +97,7 @@ describe('the session check', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 
   it('never asks when nobody is signed in', async () => {
-    for (const initial of [{}, { [KEY_UID]: '' }]) {
+    for (const initial of [{}, { [KEY_UID]: '' }] as Array<Record<string, string>>) {
       useStore(memoryStore(initial));
       const calls = serve({ 'roma/res/getServiziApp.php': status({ stato: 1 }) });
       startChecks(visit().v, { hideReports: vi.fn() });

@@ -1,0 +1,97 @@
+/**
+ * `npm run bench`: builds the app, then measures against the demo content
+ * service in headless Chromium: the gzip size of what the first screen loads,
+ * and the median of 5 cold starts for each row below.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Control } from '../content-service/control';
+import { DIST_DIR, startService } from '../content-service/server';
+import { findChromium, QUIET_FLAGS } from './chromium';
+
+export interface BenchRow {
+  label: string;
+  address: string;
+  /** A function body run in the page that is true once the screen's content is visible. */
+  ready: string;
+  setup?: (control: Control) => void;
+}
+
+const firstScreenReady = `(() => { const h = document.querySelector('.screen-index main'); return !!h && h.childElementCount > 0 && !document.querySelector('.splash:not(.is-gone)'); })()`;
+
+export const ROWS: BenchRow[] = [{ label: 'home screen, cold start', address: '', ready: firstScreenReady }];
+
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function coldStart(browser: Browser, url: string, ready: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(`${ready} ? performance.now() : false`, undefined, { polling: 'raf', timeout: 30_000 });
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+async function firstScreenBytes(browser: Browser, url: string): Promise<{ js: number; css: number; files: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.add(path);
+  });
+  await page.goto(url);
+  await page.waitForFunction(firstScreenReady, undefined, { polling: 'raf' });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  let js = 0;
+  let css = 0;
+  for (const path of files) {
+    const size = gzipSync(readFileSync(join(DIST_DIR, path)), { level: 9 }).length;
+    if (path.endsWith('.js')) js += size;
+    else css += size;
+  }
+  return { js, css, files: files.size };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const service = await startService(0);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+  try {
+    const size = await firstScreenBytes(browser, service.url);
+    const lines: Array<[string, string]> = [
+      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 45 KB)`],
+      ['first screen CSS (gzip)', `${kb(size.css)} (budget 20 KB)`],
+    ];
+    for (const row of ROWS) {
+      service.control.reset();
+      row.setup?.(service.control);
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await coldStart(browser, `${service.url}#${row.address}`, row.ready));
+      lines.push([`${row.label} (median of ${RUNS})`, `${Math.round(median(times))} ms`]);
+    }
+    const width = Math.max(...lines.map(([l]) => l.length));
+    console.log(`\n${'measure'.padEnd(width)} | value`);
+    console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
+    for (const [label, value] of lines) console.log(`${label.padEnd(width)} | ${value}`);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+await main();
