@@ -587,13 +587,17 @@ function person(x: number, base: number, h: number, body: string, o: { legs?: st
 function crowd(x0: number, x1: number, base: number, h: number, n: number, seed: number, extra: { bag?: boolean } = {}): string {
   const R = rng(seed)
   let s = ''
+  const folk: { x: number; y: number; h: number; body: string; skin: string; bag?: string }[] = []
   for (let i = 0; i < n; i++) {
-    const x = x0 + ((x1 - x0) * (i + 0.5 + (R() - 0.5) * 0.6)) / n
-    const hh = h * (0.88 + R() * 0.2)
+    const x = x0 + ((x1 - x0) * (i + 0.5 + (R() - 0.5) * 0.7)) / n
+    const depth = R() // 0 = far, 1 = near
     const body = pick(R, PEOPLE)
+    const skin = pick(R, SKIN)
     const bag = extra.bag && R() < 0.6 ? pick(R, [GOLD, '#ffffff', '#1e5aa8', '#e0529c']) : undefined
-    s += person(x, base + (R() - 0.5) * h * 0.06, hh, body, { skin: pick(R, SKIN), bag })
+    folk.push({ x, y: base - (1 - depth) * h * 0.22, h: h * (0.8 + depth * 0.22) * (0.92 + R() * 0.12), body, skin, bag })
   }
+  folk.sort((a, b) => a.y - b.y)
+  for (const f of folk) s += person(f.x, f.y, f.h, f.body, { skin: f.skin, bag: f.bag })
   return s
 }
 
@@ -679,7 +683,7 @@ function churchFront(cx: number, base: number, W: number, p: Pal, o: { style: 'b
   const door = mix(p.ink, p.wood, 0.4)
   const L = W * 0.44
   let s = ''
-  if (o.dome) s += dome(cx, base - L * 0.6, W * 0.5, mix(p.wallLight, p.far, 0.3), mix('#8e98a3', p.far, 0.3), mix(p.wallLight, p.far, 0.15), lighten('#8e98a3', 0.25))
+  if (o.dome) s += dome(cx, base - L * 0.9, W * 0.56, mix(p.wallLight, p.far, 0.3), mix('#8e98a3', p.far, 0.3), mix(p.wallLight, p.far, 0.15), lighten('#8e98a3', 0.25))
   if (o.campanile) {
     const tx = cx + W * 0.62
     const brick = mix('#c4785a', p.wallShade, 0.3)
@@ -1110,7 +1114,8 @@ function museo(v: number): string {
     const wall = '#efe3d0'
     let s = rect(0, 0, LW, 400, wall) + rect(0, 0, LW, 30, darken(wall, 0.06)) + rect(0, 392, LW, 12, darken(wall, 0.2))
     s += rect(0, 404, LW, LH - 404, '#b98656')
-    for (let x = -200; x < LW + 200; x += 60) s += line(x + 200, 404, x - (x - 400) * 0.9 + 200 - 200, LH, darken('#b98656', 0.12), 1.5)
+    for (let k = -8; k <= 8; k++) s += line(400 + k * 70, 404, 400 + k * 150, LH, darken('#b98656', 0.1), 1.5)
+    for (const y of [420, 442, 472, 510]) s += rect(0, y, LW, 1.5, darken('#b98656', 0.1))
     for (const [x, w, h, kind] of [[70, 170, 210, 0], [300, 220, 160, 1], [570, 160, 200, 2]] as const) {
       const y = 110 + (210 - h) / 2
       s += circle(x + w / 2, 40, 60, '#fff7e6', { opacity: 0.5 }) + poly([x + w / 2 - 8, 30, x + w / 2 + 8, 30, x + w + 20, y + h + 40, x - 20, y + h + 40], '#fff6e0', { opacity: 0.25 })
@@ -1146,16 +1151,16 @@ function chiesa(v: number): string {
   const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]
   if (v === 1) {
     let s = backdrop(LW, LH, p, { horizon: 360, seed: 21, sun: [110, 130, 40], clouds: [[560, 90, 34]], domes: [0.9] })
-    s += churchFront(400, 460, 280, p, { style: 'baroque', towers: true })
     s += houseRow(-30, 215, 462, 170, 230, p, 5) + houseRow(585, 830, 462, 160, 220, p, 6)
+    s += churchFront(400, 460, 280, p, { style: 'baroque', towers: true })
     s += paving(0, 460, LW, LH, p.pave, darken(p.pave, 0.06)) + lamp(200, 525, 150, false) + lamp(600, 525, 150, false)
     s += crowd(260, 540, 520, 74, 4, 34)
     return doc(LW, LH, s)
   }
   let s = backdrop(LW, LH, p, { horizon: 360, seed: 22 + v, sun: v === 0 ? [110, 100, 34] : [130, 290, 44], clouds: [[540, 100, 36], [60, 190, 24]], domes: v === 0 ? [0.08] : [0.1, 0.92] })
   if (v === 0) {
-    s += churchFront(400, 450, 340, p, { style: 'baroque', dome: true })
     s += houseRow(-40, 215, 452, 180, 250, p, 7) + houseRow(585, 840, 452, 170, 240, p, 8)
+    s += churchFront(400, 450, 340, p, { style: 'baroque', dome: true })
     s += paving(0, 450, LW, LH, p.pave, darken(p.pave, 0.06))
     s += crowd(150, 650, 515, 76, 6, 41)
   } else {
@@ -1240,9 +1245,10 @@ function palazzoScene(v: number): string {
     s += street(470, LH, LW, p) + tree(40, 480, 220, p.green, p.trunk, p.greenDark) + tree(770, 480, 200, p.green, p.trunk, p.greenDark)
     s += car(520, 510, 150, '#1e5aa8') + crowd(180, 420, 500, 70, 3, 43)
   } else if (v === 1) {
-    s += palazzo(430, 480, 700, p, { bays: 9, wall: '#d98a73', floors: 4, shutters: '#4d6b45' })
-    s += paving(0, 480, LW, LH, p.pave, darken(p.pave, 0.06)) + pine(50, 490, 300, p.green, p.trunk, p.greenDark, -0.2)
-    s += crowd(280, 640, 520, 74, 4, 44) + lamp(740, 520, 150, false)
+    s += houseRow(560, 840, 470, 200, 260, p, 45)
+    s += palazzo(300, 480, 470, p, { bays: 7, wall: '#d98a73', floors: 4, shutters: '#4d6b45' })
+    s += paving(0, 480, LW, LH, p.pave, darken(p.pave, 0.06)) + pine(640, 490, 300, p.green, p.trunk, p.greenDark, 0.2)
+    s += crowd(180, 520, 520, 74, 4, 44) + lamp(560, 525, 150, false)
   } else {
     s += palazzo(215, 470, 390, p, { bays: 5, wall: '#e2b27f', floors: 4, lit: true, shutters: '#4d6b45' })
     s += palazzo(605, 470, 370, p, { bays: 5, wall: '#c9796a', floors: 3, lit: true, shutters: '#4d6b45', portal: true })
@@ -1278,9 +1284,9 @@ function parco(v: number): string {
     s += ellipse(420, 392, 150, 26, darken(p.green, 0.1))
     const st = p.trim
     s += rect(350, 350, 140, 12, darken(st, 0.06)) + rect(340, 362, 160, 12, st)
+    s += rect(370, 264, 100, 86, darken(st, 0.18))
     for (let k = 0; k < 4; k++) s += rect(362 + k * 36, 262, 14, 88, st)
     s += rect(352, 250, 136, 14, st) + poly([346, 250, 420, 214, 494, 250], st) + poly([364, 246, 420, 222, 476, 246], darken(st, 0.07))
-    s += rect(376, 270, 88, 80, darken(st, 0.18))
     s += pine(250, 395, 170, p.green, p.trunk, p.greenDark, -0.2) + tree(560, 395, 150, p.greenDark, p.trunk, darken(p.greenDark, 0.15))
     s += path('M560 470 H640 L625 486 H575 Z', '#8a5a3a') + person(600, 472, 40, '#1e5aa8', { skin: SKIN[0] })
     s += pine(60, 520, 360, p.greenDark, p.trunk, darken(p.greenDark, 0.15), -0.25) + tree(760, 520, 260, p.greenDark, p.trunk, darken(p.greenDark, 0.15))
@@ -1354,8 +1360,9 @@ function cinema(v: number): string {
       const x = 40 + i * 130 + row * 40
       const y = 430 + row * 60
       const [a, b] = stripes[(i + row) % 4]
+      s += line(x - 4, y - 6, x - 16, y + 86, '#8a5a3a', 7) + line(x + 84, y - 6, x + 96, y + 86, '#8a5a3a', 7)
       s += poly([x, y, x + 80, y, x + 90, y + 70, x - 10, y + 70], a) + poly([x + 26, y, x + 54, y, x + 57, y + 70, x + 23, y + 70], b)
-      s += rect(x - 14, y + 70, 108, 8, '#6b4a35')
+      s += rect(x - 6, y - 8, 92, 9, '#8a5a3a') + rect(x - 16, y + 68, 112, 8, '#8a5a3a')
       if ((i + row) % 2 === 0) s += circle(x + 40, y - 10, 18, '#2b2633')
     }
   }
@@ -1405,10 +1412,10 @@ function fontana(v: number): string {
     // a palace front with a great central niche over rocks and cascades
     const p = GIORNO
     let s = backdrop(LW, LH, p, { horizon: 300, seed: 81, sun: [700, 70, 28], clouds: [[40, 80, 30]], domes: [] })
-    s += palazzo(400, 420, 760, p, { bays: 7, wall: mix(p.trim, p.wallLight, 0.5), floors: 3, portal: false, shutters: false, quoins: false })
+    s += palazzo(400, 420, 760, p, { bays: 7, wall: mix(p.trim, p.wallLight, 0.5), floors: 2, portal: false, shutters: false, quoins: false })
     const st = p.trim
-    s += rect(300, 120, 200, 300, st) + arch(330, 360, 140, 200, darken(st, 0.2)) + rect(290, 110, 220, 18, darken(st, 0.08))
-    for (const k of [300, 486]) s += rect(k, 128, 14, 292, lighten(st, 0.5))
+    s += rect(300, 70, 200, 350, st) + arch(330, 360, 140, 220, darken(st, 0.2)) + rect(290, 60, 220, 18, darken(st, 0.08)) + rect(320, 84, 160, 30, darken(st, 0.06))
+    for (const k of [300, 486]) s += rect(k, 78, 14, 342, lighten(st, 0.5))
     s += person(400, 340, 110, st, { legs: st, skin: st })
     s += cascade(400, 440, 600, p)
     s += rect(0, 440, LW, LH - 440, p.water) + rect(0, 436, LW, 8, lighten(p.water, 0.4))
@@ -1506,7 +1513,7 @@ function attrazione(v: number): string {
   if (v === 0) {
     const p = GIORNO
     let s = backdrop(LW, LH, p, { horizon: 400, seed: 101, sun: [120, 90, 34], clouds: [[300, 80, 34], [650, 60, 24]], domes: [0.2] })
-    s += ferrisWheel(540, 220, 180, 460, '#f6f4f1', [BRAND, GOLD, '#1e5aa8', '#1f8a4c', '#e0529c'])
+    s += ferrisWheel(540, 220, 180, 460, '#54657f', [BRAND, GOLD, '#1e5aa8', '#1f8a4c', '#e0529c'])
     s += paving(0, 450, LW, LH, p.pave, darken(p.pave, 0.06))
     for (const [x, c] of [[40, BRAND], [190, '#1e5aa8']] as const) {
       s += rect(x, 360, 120, 100, '#fbfaf7') + rect(x + 14, 380, 92, 46, '#fbe3a0')
@@ -1553,7 +1560,7 @@ function ospedale(v: number): string {
     s += rect(620, 380, 8, 120, '#9aa1a8') + hSign(624, 366, 50)
     s += car(120, 520, 150, '#e0529c') + car(480, 525, 150, '#f6f4f1') + tree(700, 520, 160, p.green, p.trunk, p.greenDark)
   } else {
-    s += palazzo(400, 460, 720, p, { bays: 9, wall: p.stucco[2], floors: 3, groundArches: true, shutters: false, quoins: false })
+    s += palazzo(400, 460, 600, p, { bays: 9, wall: p.stucco[2], floors: 3, groundArches: true, shutters: false, quoins: false })
     s += paving(0, 460, LW, LH, p.pave, darken(p.pave, 0.06)) + rect(676, 320, 8, 180, '#9aa1a8') + hSign(680, 306, 56)
     s += ambulance(110, 520, 220) + crowd(430, 620, 515, 76, 3, 115)
   }
@@ -1584,8 +1591,8 @@ function piazza(v: number): string {
   const p = v === 0 ? GIORNO : MATTINO
   let s = backdrop(LW, LH, p, { horizon: 330, seed: 121 + v, sun: [110, 90, 32], clouds: [[460, 70, 34], [700, 140, 22]], domes: [0.85] })
   if (v === 0) {
-    s += churchFront(400, 400, 240, p, { style: 'baroque', dome: true })
     s += houseRow(-30, 285, 400, 180, 240, p, 124) + houseRow(515, 830, 400, 180, 240, p, 125)
+    s += churchFront(400, 400, 240, p, { style: 'baroque', dome: true })
     s += paving(0, 400, LW, LH, p.pave, darken(p.pave, 0.06))
     s += ellipse(400, 500, 300, 36, darken(p.trim, 0.08)) + ellipse(400, 496, 286, 28, p.water)
     s += cascade(400, 500, 220, p) + obelisk(400, 440, 280, p.trim, p.wallShade)

@@ -26,7 +26,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const service = await startService(0);
+      // VARVI_DIST lets several builds be tested side by side (default: dist/).
+      const service = await startService(0, { distDir: process.env.VARVI_DIST });
       await use(service);
       await service.close();
     },
