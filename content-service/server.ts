@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
+import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -31,7 +32,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame];
+const ROUTES: RouteModule[] = [registerFrame, registerAds];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -1021,7 +1021,6 @@ function balloon(cx: number, cy: number, r: number, base: number, stripes: [stri
 // ---------------------------------------------------------------------------
 // Small props
 
-const treeOf = (p: Pal) => (cx: number, base: number, h: number) => tree(cx, base, h, p.green, p.trunk, p.greenDark)
 const pineOf = (p: Pal) => (cx: number, base: number, h: number, lean = 0) => pine(cx, base, h, p.green, p.trunk, p.greenDark, lean)
 
 function lamp(x: number, base: number, h: number, lit: boolean): string {
@@ -1110,7 +1109,6 @@ type Picture = (v: number) => string
 function museo(v: number): string {
   if (v === 1) {
     // inside a gallery: framed paintings, a bench, a bust on a plinth
-    const p = TRAMONTO
     const wall = '#efe3d0'
     let s = rect(0, 0, LW, 400, wall) + rect(0, 0, LW, 30, darken(wall, 0.06)) + rect(0, 392, LW, 12, darken(wall, 0.2))
     s += rect(0, 404, LW, LH - 404, '#b98656')
@@ -1607,6 +1605,654 @@ function piazza(v: number): string {
   return doc(LW, LH, s)
 }
 
+// ---------------------------------------------------------------------------
+// Stops (800×533): metro entrances, tram stops, railway platforms
+
+const METRO_RED = '#c8102e'
+
+function metroSign(cx: number, top: number, size: number, poleTo: number): string {
+  return rect(cx - 4, top + size / 2, 8, poleTo - top - size / 2, '#4a4f55') + rrect(cx - size / 2 - 5, top - 5, size + 10, size + 10, size * 0.18, '#ffffff') + rrect(cx - size / 2, top, size, size, size * 0.15, METRO_RED) + mGlyph(cx, top + size / 2, size * 0.72, '#ffffff')
+}
+
+function mirror(body: string, w: number, on: boolean): string {
+  return on ? group(body, { transform: `translate(${w} 0) scale(-1 1)` }) : body
+}
+
+function metroStop(n: number): string {
+  const p = PALS[n - 1]
+  let s = backdrop(LW, LH, p, { horizon: 300, seed: 200 + n, sun: [n % 2 ? 660 : 130, 80, 30], clouds: [[300, 80, 30]], domes: [0.5] })
+  if (n % 2 === 1) {
+    // stairs down from the pavement, with railings and the red sign on its pole
+    s += houseRow(-20, 840, 390, 210, 270, p, 210 + n, { lit: p === CREPUSCOLO })
+    s += paving(0, 390, LW, LH, p.pave, darken(p.pave, 0.06))
+    const top = 418
+    const xl = (y: number) => 330 - ((y - top) / (LH - top)) * 40
+    const xr = (y: number) => 610 + ((y - top) / (LH - top)) * 40
+    s += poly([xl(top), top, xr(top), top, xr(LH), LH, xl(LH), LH], '#3b3a40')
+    const steps = 8
+    for (let k = 0; k < steps; k++) {
+      const y0 = LH - ((LH - top) * (1 - Math.pow(0.78, k))) / (1 - Math.pow(0.78, steps))
+      const y1 = LH - ((LH - top) * (1 - Math.pow(0.78, k + 1))) / (1 - Math.pow(0.78, steps))
+      s += poly([xl(y0), y0, xr(y0), y0, xr(y1), y1, xl(y1), y1], mix('#d6d1c8', '#2a292e', Math.pow(k / steps, 0.8)))
+      s += poly([xl(y1), y1, xr(y1), y1, xr(y1 + 3), y1 + 3, xl(y1 + 3), y1 + 3], mix('#f0ece4', '#2a292e', Math.pow(k / steps, 0.8)))
+    }
+    // where the stairs go under the street: a dark mouth with a lit strip
+    s += poly([xl(top), top, xr(top), top, xr(top + 22), top + 22, xl(top + 22), top + 22], '#1c1b20') + rect(xl(top) + 30, top + 4, xr(top) - xl(top) - 60, 4, '#f6d27a', { opacity: 0.8 })
+    const rail = '#55606a'
+    for (const side of [xl, xr]) {
+      let pts = ''
+      for (let y = top; y <= LH; y += 28) {
+        s += line(side(y), y, side(y), y - 64, rail, 4)
+        pts += `${r1(side(y))},${r1(y - 64)} `
+      }
+      s += `<polyline points="${pts.trim()}" fill="none" stroke="${rail}" stroke-width="6" stroke-linecap="round"/>`
+    }
+    s += line(xl(top), top - 64, xr(top), top - 64, rail, 6)
+    for (let x = xl(top) + 40; x < xr(top); x += 40) s += line(x, top, x, top - 64, rail, 4)
+    s += metroSign(n === 1 ? 210 : 720, 170, 96, 520)
+    s += crowd(n === 1 ? 660 : 60, n === 1 ? 790 : 200, 520, 96, 2, 220 + n)
+  } else {
+    // a station building with its entrance under a canopy
+    const stone = p.trim
+    s += houseRow(-20, 840, 420, 200, 260, p, 230 + n, { lit: p === CREPUSCOLO })
+    s += rect(150, 170, 500, 280, stone) + rect(140, 160, 520, 18, darken(stone, 0.1))
+    for (let x = 150; x < 650; x += 50) s += rect(x, 178, 2, 272, darken(stone, 0.06))
+    s += rect(240, 300, 320, 150, '#2e3238') + rect(252, 312, 144, 138, '#f6d27a') + rect(404, 312, 144, 138, '#f6d27a')
+    s += rect(320, 312, 4, 138, '#2e3238') + rect(476, 312, 4, 138, '#2e3238')
+    s += poly([220, 296, 580, 296, 600, 276, 200, 276], METRO_RED) + rect(200, 276, 400, 6, darken(METRO_RED, 0.2))
+    s += rrect(350, 190, 100, 70, 12, '#ffffff') + rrect(356, 196, 88, 58, 10, METRO_RED) + mGlyph(400, 225, 44, '#ffffff')
+    s += paving(0, 450, LW, LH, p.pave, darken(p.pave, 0.06))
+    s += metroSign(n === 2 ? 720 : 80, 210, 84, 520)
+    s += crowd(280, 520, 500, 84, 4, 240 + n, { bag: true })
+    s += tree(n === 2 ? 70 : 730, 520, 220, p.green, p.trunk, p.greenDark)
+  }
+  return doc(LW, LH, s)
+}
+
+const TRAM_LIVERIES: [string, string, string][] = [
+  ['#2f7d5b', '#f3ecd9', '#1d5a40'], // green and cream
+  ['#e8772e', '#f4efe6', '#b85716'], // orange
+  ['#f2f2ef', BRAND, '#9aa1a8'], // white with a red band
+  ['#5b6470', GOLD, '#3e454e'], // grey and yellow
+]
+
+function tramVehicle(x: number, base: number, L: number, wireY: number, livery: [string, string, string], p: Pal): string {
+  const [body, band, dark] = livery
+  const H = 130
+  const top = base - H
+  const glass = p === CREPUSCOLO ? '#f6d27a' : '#a9cddd'
+  let s = ''
+  // pantograph to the wire
+  const px = x + L * 0.5
+  s += stroke(D`M${px - 30} ${top} L${px} ${top - 36} L${px + 30} ${top} M${px - 26} ${wireY + 2} L${px} ${top - 36}`, '#3a3d42', 3) + line(px - 30, wireY + 2, px + 30, wireY + 2, '#3a3d42', 4)
+  s += path(D`M${x + 30} ${base} Q${x} ${base} ${x} ${base - 30} V${top + 40} Q${x} ${top} ${x + 40} ${top} H${x + L - 40} Q${x + L} ${top} ${x + L} ${top + 40} V${base - 30} Q${x + L} ${base} ${x + L - 30} ${base} Z`, body)
+  s += rect(x + 1, base - 40, L - 2, 22, band)
+  s += rect(x + L * 0.2, top - 8, L * 0.6, 10, dark)
+  const sections = 3
+  const sw = L / sections
+  for (let k = 0; k < sections; k++) {
+    const sx = x + k * sw
+    if (k > 0) s += rect(sx - 5, top + 4, 10, H - 10, darken(body, 0.35))
+    const dx = sx + sw * 0.38
+    s += rect(dx, top + 24, sw * 0.22, H - 30, darken(body, 0.15)) + rect(dx + 5, top + 30, sw * 0.22 / 2 - 7, H - 52, glass) + rect(dx + sw * 0.11 + 2, top + 30, sw * 0.22 / 2 - 7, H - 52, glass)
+    for (const wx of [sx + 18, sx + sw * 0.66]) s += rrect(wx, top + 24, sw * 0.26, 50, 6, glass)
+  }
+  s += path(D`M${x + 6} ${top + 40} Q${x + 6} ${top + 12} ${x + 30} ${top + 12} V${top + 74} H${x + 6} Z`, glass)
+  s += circle(x + 16, base - 46, 5, '#fff6d0')
+  for (const k of [0.12, 0.3, 0.7, 0.88]) s += circle(x + L * k, base + 2, 13, '#2f3236') + rect(x + L * k - 22, base - 8, 44, 8, '#3a3d42')
+  return s
+}
+
+function tramStop(n: number): string {
+  const p = PALS[n - 1]
+  const wireY = 128
+  let s = backdrop(LW, LH, p, { horizon: 280, seed: 300 + n, sun: [700, 80, 30], clouds: [[120, 90, 34]], domes: [0.3] })
+  s += houseRow(-20, 840, 380, 200, 280, p, 310 + n, { lit: p === CREPUSCOLO })
+  s += rect(0, 380, LW, 40, p.pave) + street(420, LH, LW, p)
+  s += line(0, wireY, LW, wireY, '#3a3d42', 2) + rect(760, wireY - 10, 9, 270, '#4a4f55') + line(700, wireY, 770, wireY - 6, '#4a4f55', 3)
+  // platform and shelter on the right
+  s += rect(560, 440, 240, 30, lighten(p.pave, 0.2)) + rect(560, 466, 240, 8, darken(p.pave, 0.25))
+  s += rect(590, 300, 190, 10, '#4a4f55') + rect(596, 310, 6, 130, '#4a4f55') + rect(768, 310, 6, 130, '#4a4f55')
+  s += rect(602, 316, 166, 100, '#cfe6f0', { opacity: 0.55 }) + rect(640, 400, 100, 8, p.wood) + rect(650, 408, 6, 32, '#4a4f55') + rect(724, 408, 6, 32, '#4a4f55')
+  s += rect(606, 326, 40, 56, '#ffffff') + rect(612, 334, 28, 6, TRAM_LIVERIES[n - 1][0]) + rect(612, 346, 22, 4, '#b9bec4') + rect(612, 354, 26, 4, '#b9bec4') + rect(612, 362, 18, 4, '#b9bec4')
+  s += rect(576, 250, 6, 190, '#4a4f55') + rrect(551, 232, 56, 56, 10, '#1f7a4d') + tramGlyph(579, 261, 42, '#ffffff', '#1f7a4d')
+  s += crowd(640, 760, 444, 80, 2, 320 + n)
+  // rails
+  s += rect(0, 484, LW, 5, '#8d9096') + rect(0, 489, LW, 3, '#5f6268')
+  s += tramVehicle(26, 484, 510, wireY, TRAM_LIVERIES[n - 1], p)
+  return doc(LW, LH, mirror(s, LW, n % 2 === 0))
+}
+
+const TRAINS: { body: string; band: string; nose: boolean; decks: number }[] = [
+  { body: '#f2f3f1', band: '#1e5aa8', nose: false, decks: 1 },
+  { body: '#e9eaec', band: '#c8102e', nose: true, decks: 1 },
+  { body: '#f4f2ec', band: '#1f8a4c', nose: false, decks: 2 },
+  { body: '#27496d', band: GOLD, nose: false, decks: 1 },
+]
+
+function trainVehicle(base: number, t: (typeof TRAINS)[number], p: Pal): string {
+  const H = t.decks === 2 ? 190 : 150
+  const top = base - H
+  const glass = p === CREPUSCOLO ? '#f6d27a' : '#9fc4d6'
+  const end = t.nose ? 620 : 900
+  let s = ''
+  if (t.nose) s += path(D`M-20 ${base} V${top} H${end - 120} C${end + 20} ${top} ${end + 130} ${base - 50} ${end + 150} ${base - 12} L${end + 150} ${base} Z`, t.body)
+  else s += rect(-20, top, end + 40, H, t.body)
+  s += rect(-20, base - 52, (t.nose ? end + 140 : end + 40) + 20, 16, t.band)
+  if (t.nose) s += path(D`M${end - 60} ${top + 16} C${end + 10} ${top + 18} ${end + 60} ${top + 40} ${end + 96} ${top + 64} H${end - 60} Z`, '#2c3440')
+  const carL = t.nose ? 320 : 300
+  for (let cx = -20; cx < end - 40; cx += carL) {
+    s += rect(cx + carL - 3, top, 6, H, darken(t.body, 0.25))
+    const doorX = cx + carL * 0.72
+    s += rect(doorX, top + 24, 52, H - 30, darken(t.body, 0.1)) + rect(doorX + 5, top + 32, 19, 56, glass) + rect(doorX + 28, top + 32, 19, 56, glass)
+    for (let d = 0; d < t.decks; d++) {
+      const wy = top + 24 + d * 78
+      for (let wx = cx + 20; wx < doorX - 50; wx += 64) s += rrect(wx, wy, 52, t.decks === 2 ? 44 : 50, 6, glass)
+    }
+  }
+  s += rect(-20, top - 6, (t.nose ? end - 120 : end + 40) + 20, 8, darken(t.body, 0.12))
+  for (let x = 40; x < (t.nose ? end + 60 : 820); x += 150) s += circle(x, base + 4, 12, '#2f3236') + circle(x + 44, base + 4, 12, '#2f3236')
+  return s
+}
+
+function trainStop(n: number): string {
+  const p = PALS[n - 1]
+  const t = TRAINS[n - 1]
+  let s = backdrop(LW, LH, p, { horizon: 260, seed: 400 + n, sun: [560, 160, 30], clouds: [[150, 150, 30]], domes: [0.7], mid: true })
+  s += rect(0, 260, LW, 180, mix(p.pave, '#8d8a86', 0.5)) + rect(0, 416, LW, 6, '#8d9096')
+  s += trainVehicle(414, t, p)
+  s += rect(0, 440, LW, LH - 440, lighten(p.pave, 0.15)) + rect(0, 432, LW, 12, darken(p.pave, 0.28)) + rect(0, 452, LW, 7, GOLD)
+  for (let x = 0; x < LW; x += 22) s += rect(x, 452, 11, 7, darken(GOLD, 0.15))
+  // canopy on slender columns, and a clock
+  s += rect(0, 40, LW, 26, '#4a4f55') + rect(0, 66, LW, 8, '#6b737b')
+  for (const x of [140, 460, 780]) s += rect(x - 6, 74, 12, 380, '#5b636b') + poly([x - 6, 120, x - 60, 74, x + 60, 74, x + 6, 120], '#5b636b')
+  s += line(460, 74, 460, 110, '#3a3d42', 3) + circle(460, 136, 26, '#ffffff', { stroke: '#3a3d42', 'stroke-width': 5 }) + line(460, 136, 460, 120, INK, 3) + line(460, 136, 472, 142, INK, 3)
+  s += crowd(180, 430, 520, 92, 3, 410 + n, { bag: true }) + crowd(520, 740, 525, 96, 2, 420 + n, { bag: true })
+  s += rect(50, 470, 70, 40, '#3f4449') + rect(56, 476, 58, 22, '#2a6fb0') + rect(60, 480, 40, 4, '#ffffff') + rect(60, 488, 30, 4, '#ffffff') + rect(82, 510, 6, 22, '#3f4449')
+  return doc(LW, LH, mirror(s, LW, n === 4))
+}
+
+// ---------------------------------------------------------------------------
+// Service notice (800×400): a warning sign over the tracks
+
+function avviso(): string {
+  const p = MATTINO
+  const w = 800
+  const h = 400
+  const hz = 230
+  let s = backdrop(w, h, p, { horizon: hz, seed: 500, sun: [120, 70, 28], clouds: [[520, 80, 30]], domes: [0.2, 0.8] })
+  s += rect(0, hz, w, h - hz, p.green) + poly([370, hz, 430, hz, 760, h, 40, h], '#b4aca1')
+  const rails = (t: number) => ({ l: 385 - t * 235, r: 415 + t * 235 })
+  for (let k = 0; k < 12; k++) {
+    const t = Math.pow(k / 11, 1.7)
+    const y = hz + (h - hz) * t
+    const { l, r } = rails(t)
+    s += rect(l - 12 * (0.2 + t), y, r - l + 24 * (0.2 + t), 3 + 10 * t, '#7a5e48')
+  }
+  s += stroke(D`M385 ${hz} L150 ${h}`, '#6b7077', 5) + stroke(D`M415 ${hz} L650 ${h}`, '#6b7077', 5)
+  // striped barrier across the tracks
+  s += rect(230, 292, 8, 70, '#4a4f55') + rect(560, 292, 8, 70, '#4a4f55')
+  s += clipped(rrect(210, 280, 380, 26, 6, '#000'), Array.from({ length: 14 }, (_, k) => poly([210 + k * 32, 306, 226 + k * 32, 280, 242 + k * 32, 280, 226 + k * 32, 306], k % 2 ? '#ffffff' : '#d7263d')).join('') + '')
+  s += rrect(210, 280, 380, 26, 6, 'none', { stroke: '#9a1d2c', 'stroke-width': 2 })
+  // the warning sign
+  s += rect(396, 150, 8, 140, '#4a4f55')
+  s += path('M400 40 L480 178 H320 Z', GOLD, { stroke: INK, 'stroke-width': 12, 'stroke-linejoin': 'round' })
+  s += rrect(392, 84, 16, 56, 8, INK) + circle(400, 158, 9, INK)
+  return doc(w, h, s)
+}
+
+// ---------------------------------------------------------------------------
+// App illustrations
+
+function phone(cx: number, base: number, h: number, screen: string): string {
+  const w = h * 0.52
+  const x = cx - w / 2
+  const y = base - h
+  return rrect(x, y, w, h, w * 0.16, INK) + group(clipped(rrect(x + w * 0.06, y + w * 0.1, w * 0.88, h - w * 0.2, w * 0.1, '#000'), rect(x, y, w, h, '#ffffff') + screen)) + rrect(cx - w * 0.16, y + w * 0.035, w * 0.32, w * 0.035, w * 0.02, '#3a3f46')
+}
+
+function offline(): string {
+  const w = 1200
+  const h = 480
+  const p = MATTINO
+  let s = backdrop(w, h, p, { horizon: 400, seed: 601, clouds: [[120, 120, 40], [900, 90, 32]], domes: [0.15, 0.82], mid: true })
+  s += rect(0, 400, w, 80, p.ground)
+  // signal bars on the phone: the last ones faded, a small cross
+  const px = 600
+  const base = 440
+  const ph = 300
+  const scr = [0, 1, 2, 3].map((k) => rrect(px - 46 + k * 24, base - 150 - k * 22, 16, 30 + k * 22, 4, k < 1 ? BRAND : '#d9d5cf')).join('') + circle(px + 50, base - 226, 15, BRAND) + stroke(D`M${px + 43} ${base - 233} L${px + 57} ${base - 219} M${px + 57} ${base - 233} L${px + 43} ${base - 219}`, '#ffffff', 4) + rrect(px - 52, base - 100, 104, 12, 6, '#ece8e1') + rrect(px - 36, base - 80, 72, 10, 5, '#ece8e1')
+  s += ellipse(px, base + 4, 120, 10, darken(p.ground, 0.08)) + phone(px, base, ph, scr)
+  // a cloud with a broken link above
+  // a cloud above the phone with a broken link on it
+  const cy = 116
+  s += cloud(px - 117, cy + 36, 90, '#ffffff')
+  s += stroke(D`M${px - 14} ${cy + 6} h-22 a16 16 0 0 1 0 -32 h22`, BRAND, 7) + stroke(D`M${px + 14} ${cy - 26} h22 a16 16 0 0 1 0 32 h-22`, BRAND, 7)
+  s += line(px - 4, cy - 40, px - 8, cy - 52, GOLD, 5) + line(px + 8, cy - 40, px + 14, cy - 51, GOLD, 5) + line(px - 2, cy + 20, px - 6, cy + 32, GOLD, 5) + line(px + 10, cy + 20, px + 16, cy + 30, GOLD, 5)
+  s += pine(190, 410, 200, p.green, p.trunk, p.greenDark, -0.2) + pine(1020, 410, 230, p.green, p.trunk, p.greenDark, 0.2) + cypress(300, 405, 120, p.greenDark) + cypress(900, 405, 110, p.greenDark)
+  return doc(w, h, s)
+}
+
+function cone(cx: number, base: number, h: number): string {
+  const orange = '#f36c1b'
+  return rrect(cx - h * 0.42, base - h * 0.08, h * 0.84, h * 0.08, h * 0.02, darken(orange, 0.2)) + poly([cx - h * 0.3, base - h * 0.08, cx - h * 0.08, base - h, cx + h * 0.08, base - h, cx + h * 0.3, base - h * 0.08], orange) + poly([cx - h * 0.22, base - h * 0.35, cx - h * 0.15, base - h * 0.6, cx + h * 0.15, base - h * 0.6, cx + h * 0.22, base - h * 0.35], '#ffffff')
+}
+
+function gear(cx: number, cy: number, r: number, color: string, hole: string): string {
+  let d = ''
+  const teeth = 9
+  for (let i = 0; i < teeth * 2; i++) {
+    const a0 = (i / (teeth * 2)) * Math.PI * 2
+    const a1 = ((i + 1) / (teeth * 2)) * Math.PI * 2
+    const rr = i % 2 ? r * 0.82 : r
+    d += `${i === 0 ? 'M' : 'L'}${r1(cx + Math.cos(a0) * rr)} ${r1(cy + Math.sin(a0) * rr)} L${r1(cx + Math.cos(a1) * rr)} ${r1(cy + Math.sin(a1) * rr)} `
+  }
+  return path(d + 'Z', color, { 'stroke-linejoin': 'round', stroke: color, 'stroke-width': r * 0.08 }) + circle(cx, cy, r * 0.36, hole)
+}
+
+function wrench(cx: number, cy: number, L: number, color: string, angle: number): string {
+  const w = L * 0.14
+  const body = rrect(-w / 2, -L / 2 + w, w, L - w * 1.6, w / 2, color) + path(D`M${-w * 1.2} ${-L / 2 + w * 0.4} A${w * 1.25} ${w * 1.25} 0 1 0 ${w * 1.2} ${-L / 2 + w * 0.4} L${w * 0.45} ${-L / 2 - w * 0.4} V${-L / 2 + w * 0.5} H${-w * 0.45} V${-L / 2 - w * 0.4} Z`, color) + circle(0, L / 2 - w * 0.8, w * 0.9, color) + circle(0, L / 2 - w * 0.8, w * 0.4, '#ffffff', { opacity: 0.9 })
+  return group(body, { transform: `translate(${r1(cx)} ${r1(cy)}) rotate(${angle})` })
+}
+
+function manutenzione(): string {
+  const w = 1200
+  const h = 480
+  const p = GIORNO
+  let s = backdrop(w, h, p, { horizon: 390, seed: 602, sun: [1040, 90, 30], clouds: [[110, 110, 38], [760, 80, 28]], domes: [0.2, 0.7], mid: true })
+  // a building crane in the distance
+  s += rect(880, 120, 10, 272, p.mid) + rect(760, 118, 260, 10, p.mid) + line(885, 90, 770, 120, p.mid, 3) + line(885, 90, 1010, 120, p.mid, 3) + rect(880, 84, 10, 40, p.mid) + line(800, 128, 800, 200, p.mid, 2) + rect(790, 200, 20, 14, p.mid)
+  s += rect(0, 390, w, 90, p.ground)
+  s += gear(560, 200, 86, BRAND, '#f4f0e7') + gear(680, 150, 50, GOLD, '#f4f0e7') + wrench(640, 250, 200, '#54657f', 40)
+  // barrier and cones
+  s += rect(430, 360, 10, 70, '#4a4f55') + rect(760, 360, 10, 70, '#4a4f55')
+  s += clipped(rrect(410, 346, 380, 30, 6, '#000'), Array.from({ length: 14 }, (_, k) => poly([410 + k * 32, 376, 428 + k * 32, 346, 446 + k * 32, 346, 428 + k * 32, 376], k % 2 ? '#ffffff' : '#d7263d')).join(''))
+  s += cone(350, 440, 90) + cone(850, 440, 100) + cone(940, 444, 70)
+  s += pine(130, 400, 210, p.green, p.trunk, p.greenDark, -0.2) + cypress(240, 396, 120, p.greenDark)
+  return doc(w, h, s)
+}
+
+function slideEsplora(): string {
+  const w = 1200
+  const h = 600
+  const p = GIORNO
+  let s = backdrop(w, h, p, { horizon: 420, seed: 603, sun: [980, 110, 40], clouds: [[90, 110, 46], [560, 80, 34], [820, 170, 24]], domes: [0.45, 0.7], mid: true })
+  s += dome(230, 430, 260, p.wallLight, '#a5adb5', p.wallLight, lighten('#a5adb5', 0.3))
+  s += colosseum(800, 440, 460, p.wall, p.wallShade, mix(p.ink, p.wallShade, 0.45), 12)
+  s += cypress(470, 440, 150, p.greenDark) + cypress(510, 440, 120, p.greenDark)
+  s += pine(590, 450, 220, p.green, p.trunk, p.greenDark, 0.1) + pine(1120, 460, 260, p.green, p.trunk, p.greenDark, 0.2) + pine(60, 460, 240, p.green, p.trunk, p.greenDark, -0.2)
+  // the river with a bridge of arches
+  s += rect(0, 470, w, 130, p.water) + rect(0, 466, w, 8, lighten(p.green, 0.1))
+  for (let i = 0; i < 10; i++) s += rect(40 + i * 120, 520 + (i % 3) * 20, 60, 3, '#ffffff', { opacity: 0.6 })
+  const stone = p.trim
+  s += rect(300, 470, 600, 34, stone) + rect(290, 462, 620, 12, darken(stone, 0.08))
+  for (let k = 0; k < 5; k++) s += arch(330 + k * 116, 560, 90, 90, p.water) + rect(316 + k * 116, 504, 14, 60, stone)
+  s += rect(896, 504, 14, 60, stone)
+  for (let x = 320; x < 900; x += 58) s += person(x, 462, 30, lighten(stone, 0.2), { legs: lighten(stone, 0.2), skin: lighten(stone, 0.2) })
+  return doc(w, h, s)
+}
+
+function slideTour(): string {
+  const w = 1200
+  const h = 600
+  const p = TRAMONTO
+  let s = backdrop(w, h, p, { horizon: 420, seed: 604, sun: [180, 130, 46], clouds: [[700, 90, 36], [980, 150, 26]], domes: [0.12, 0.9], mid: true })
+  // a temple front with its dome behind, the city's great round temple
+  s += path(D`M${480} ${262} A${160} ${105} 0 0 1 ${800} ${262} Z`, mix('#a5adb5', p.far, 0.3)) + rect(470, 256, 340, 80, p.wallLight) + rect(462, 252, 356, 10, darken(p.wallLight, 0.08))
+  s += templeFront(640, 470, 380, p, 8)
+  s += houseRow(-20, 420, 470, 170, 230, p, 605) + houseRow(870, 1220, 470, 170, 230, p, 606)
+  s += paving(0, 470, w, h, p.pave, darken(p.pave, 0.06))
+  // the guide with the flag and the group following
+  s += person(330, 560, 140, BRAND, { skin: SKIN[1], flag: GOLD, hat: '#ffffff' })
+  const R = rng(607)
+  const group: [number, number, number][] = []
+  for (let i = 0; i < 9; i++) group.push([430 + i * 70 + (R() - 0.5) * 30, 520 + (i % 3) * 24 + R() * 8, 104 + R() * 20])
+  group.sort((a, b) => a[1] - b[1])
+  for (const [x, y, hh] of group) s += person(x, y, hh, pick(R, PEOPLE), { skin: pick(R, SKIN), bag: R() < 0.3 ? GOLD : undefined })
+  return doc(w, h, s)
+}
+
+function routeDots(d: [number, number][], color: string): string {
+  return stroke('M' + d.map(([x, y]) => `${r1(x)} ${r1(y)}`).join(' L'), color, 5, { 'stroke-dasharray': '2 12' })
+}
+
+function areaTours(): string {
+  const w = 600
+  const h = 400
+  const p = TRAMONTO
+  let s = backdrop(w, h, p, { horizon: 250, seed: 611, sun: [480, 80, 30], clouds: [[60, 70, 26]], domes: [0.5] })
+  s += rect(0, 250, w, 150, lighten(p.green, 0.15))
+  s += path('M-10 400 C120 340 200 330 300 300 S470 265 610 262 V272 C470 276 380 300 300 318 S140 360 40 400 Z', '#eadbc2')
+  s += routeDots([[70, 380], [170, 330], [300, 300], [420, 280], [540, 265]], BRAND)
+  for (const [x, y, c] of [[170, 330, BRAND], [420, 280, '#1e5aa8']] as const) s += path(pinD(x, y - 34, 16, y), c) + circle(x, y - 34, 6, '#ffffff')
+  s += pine(520, 300, 130, p.green, p.trunk, p.greenDark, 0.2) + cypress(60, 280, 90, p.greenDark)
+  s += person(250, 360, 90, BRAND, { skin: SKIN[1], flag: GOLD, hat: '#ffffff' })
+  s += person(320, 352, 72, '#1e5aa8', { skin: SKIN[0] }) + person(360, 356, 74, '#1f8a4c', { skin: SKIN[3] }) + person(400, 350, 70, '#6a4c93', { skin: SKIN[4], bag: GOLD })
+  return doc(w, h, s)
+}
+
+function compass(cx: number, cy: number, r: number): string {
+  let s = circle(cx, cy, r, '#ffffff') + circle(cx, cy, r, 'none', { stroke: '#54657f', 'stroke-width': r * 0.08 }) + circle(cx, cy, r * 0.78, 'none', { stroke: '#d9d5cf', 'stroke-width': 2 })
+  for (let k = 0; k < 12; k++) {
+    const a = (k / 12) * Math.PI * 2
+    s += line(cx + Math.cos(a) * r * 0.78, cy + Math.sin(a) * r * 0.78, cx + Math.cos(a) * r * 0.88, cy + Math.sin(a) * r * 0.88, '#9aa1a8', 3)
+  }
+  s += poly([cx, cy - r * 0.7, cx + r * 0.14, cy, cx - r * 0.14, cy], BRAND) + poly([cx, cy + r * 0.7, cx + r * 0.14, cy, cx - r * 0.14, cy], '#b9bec4')
+  return s + circle(cx, cy, r * 0.08, GOLD)
+}
+
+function areaEsplora(): string {
+  const w = 600
+  const h = 400
+  const p = GIORNO
+  let s = backdrop(w, h, p, { horizon: 290, seed: 612, sun: [90, 80, 28], clouds: [[380, 70, 28]], domes: [0.2, 0.75], mid: true })
+  s += colosseum(300, 320, 330, p.wall, p.wallShade, mix(p.ink, p.wallShade, 0.45), 10)
+  s += pine(70, 320, 160, p.green, p.trunk, p.greenDark, -0.2) + pine(540, 320, 150, p.green, p.trunk, p.greenDark, 0.2)
+  s += rect(0, 320, w, 80, p.pave)
+  s += ellipse(470, 372, 60, 8, darken(p.pave, 0.12)) + compass(470, 300, 70)
+  return doc(w, h, s)
+}
+
+function firework(cx: number, cy: number, r: number, color: string): string {
+  let s = ''
+  for (let k = 0; k < 14; k++) {
+    const a = (k / 14) * Math.PI * 2
+    s += line(cx + Math.cos(a) * r * 0.35, cy + Math.sin(a) * r * 0.35, cx + Math.cos(a) * r, cy + Math.sin(a) * r, color, 4) + circle(cx + Math.cos(a) * r * 1.12, cy + Math.sin(a) * r * 1.12, 3.5, color)
+  }
+  return s
+}
+
+function areaEventi(): string {
+  const w = 600
+  const h = 400
+  const p = CREPUSCOLO
+  let s = backdrop(w, h, p, { horizon: 300, seed: 613, domes: [0.15, 0.85] })
+  s += firework(170, 90, 50, GOLD) + firework(430, 70, 40, '#e0529c') + firework(330, 150, 30, '#fbe3a0')
+  s += stringLights(0, 600, 190, 22, [GOLD, '#fbe3a0', '#f36c1b'])
+  s += rect(150, 230, 300, 90, '#3a3440') + rect(140, 222, 320, 12, BRAND) + poly([160, 234, 210, 234, 260, 320, 110, 320], '#fff4d6', { opacity: 0.15 }) + poly([390, 234, 440, 234, 490, 320, 340, 320], '#fff4d6', { opacity: 0.15 })
+  s += person(260, 310, 60, GOLD, { skin: SKIN[1] }) + person(340, 312, 64, '#ffffff', { skin: SKIN[0] }) + rect(296, 262, 4, 48, '#6b6f76')
+  s += rect(0, 320, w, 80, p.pave)
+  const R = rng(614)
+  for (let i = 0; i < 12; i++) s += circle(20 + i * 50 + R() * 10, 345 + (i % 2) * 14, 16, i % 3 ? '#2b2633' : '#3b3442') + rrect(4 + i * 50 + R() * 10, 360 + (i % 2) * 14, 34, 40, 10, i % 3 ? '#2b2633' : '#3b3442')
+  s += stroke('M120 336 L110 300 M470 334 L484 298', '#2b2633', 8)
+  return doc(w, h, s)
+}
+
+function meteoTile(): string {
+  const w = 1200
+  const h = 300
+  const p = GIORNO
+  let s = backdrop(w, h, p, { horizon: 250, seed: 615, sun: [900, 100, 52], domes: [0.3, 0.62], mid: true })
+  s += cloud(880, 160, 74, '#ffffff') + cloud(160, 110, 40, '#ffffff', 0.9) + cloud(520, 80, 28, '#ffffff', 0.8)
+  s += pine(1100, 262, 120, p.green, p.trunk, p.greenDark, 0.2) + pine(70, 262, 110, p.green, p.trunk, p.greenDark, -0.2)
+  return doc(w, h, s)
+}
+
+function socialCommunity(): string {
+  const w = 600
+  const h = 300
+  let s = rect(0, 0, w, h, BRAND) + skyline(w, h + 1, 46, darken(BRAND, 0.18), 621, [0.25, 0.8])
+  const bubble = (x: number, y: number, bw: number, bh: number, fill: string, tailLeft: boolean) =>
+    rrect(x, y, bw, bh, bh * 0.35, fill) + poly(tailLeft ? [x + bw * 0.18, y + bh - 2, x + bw * 0.1, y + bh + 26, x + bw * 0.36, y + bh - 2] : [x + bw * 0.64, y + bh - 2, x + bw * 0.9, y + bh + 26, x + bw * 0.82, y + bh - 2], fill)
+  s += bubble(150, 60, 230, 110, '#ffffff', true)
+  for (const k of [0, 1, 2]) s += circle(215 + k * 50, 115, 12, k === 1 ? BRAND : lighten(BRAND, 0.55))
+  s += bubble(300, 150, 170, 80, GOLD, false)
+  s += path('M385 176 c-9 -12 -30 -6 -30 10 c0 14 18 24 30 32 c12 -8 30 -18 30 -32 c0 -16 -21 -22 -30 -10 z', BRAND)
+  s += circle(110, 220, 20, lighten(BRAND, 0.3)) + circle(500, 90, 16, lighten(BRAND, 0.3)) + circle(530, 130, 9, GOLD)
+  return doc(w, h, s)
+}
+
+function socialPhotos(): string {
+  const w = 600
+  const h = 300
+  let s = rect(0, 0, w, h, PAPER) + skyline(w, h + 1, 46, '#ebe6de', 622, [0.7])
+  const photo = (x: number, y: number, a: number, pal: Pal, kind: number) => {
+    const art = sky(120, 100, pal) + (kind === 0 ? sun(86, 30, 12, pal.sun) + colosseum(60, 100, 110, pal.wall, pal.wallShade, darken(pal.wallShade, 0.3), 8) : kind === 1 ? dome(60, 100, 56, pal.mid, '#a5adb5', pal.wallLight) + pine(100, 100, 60, pal.greenDark) : ellipse(60, 120, 90, 40, pal.green) + cypress(40, 96, 50, pal.greenDark) + cypress(54, 98, 40, pal.greenDark))
+    return group(rect(-8, -8, 136, 150, '#ffffff', { stroke: '#e2ddd5', 'stroke-width': 2 }) + clipped(rect(0, 0, 120, 100, '#000'), art), { transform: `translate(${x} ${y}) rotate(${a})` })
+  }
+  s += photo(60, 80, -10, TRAMONTO, 0) + photo(420, 36, 8, GIORNO, 1) + photo(440, 136, -5, MATTINO, 2)
+  // a simple camera pictogram
+  s += rrect(220, 80, 160, 130, 30, BRAND) + rrect(250, 64, 50, 26, 8, BRAND) + circle(300, 148, 44, '#ffffff') + circle(300, 148, 30, BRAND) + circle(300, 148, 16, lighten(BRAND, 0.4)) + circle(350, 104, 8, GOLD)
+  return doc(w, h, s)
+}
+
+function placeholder(): string {
+  const w = 600
+  const h = 400
+  const bg = '#ece8e1'
+  let s = rect(0, 0, w, h, bg)
+  s += colosseum(300, 280, 340, '#e2ddd4', '#e5e0d8', '#d7d0c5', 10) + rect(100, 280, 400, 4, '#dcd6cc')
+  return doc(w, h, s)
+}
+
+// ---------------------------------------------------------------------------
+// House ads: four campaigns, six formats each. Their text is part of the picture.
+
+interface Ad {
+  id: string
+  title: string
+  subtitle: string
+  /** shorter line for the one-line banner */
+  short?: string
+  cta: string
+  bg: string
+  fg: string
+  sub: string
+  accent: string
+  ctaFg: string
+  /** colour of the title on the white "text" format */
+  ink: string
+  pal: Pal
+}
+
+const ADS: Ad[] = [
+  { id: 'museicard', title: 'MuseiCard', subtitle: 'I musei civici con un solo biglietto', cta: 'Scopri', bg: '#1f4e5f', fg: '#ffffff', sub: '#d5e8ee', accent: GOLD, ctaFg: INK, ink: '#1f4e5f', pal: GIORNO },
+  { id: 'romapass', title: 'Roma Pass', subtitle: '72 ore di musei e trasporti', cta: 'Acquista', bg: BRAND, fg: '#ffffff', sub: '#f6dfe3', accent: GOLD, ctaFg: INK, ink: BRAND, pal: TRAMONTO },
+  { id: 'libroroma', title: 'Roma\u00a0segreta\u00a0— il\u00a0libro', subtitle: 'Storie e luoghi nascosti della città, in libreria online', short: 'Storie e luoghi nascosti della città', cta: 'Ordina ora', bg: '#f3e9d8', fg: INK, sub: '#5b4f45', accent: BRAND, ctaFg: '#ffffff', ink: '#6b3a22', pal: MATTINO },
+  { id: 'varviapp', title: 'Scopri gli eventi', subtitle: 'Varvi Roma: scopri gli eventi della settimana', short: 'Gli eventi della settimana a Roma', cta: 'Apri gli eventi', bg: '#ffffff', fg: BRAND, sub: INK, accent: BRAND, ctaFg: '#ffffff', ink: BRAND, pal: CREPUSCOLO },
+]
+
+const AD_FORMATS = {
+  banner: [640, 100],
+  large_banner: [640, 200],
+  large_rectangle: [672, 560],
+  interstitial: [640, 960],
+  square: [500, 500],
+  text: [640, 200],
+} as const
+type AdFormat = keyof typeof AD_FORMATS
+
+// Text is measured by rendering it with the same renderer, so layouts fit for real.
+const widthCache = new Map<string, number>()
+async function textWidth(text: string, size: number, bold: boolean): Promise<number> {
+  const key = `${bold ? 'b' : 'r'}${size}|${text}`
+  const hit = widthCache.get(key)
+  if (hit !== undefined) return hit
+  const w = Math.ceil(size * (text.length * 0.75 + 2))
+  const h = Math.ceil(size * 2)
+  const svg = doc(w, h, rect(0, 0, w, h, '#ffffff') + `<text x="${size}" y="${r1(size * 1.4)}" font-family="${ART_FONT}" font-size="${size}" font-weight="${bold ? 700 : 400}" fill="#000000">${esc(text)}</text>`)
+  const { info } = await sharp(Buffer.from(svg)).trim({ threshold: 40 }).toBuffer({ resolveWithObject: true })
+  widthCache.set(key, info.width)
+  return info.width
+}
+
+async function wrap(text: string, size: number, bold: boolean, maxW: number): Promise<string[]> {
+  const words = text.split(' ')
+  const lines: string[] = []
+  let cur = ''
+  for (const word of words) {
+    const next = cur ? `${cur} ${word}` : word
+    if (!cur || (await textWidth(next, size, bold)) <= maxW) cur = next
+    else {
+      lines.push(cur)
+      cur = word
+    }
+  }
+  if (cur) lines.push(cur)
+  return lines
+}
+
+interface TextBlock {
+  lines: string[]
+  size: number
+}
+
+/** Largest size ≤ size (not below min) at which text fits in maxLines lines of maxW. */
+async function fit(text: string, size: number, min: number, bold: boolean, maxW: number, maxLines: number): Promise<TextBlock> {
+  for (let s = size; s >= min; s--) {
+    const lines = await wrap(text, s, bold, maxW)
+    let ok = lines.length <= maxLines
+    for (const l of lines) if (ok && (await textWidth(l, s, bold)) > maxW) ok = false
+    if (ok) return { lines, size: s }
+  }
+  throw new Error(`"${text}" does not fit in ${maxLines}×${maxW}px at ${min}px`)
+}
+
+function textLines(x: number, y: number, b: TextBlock, color: string, bold: boolean, lead = 1.22, anchor = 'start'): string {
+  return b.lines
+    .map((l, i) => `<text x="${r1(x)}" y="${r1(y + i * b.size * lead)}" font-family="${ART_FONT}" font-size="${b.size}" font-weight="${bold ? 700 : 400}" fill="${color}" text-anchor="${anchor}">${esc(l)}</text>`)
+    .join('')
+}
+const blockH = (b: TextBlock, lead = 1.22) => b.size * (1 + (b.lines.length - 1) * lead)
+
+async function button(x: number, y: number, h: number, label: string, size: number, ad: Ad, anchor: 'start' | 'middle' | 'end' = 'start', minW = 0): Promise<{ svg: string; w: number }> {
+  const w = Math.max(minW, (await textWidth(label, size, true)) + h * 1.1)
+  const x0 = anchor === 'start' ? x : anchor === 'middle' ? x - w / 2 : x - w
+  return { svg: rrect(x0, y, w, h, h / 2, ad.accent) + `<text x="${r1(x0 + w / 2)}" y="${r1(y + h / 2 + size * 0.36)}" font-family="${ART_FONT}" font-size="${size}" font-weight="700" fill="${ad.ctaFg}" text-anchor="middle">${esc(label)}</text>`, w }
+}
+
+// The pictogram of each campaign, centred at (cx, cy), about s wide.
+
+function templeIcon(cx: number, cy: number, s: number, c: string): string {
+  const u = s / 10
+  let o = poly([cx - 5 * u, cy - 2 * u, cx, cy - 4.6 * u, cx + 5 * u, cy - 2 * u], c) + rect(cx - 4.6 * u, cy - 1.6 * u, 9.2 * u, 0.8 * u, c)
+  for (let k = 0; k < 4; k++) o += rect(cx - 3.9 * u + k * 2.3 * u, cy - 0.5 * u, 1.2 * u, 3.6 * u, c)
+  return o + rect(cx - 4.8 * u, cy + 3.3 * u, 9.6 * u, 0.9 * u, c) + rect(cx - 5.3 * u, cy + 4.3 * u, 10.6 * u, 0.8 * u, c)
+}
+
+function adGlyph(ad: Ad, cx: number, cy: number, s: number): string {
+  const shadow = (body: string, dy: number) => group(body, { transform: `translate(0 ${r1(dy)})`, opacity: 0.16 })
+  if (ad.id === 'museicard' || ad.id === 'romapass') {
+    const w = s
+    const h = s * 0.63
+    const x = cx - w / 2
+    const y = cy - h / 2
+    const card = ad.id === 'museicard'
+    const face = card ? '#ffffff' : BRAND
+    const mark = card ? '#1f4e5f' : '#ffffff'
+    let body = rrect(x, y, w, h, s * 0.06, face) + rect(x, y + h * 0.16, w, h * 0.12, card ? '#1f4e5f' : GOLD)
+    if (card) body += templeIcon(x + w * 0.3, y + h * 0.62, w * 0.3, mark) + rrect(x + w * 0.6, y + h * 0.46, w * 0.14, h * 0.2, s * 0.02, GOLD) + rect(x + w * 0.6, y + h * 0.75, w * 0.3, h * 0.05, '#cfd8db') + rect(x + w * 0.6, y + h * 0.84, w * 0.22, h * 0.05, '#cfd8db')
+    else body += colosseum(x + w * 0.36, y + h * 0.86, w * 0.5, '#ffffff', lighten(BRAND, 0.6), BRAND, 7) + circle(x + w * 0.8, y + h * 0.62, h * 0.17, '#ffffff') + mGlyph(x + w * 0.8, y + h * 0.62, h * 0.2, METRO_RED)
+    return shadow(rrect(x, y, w, h, s * 0.06, '#000'), s * 0.05) + group(body, { transform: `rotate(-6 ${r1(cx)} ${r1(cy)})` })
+  }
+  if (ad.id === 'libroroma') {
+    const w = s * 0.62
+    const h = s * 0.86
+    const x = cx - w / 2
+    const y = cy - h / 2
+    let body = rect(x + w * 0.06, y + h * 0.03, w, h, '#f6efe2') + rect(x + w * 0.06, y + h * 0.03, w, h * 0.02, '#d9cdb8')
+    body += rrect(x, y, w, h, s * 0.02, BRAND) + rect(x, y, w * 0.08, h, darken(BRAND, 0.25))
+    body += rect(x + w * 0.2, y + h * 0.12, w * 0.66, h * 0.05, GOLD) + rect(x + w * 0.28, y + h * 0.2, w * 0.5, h * 0.03, lighten(GOLD, 0.4))
+    body += archMark(x + w * 0.53 - 16 * ((w * 0.45) / 32), y + h * 0.38, (w * 0.45) / 32, GOLD, '#ffffff')
+    body += rect(x + w * 0.2, y + h * 0.84, w * 0.66, h * 0.02, lighten(GOLD, 0.2))
+    return shadow(rect(x, y, w * 1.06, h * 1.03, '#000'), s * 0.04) + body
+  }
+  // varviapp: a phone showing the events screen
+  const h = s
+  const w = h * 0.52
+  const x = cx - w / 2
+  const y = cy - h / 2
+  const sx = x + w * 0.06
+  const sw = w * 0.88
+  let scr = rect(sx, y, sw, h * 0.2, BRAND) + archMark(sx + sw * 0.08, y + h * 0.085, (sw * 0.14) / 32, '#ffffff', GOLD) + rect(sx + sw * 0.3, y + h * 0.11, sw * 0.42, h * 0.03, '#ffffff')
+  for (let k = 0; k < 3; k++) {
+    const ry = y + h * (0.25 + k * 0.22)
+    scr += rrect(sx + sw * 0.06, ry, sw * 0.88, h * 0.18, sw * 0.05, PAPER) + rrect(sx + sw * 0.1, ry + h * 0.025, sw * 0.24, h * 0.13, sw * 0.04, k === 0 ? GOLD : lighten(BRAND, k === 1 ? 0.1 : 0.45))
+    scr += rect(sx + sw * 0.4, ry + h * 0.045, sw * 0.46, h * 0.025, '#8a8f96') + rect(sx + sw * 0.4, ry + h * 0.095, sw * 0.32, h * 0.02, '#c2c6cb')
+  }
+  return shadow(rrect(x, y, w, h, w * 0.16, '#000'), s * 0.04) + phone(cx, cy + h / 2, h, scr)
+}
+
+/** Picture panel for the bigger formats: a bit of the city behind the pictogram. */
+function adHero(ad: Ad, x: number, y: number, w: number, h: number): string {
+  const p = ad.pal
+  const hz = h * 0.78
+  let art = backdrop(w, h, p, { horizon: hz, seed: ad.id.length * 97, sun: [w * 0.92, h * 0.15, h * 0.065], clouds: [[w * 0.06, h * 0.3, h * 0.09]], domes: [0.2, 0.78], mid: true })
+  if (ad.id === 'museicard') art += templeFront(w * 0.22, hz + 4, Math.min(w * 0.34, h * 0.7), p, 6)
+  if (ad.id === 'romapass') art += colosseum(w * 0.2, hz + 4, Math.min(w * 0.4, h * 0.9), p.wall, p.wallShade, mix(p.ink, p.wallShade, 0.45), 9)
+  if (ad.id === 'libroroma') art += pine(w * 0.14, hz + 4, h * 0.6, p.green, p.trunk, p.greenDark, -0.2) + cypress(w * 0.86, hz + 4, h * 0.42, p.greenDark)
+  if (ad.id === 'varviapp') art += firework(w * 0.16, h * 0.24, h * 0.12, GOLD) + firework(w * 0.84, h * 0.3, h * 0.1, '#e0529c') + stringLights(0, w, h * 0.5, h * 0.05, [GOLD, '#fbe3a0', '#f36c1b'])
+  const gs = ad.id === 'varviapp' || ad.id === 'libroroma' ? h * 0.78 : Math.min(w * 0.5, h * 1.05)
+  art += adGlyph(ad, w * (ad.id === 'varviapp' || ad.id === 'libroroma' ? 0.5 : 0.62), h * 0.52, gs)
+  return group(clipped(rect(0, 0, w, h, '#000'), art), { transform: `translate(${r1(x)} ${r1(y)})` })
+}
+
+function adTile(ad: Ad, x: number, y: number, s: number): string {
+  const tile = ad.bg === '#ffffff' ? PAPER : ad.id === 'libroroma' ? '#e8dcc6' : lighten(ad.bg, 0.14)
+  return rrect(x, y, s, s, s * 0.16, tile) + adGlyph(ad, x + s / 2, y + s / 2, s * (ad.id === 'varviapp' ? 0.82 : ad.id === 'libroroma' ? 0.86 : 0.78))
+}
+
+async function adPicture(ad: Ad, format: AdFormat): Promise<string> {
+  const [w, h] = AD_FORMATS[format]
+  const border = ad.bg === '#ffffff' ? rect(1, 1, w - 2, h - 2, 'none', { stroke: '#e2ddd5', 'stroke-width': 2 }) : ''
+  let s = rect(0, 0, w, h, ad.bg)
+  if (format === 'banner') {
+    s += adTile(ad, 10, 10, 80)
+    const btn = await button(w - 14, 29, 42, ad.cta, 17, ad, 'end')
+    const tx = 106
+    const maxW = w - tx - btn.w - 28
+    const title = await fit(ad.title, 26, 18, true, maxW, 1)
+    const sub = await fit(ad.short ?? ad.subtitle, 17, 14, false, maxW, 1)
+    s += textLines(tx, 44, title, ad.fg, true) + textLines(tx, 72, sub, ad.sub, false) + btn.svg
+  } else if (format === 'large_banner') {
+    s += adTile(ad, 16, 16, 168)
+    const tx = 206
+    const maxW = w - tx - 20
+    const title = await fit(ad.title, 34, 24, true, maxW, 1)
+    const sub = await fit(ad.subtitle, 22, 16, false, maxW, 2)
+    const btn = await button(tx, 136, 46, ad.cta, 19, ad)
+    const top = 22 + title.size
+    s += textLines(tx, top, title, ad.fg, true) + textLines(tx, top + 12 + sub.size, sub, ad.sub, false) + btn.svg
+  } else if (format === 'text') {
+    s = rect(0, 0, w, h, '#ffffff') + rect(1, 1, w - 2, h - 2, 'none', { stroke: '#e2ddd5', 'stroke-width': 2 })
+    s += adTile(ad, w - 136, 36, 120)
+    const maxW = w - 24 - 160
+    s += rrect(24, 20, 92, 24, 6, '#f1eee9') + `<text x="70" y="37" font-family="${ART_FONT}" font-size="13" font-weight="700" fill="#6b6f76" text-anchor="middle" letter-spacing="1">ANNUNCIO</text>`
+    const title = await fit(ad.title, 30, 22, true, maxW, 1)
+    const sub = await fit(ad.subtitle, 20, 15, false, maxW, 2)
+    s += textLines(24, 58 + title.size * 0.8, title, ad.ink, true) + textLines(24, 96 + sub.size * 0.8, sub, INK, false, 1.25)
+    s += `<text x="24" y="182" font-family="${ART_FONT}" font-size="19" font-weight="700" fill="${ad.accent === GOLD ? ad.ink : ad.accent}">${esc(ad.cta)} ›</text>`
+    return doc(w, h, s)
+  } else {
+    // picture on top, text and button below
+    const heroH = { large_rectangle: 270, interstitial: 520, square: 250 }[format]
+    const pad = { large_rectangle: 32, interstitial: 40, square: 26 }[format]
+    const ts = { large_rectangle: [38, 26], interstitial: [52, 32], square: [32, 22] }[format]
+    const bh = { large_rectangle: 54, interstitial: 76, square: 48 }[format]
+    s += adHero(ad, 0, 0, w, heroH)
+    const maxW = w - pad * 2
+    const btnY = h - pad - bh
+    // shrink the type step by step until title, subtitle and button share the space
+    let title: TextBlock | undefined
+    let sub: TextBlock | undefined
+    let room = -1
+    for (let k = 1; k >= 0.6 && room < 0; k -= 0.05) {
+      title = await fit(ad.title, Math.round(ts[0] * k), Math.round(ts[0] * k * 0.8), true, maxW, 2)
+      sub = await fit(ad.subtitle, Math.round(ts[1] * k), Math.round(ts[1] * k * 0.8), false, maxW, 3)
+      room = btnY - pad * 0.6 - (heroH + pad + title.size * 0.9 + blockH(title) + pad * 0.4 + blockH(sub, 1.3))
+    }
+    if (!title || !sub || room < 0) throw new Error(`${ad.id}/${format}: text does not fit`)
+    let y = heroH + pad + title.size * 0.9
+    y += Math.min(room / 3, pad * 0.6)
+    s += textLines(pad, y, title, ad.fg, true)
+    s += textLines(pad, y + blockH(title) + pad * 0.35 + sub.size * 0.8, sub, ad.sub, false, 1.3)
+    const btn = await button(format === 'interstitial' ? w / 2 : pad, btnY, bh, ad.cta, Math.round(bh * 0.38), ad, format === 'interstitial' ? 'middle' : 'start', format === 'interstitial' ? w - pad * 2 : 0)
+    s += btn.svg
+  }
+  return doc(w, h, s + border)
+}
+
 const LUOGHI: Record<string, Picture> = {
   museo,
   chiesa,
@@ -1647,6 +2293,24 @@ async function main(): Promise<void> {
   // content service pictures
   pngFile(join(PUBLIC, 'img/marker.png'), () => numberedPin(PIN_COLORS[0]))
   pngFile(join(PUBLIC, 'tiles/tile.png'), tileSvg, true)
+  for (const n of [1, 2, 3, 4]) {
+    webpFile(join(PUBLIC, `img/fermate/metro-${n}.webp`), () => metroStop(n))
+    webpFile(join(PUBLIC, `img/fermate/tram-${n}.webp`), () => tramStop(n))
+    webpFile(join(PUBLIC, `img/fermate/treno-${n}.webp`), () => trainStop(n))
+  }
+  webpFile(join(PUBLIC, 'img/avvisi/avviso.webp'), avviso)
+  webpFile(join(PUBLIC, 'img/default.webp'), placeholder)
+  webpFile(join(ASSETS, 'offline.webp'), offline)
+  webpFile(join(ASSETS, 'manutenzione.webp'), manutenzione)
+  webpFile(join(ASSETS, 'slide_esplora.webp'), slideEsplora)
+  webpFile(join(ASSETS, 'slide_tour.webp'), slideTour)
+  webpFile(join(ASSETS, 'area_tours.webp'), areaTours)
+  webpFile(join(ASSETS, 'area_esplora.webp'), areaEsplora)
+  webpFile(join(ASSETS, 'area_eventi.webp'), areaEventi)
+  webpFile(join(ASSETS, 'meteo_tile.webp'), meteoTile)
+  webpFile(join(ASSETS, 'social_facebook.webp'), socialCommunity)
+  webpFile(join(ASSETS, 'social_instagram.webp'), socialPhotos)
+  for (const ad of ADS) for (const format of Object.keys(AD_FORMATS) as AdFormat[]) webpFile(join(PUBLIC, `img/adv/${ad.id}-${format}.webp`), () => adPicture(ad, format), 80)
   for (const [theme, draw] of Object.entries(LUOGHI)) for (const n of [1, 2, 3]) webpFile(join(PUBLIC, `img/luoghi/${theme}-${n}.webp`), () => draw(n - 1))
 
   for (const [file, run] of jobs) if (want(relative(ROOT, file))) await run()

@@ -1,14 +1,16 @@
 import { render } from 'preact';
 import './styles/app.scss';
-import { App, activeVisit } from './frame/host';
+import { App, activeVisit, addVisitPlugin } from './frame/host';
 import { installOutsideLinks } from './frame/outside-links';
 import { createRouter } from './frame/router';
 import { request } from './frame/service';
 import { bridge } from './platform/bridge';
+import { startScreenAds } from './shared/ads/ads';
 import { systemApps } from './platform/browser';
 import { settings } from './settings';
 
 const router = createRouter(window);
+addVisitPlugin(startScreenAds);
 
 // Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.
 document.addEventListener('click', (event) => {

@@ -30,6 +30,7 @@ export const SCREENS: Record<string, ScreenInfo> = {
   index: { load: () => import('./index'), gate: true, back: false, footer: 'home', analytics: 'first', title: 'Varvi Roma' },
   esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', analytics: 'second', title: 'Esplora la città' },
   errore: { load: () => import('../info/errore'), account: true, footer: 'more', analytics: 'second', title: 'Errore' },
+  impostazioni: { load: () => import('./impostazioni'), account: true, footer: 'more', analytics: 'first', title: 'Impostazioni' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
   // Stand-ins for addresses that belong to the network, not to this app.

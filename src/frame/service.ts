@@ -35,6 +35,11 @@ export function configureService(options: { fetch?: Fetch; base?: string }): voi
   if (options.base) base = options.base;
 }
 
+/** The base address requests go to. */
+export function serviceBase(): string {
+  return base;
+}
+
 export function serviceUrl(path: string, query?: Record<string, string>): string {
   const search = query && Object.keys(query).length > 0 ? `?${new URLSearchParams(query).toString()}` : '';
   return `${base}${path}${search}`;

@@ -31,6 +31,7 @@ export class ScreenVisit implements ScreenContext {
   private status: ServiceStatus | undefined;
   private user: string | undefined;
   private holds = 0;
+  private readonly idleWaiters: Array<() => void> = [];
   private left = false;
 
   constructor(
@@ -108,8 +109,18 @@ export class ScreenVisit implements ScreenContext {
     try {
       return await this.guard(work);
     } finally {
-      if (--this.holds === 0 && !this.left) this.hooks.setHeld(false);
+      if (--this.holds === 0 && !this.left) {
+        this.hooks.setHeld(false);
+        for (const fn of this.idleWaiters.splice(0)) fn();
+      }
     }
+  }
+
+  /** Runs `fn` once no blocking request holds the screen (soon, if none does). */
+  whenIdle(fn: () => void): void {
+    if (this.left) return;
+    if (this.holds === 0) queueMicrotask(() => !this.left && fn());
+    else this.idleWaiters.push(fn);
   }
 
   whenStatus(fn: (status: ServiceStatus) => void): void {

@@ -1,16 +1,121 @@
 /** The house-ad slots a screen places in its layout; what they show comes from the ad table and the service. */
+import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useScreen } from '../../frame/context';
+import { Icon } from '../icon';
+import { adsFor } from './ads';
+import type { FilledSlot } from './house';
 import type { AdTarget } from './table';
+import './ads.scss';
 
+function Placeholder() {
+  return (
+    <div class="ad-placeholder" aria-hidden="true">
+      <div class="ad-placeholder__box">ADV</div>
+      <small class="ad-placeholder__label">ADV</small>
+    </div>
+  );
+}
+
+function AdLink({ slot, class: cls, children, label }: { slot: FilledSlot; class?: string; children: ComponentChildren; label?: string }) {
+  const { ad } = slot;
+  return (
+    <a
+      href="#"
+      class={`adv_link${cls ? ` ${cls}` : ''}`}
+      data-id={String(ad.id ?? '')}
+      data-url={ad.url ?? ''}
+      data-ext={String(ad.ext ?? '')}
+      aria-label={label}
+    >
+      {children}
+    </a>
+  );
+}
+
+const AdLabel = () => <span class="ad-label">ADV</span>;
+const Strip = () => <div class="ad-shop__strip">Ti consigliamo</div>;
+const Picture = ({ slot }: { slot: FilledSlot }) => <img class="ad-picture" src={slot.picture} alt={slot.ad.nome ?? ''} loading="lazy" />;
+
+function ShopAd({ slot }: { slot: FilledSlot }) {
+  const name = <strong class="ad-shop__name">{slot.ad.nome}</strong>;
+  const cta = (
+    <span class="btn btn-warning btn-sm ad-shop__cta">
+      Vedi su Amazon <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
+    </span>
+  );
+  if (slot.type === 'text') {
+    return (
+      <AdLink slot={slot} class="ad-shop ad-shop--text">
+        <Strip />
+        <div class="ad-shop__body">
+          {name}
+          <p class="ad-shop__description">{slot.description}</p>
+          {cta}
+        </div>
+        <AdLabel />
+      </AdLink>
+    );
+  }
+  if (slot.type === 'square') {
+    return (
+      <div class="ad-shop ad-shop--square">
+        <div class="ad-shop__square-picture">
+          <Picture slot={slot} />
+        </div>
+        <div class="ad-shop__body">
+          {name}
+          <p class="ad-shop__description">{slot.description}</p>
+          <AdLink slot={slot} class="btn btn-warning btn-sm ad-shop__cta">
+            Vedi su Amazon <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
+          </AdLink>
+        </div>
+        <AdLabel />
+      </div>
+    );
+  }
+  return (
+    <div class="ad-shop">
+      <Strip />
+      <AdLink slot={slot} class="ad-shop__picture-link">
+        <Picture slot={slot} />
+        <AdLabel />
+      </AdLink>
+    </div>
+  );
+}
+
+function FilledAd({ slot }: { slot: FilledSlot }) {
+  if (slot.layout === 'shop') return <ShopAd slot={slot} />;
+  return (
+    <AdLink slot={slot} class="ad-house">
+      <Picture slot={slot} />
+      {slot.layout === 'labelled' && <AdLabel />}
+    </AdLink>
+  );
+}
+
+/** One slot: hidden until the status allows ads, a placeholder until filled, gone if the status request failed. */
 export function AdSlot({ target }: { target: AdTarget }) {
-  return <div class={`ad-block ${target}`} hidden />;
+  const ads = adsFor(useScreen());
+  const [state, setState] = useState(ads.current);
+  useEffect(() => ads.subscribe(setState), [ads]);
+  if (state.block === 'removed') return null;
+  const slot = state.slots[target];
+  return (
+    <aside class={`ad-block ${target}`} hidden={state.block !== 'revealed'} aria-label="Pubblicità" data-type={slot?.type}>
+      {slot ? <FilledAd slot={slot} /> : <Placeholder />}
+    </aside>
+  );
 }
 
 /** Both slots of a screen in one block: only one of them is visible at a time. */
 export function AdBlock() {
   return (
-    <>
+    <div class="ad-pair">
       <AdSlot target="adv_lg" />
       <AdSlot target="adv_mobile" />
-    </>
+    </div>
   );
 }

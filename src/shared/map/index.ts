@@ -1,0 +1,350 @@
+/**
+ * The app's map view, over Leaflet: raster tiles from the settings with the
+ * OpenStreetMap attribution, a full-screen toggle, a locate-me button, image
+ * pins with popups and route lines. Only the screens that show a map import
+ * this module, so Leaflet loads with them and never with the frame.
+ */
+import { faCompress, faCrosshairs, faExpand, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import userPos from '../../assets/markers/user_pos.png';
+import { systemApps } from '../../platform/browser';
+import { position as devicePosition, type PositionService } from '../../platform/position';
+import { settings } from '../../settings';
+import './map.scss';
+
+export interface LatLon {
+  lat: number;
+  lon: number;
+}
+
+/** The city view every map of the app opens on unless it says otherwise. */
+export const CITY_VIEW: LatLon = { lat: 41.902709, lon: 12.49624 };
+export const CITY_ZOOM = 11;
+export const MAX_ZOOM = 19;
+export const LOCATE_ZOOM = 15;
+
+export const NO_GEOLOCATION = 'Geolocation is not supported by your browser';
+export const YOU_ARE_HERE = 'Tu sei qui.';
+
+/** Pin sizes in CSS pixels: 32 for every pin, 16 for the small airport pins of the metro map. */
+export type PinSize = 32 | 16;
+
+export interface PinOptions {
+  /** Address of the pin picture (a 64 × 64 file for a 32 px pin). */
+  image: string;
+  size?: PinSize;
+  /** Popup content: an element (built with text nodes) or plain text. */
+  popup?: HTMLElement | string;
+  /** Accessible name of the pin. */
+  label?: string;
+}
+
+export interface MapViewOptions {
+  center?: LatLon;
+  zoom?: number;
+  /** Opens an app address (`fermata?id=…`) when a link inside the map is tapped. */
+  open?(address: string): void;
+  /** The device position; the platform's by default. */
+  position?: PositionService;
+  /** Shows a system alert; `window.alert` by default. */
+  alert?(message: string): void;
+}
+
+export interface MapView {
+  /** The Leaflet map, for what this module does not cover. */
+  readonly leaflet: L.Map;
+  readonly container: HTMLElement;
+  addPin(at: LatLon, options: PinOptions): L.Marker;
+  /** One route line through `points`, in order, with the default stroke. */
+  addRoute(points: readonly LatLon[], colour: string): L.Polyline;
+  setView(at: LatLon, zoom: number): void;
+  /** Recomputes the size after the container was shown or resized. */
+  refresh(): void;
+  /** Tears the map down; nothing of it is left in the page. */
+  remove(): void;
+  readonly removed: boolean;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function attribution(licencePage: string = settings.osmLicencePage): string {
+  return `© <a class="map-attribution-link" href="${escapeHtml(licencePage)}" target="_blank" rel="noopener noreferrer">OpenStreetMap contributors</a>`;
+}
+
+/** A pin icon: `size` square, its tip (the middle of the bottom edge) on the point, the popup `size` pixels above. */
+export function pinIcon(image: string, size: PinSize = 32): L.Icon {
+  return L.icon({
+    iconUrl: image,
+    iconSize: [size, size],
+    iconAnchor: [size / 2, size],
+    popupAnchor: [0, -size],
+    className: 'map-pin',
+  });
+}
+
+/** A finite number from a number or a numeric text; undefined for anything else (empty text included). */
+export function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The position of a record with `lat` and `lon`, when both are usable. */
+export function positionOf(record: { lat?: unknown; lon?: unknown } | null | undefined): LatLon | undefined {
+  const lat = coordinate(record?.lat);
+  const lon = coordinate(record?.lon);
+  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
+  return { lat, lon };
+}
+
+function svgIcon(icon: IconDefinition): SVGSVGElement {
+  const [width, height, , , path] = icon.icon;
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
+  svg.setAttribute('class', 'icon');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  for (const d of Array.isArray(path) ? path : [path]) {
+    const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    p.setAttribute('fill', 'currentColor');
+    p.setAttribute('d', d);
+    svg.appendChild(p);
+  }
+  return svg;
+}
+
+function controlButton(parent: HTMLElement, icon: IconDefinition, label: string, onTap: () => void): HTMLButtonElement {
+  const button = L.DomUtil.create('button', 'map-control-btn', parent) as HTMLButtonElement;
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.title = label;
+  button.appendChild(svgIcon(icon));
+  L.DomEvent.disableClickPropagation(button);
+  L.DomEvent.on(button, 'click', (event) => {
+    L.DomEvent.preventDefault(event);
+    onTap();
+  });
+  return button;
+}
+
+const FULLSCREEN_ON = 'Schermo intero';
+const FULLSCREEN_OFF = 'Esci da schermo intero';
+const LOCATE = 'Mostra la mia posizione';
+
+/** The full-screen toggle: the Fullscreen API where the page may use it, a fixed full-window layer otherwise. */
+class FullscreenControl extends L.Control {
+  private button?: HTMLButtonElement;
+  private fallback = false;
+  private readonly sync = () => this.update();
+
+  constructor() {
+    super({ position: 'topleft' });
+  }
+
+  private map?: L.Map;
+
+  override onAdd(map: L.Map): HTMLElement {
+    this.map = map;
+    const bar = L.DomUtil.create('div', 'leaflet-bar map-control');
+    this.button = controlButton(bar, faExpand, FULLSCREEN_ON, () => this.toggle(map));
+    document.addEventListener('fullscreenchange', this.sync);
+    return bar;
+  }
+
+  override onRemove(map: L.Map): void {
+    document.removeEventListener('fullscreenchange', this.sync);
+    if (this.isOn(map)) void this.leave(map);
+    this.map = undefined;
+  }
+
+  isOn(map: L.Map): boolean {
+    return this.fallback || document.fullscreenElement === map.getContainer();
+  }
+
+  private toggle(map: L.Map): void {
+    if (this.isOn(map)) void this.leave(map);
+    else this.enter(map);
+  }
+
+  private enter(map: L.Map): void {
+    const el = map.getContainer();
+    if (document.fullscreenEnabled && typeof el.requestFullscreen === 'function') {
+      el.requestFullscreen().catch(() => this.enterFallback(map));
+    } else this.enterFallback(map);
+  }
+
+  private enterFallback(map: L.Map): void {
+    this.fallback = true;
+    map.getContainer().classList.add('map-view--fullscreen');
+    document.documentElement.classList.add('map-fullscreen-open');
+    this.update();
+  }
+
+  private async leave(map: L.Map): Promise<void> {
+    if (this.fallback) {
+      this.fallback = false;
+      map.getContainer().classList.remove('map-view--fullscreen');
+      document.documentElement.classList.remove('map-fullscreen-open');
+      this.update();
+    } else if (document.fullscreenElement === map.getContainer()) {
+      await document.exitFullscreen().catch(() => undefined);
+    }
+  }
+
+  private update(): void {
+    const map = this.map;
+    if (!map || !this.button) return;
+    const on = this.isOn(map);
+    const label = on ? FULLSCREEN_OFF : FULLSCREEN_ON;
+    this.button.setAttribute('aria-label', label);
+    this.button.title = label;
+    this.button.setAttribute('aria-pressed', String(on));
+    this.button.replaceChildren(svgIcon(on ? faCompress : faExpand));
+    map.invalidateSize();
+  }
+}
+
+/** The locate-me button: one position reading per tap, a pin at it and the view moved there. */
+class LocateControl extends L.Control {
+  constructor(
+    private readonly position: PositionService,
+    private readonly alert: (message: string) => void,
+  ) {
+    super({ position: 'topleft' });
+  }
+
+  private map?: L.Map;
+
+  override onAdd(map: L.Map): HTMLElement {
+    this.map = map;
+    const bar = L.DomUtil.create('div', 'leaflet-bar map-control');
+    controlButton(bar, faCrosshairs, LOCATE, () => this.locate(map));
+    return bar;
+  }
+
+  override onRemove(): void {
+    this.map = undefined;
+  }
+
+  private locate(map: L.Map): void {
+    if (!this.position.available()) {
+      this.alert(NO_GEOLOCATION);
+      return;
+    }
+    void this.position.current().then((at) => {
+      // The map may have gone with its screen while the device was asked.
+      if (!at || this.map !== map) return;
+      const pin = L.marker([at.lat, at.lon], { icon: pinIcon(userPos), alt: YOU_ARE_HERE, keyboard: true }).bindPopup(YOU_ARE_HERE);
+      pin.addTo(map);
+      map.setView([at.lat, at.lon], LOCATE_ZOOM);
+      pin.openPopup();
+    });
+  }
+}
+
+/** Taps on links inside the map: app addresses go through `open`, outside addresses to the system browser. */
+function wireLinks(container: HTMLElement, open: ((address: string) => void) | undefined): () => void {
+  const onClick = (event: MouseEvent) => {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link || !container.contains(link)) return;
+    const href = link.getAttribute('href') ?? '';
+    if (href.startsWith('#')) {
+      event.preventDefault();
+      if (href.length > 1 && open) open(href.slice(1));
+    } else if (/^https?:\/\//i.test(href)) {
+      event.preventDefault();
+      systemApps.openBrowser(href);
+    }
+  };
+  // Capturing: Leaflet stops clicks on popups and on the attribution from bubbling.
+  container.addEventListener('click', onClick, true);
+  return () => container.removeEventListener('click', onClick, true);
+}
+
+/** Builds a map view in `container` with the app's conventions. */
+export function createMapView(container: HTMLElement, options: MapViewOptions = {}): MapView {
+  const center = options.center ?? CITY_VIEW;
+  container.classList.add('map-view');
+  const map = L.map(container, {
+    center: [center.lat, center.lon],
+    zoom: options.zoom ?? CITY_ZOOM,
+    maxZoom: MAX_ZOOM,
+    attributionControl: false,
+  });
+  L.control.attribution({ prefix: false }).addTo(map);
+  L.tileLayer(settings.tileUrl, {
+    subdomains: settings.tileSubdomains,
+    maxZoom: MAX_ZOOM,
+    attribution: attribution(),
+  }).addTo(map);
+  const controls: L.Control[] = [
+    new FullscreenControl().addTo(map),
+    new LocateControl(options.position ?? devicePosition, options.alert ?? ((m) => window.alert(m))).addTo(map),
+  ];
+  const unwire = wireLinks(container, options.open);
+  let removed = false;
+
+  return {
+    leaflet: map,
+    container,
+    addPin(at, pin) {
+      const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pin.label ?? '', keyboard: true });
+      if (pin.popup !== undefined) marker.bindPopup(pin.popup);
+      return marker.addTo(map);
+    },
+    addRoute(points, colour) {
+      return L.polyline(
+        points.map((p) => [p.lat, p.lon] as L.LatLngTuple),
+        { color: colour, className: 'map-route' },
+      ).addTo(map);
+    },
+    setView(at, zoom) {
+      map.setView([at.lat, at.lon], zoom);
+    },
+    refresh() {
+      if (!removed) map.invalidateSize();
+    },
+    remove() {
+      if (removed) return;
+      removed = true;
+      unwire();
+      for (const control of controls) control.remove();
+      map.remove();
+      container.classList.remove('map-view', 'map-view--fullscreen');
+      document.documentElement.classList.remove('map-fullscreen-open');
+    },
+    get removed() {
+      return removed;
+    },
+  };
+}
+
+/**
+ * Removes every layer that carries no attribution: pins, route lines, open
+ * popups, the user's position pins. The tile layer, which carries the
+ * attribution, stays (and so does the renderer that draws the lines).
+ */
+export function clearMap(view: MapView): void {
+  const map = view.leaflet;
+  const gone: L.Layer[] = [];
+  map.eachLayer((layer) => {
+    if (layer instanceof L.Renderer) return;
+    if (!layer.getAttribution?.()) gone.push(layer);
+  });
+  for (const layer of gone) map.removeLayer(layer);
+}
+
+/** What a screen offers a map: its navigation and its teardown. */
+export interface MapScreen {
+  open(address: string): void;
+  onLeave(fn: () => void): void;
+}
+
+/** A map view that lives as long as the screen: its links open through the screen, and it goes when the screen is left. */
+export function createScreenMap(screen: MapScreen, container: HTMLElement, options: Omit<MapViewOptions, 'open'> = {}): MapView {
+  const view = createMapView(container, { ...options, open: (address) => screen.open(address) });
+  screen.onLeave(() => view.remove());
+  return view;
+}
