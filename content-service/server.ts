@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
+import { registerHome } from './routes/home';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(HERE, 'public');
@@ -32,7 +33,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -594,7 +594,7 @@ function crowd(x0: number, x1: number, base: number, h: number, n: number, seed:
     const body = pick(R, PEOPLE)
     const skin = pick(R, SKIN)
     const bag = extra.bag && R() < 0.6 ? pick(R, [GOLD, '#ffffff', '#1e5aa8', '#e0529c']) : undefined
-    folk.push({ x, y: base - (1 - depth) * h * 0.22, h: h * (0.8 + depth * 0.22) * (0.92 + R() * 0.12), body, skin, bag })
+    folk.push({ x, y: base - (1 - depth) * h * 0.36, h: h * (0.78 + depth * 0.24) * (0.92 + R() * 0.12), body, skin, bag })
   }
   folk.sort((a, b) => a.y - b.y)
   for (const f of folk) s += person(f.x, f.y, f.h, f.body, { skin: f.skin, bag: f.bag })

@@ -7,7 +7,7 @@ import { ScreenVisit } from '../../frame/visit';
 import { systemApps } from '../../platform/browser';
 import { adsFor } from './ads';
 import { decodeDescription, inAppAddress, layoutOf, type HouseAd } from './house';
-import { AdBlock } from './slots';
+import { AdBlock, FilledAd } from './slots';
 
 interface Call {
   path: string;
@@ -164,6 +164,20 @@ describe('house ads on a screen', () => {
     expect(nav.open).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(nav.open).toHaveBeenCalledWith('eventi');
+  });
+});
+
+describe('shop layouts with a description', () => {
+  afterEach(cleanup);
+  it.each(['text', 'square'] as const)('the %s layout shows the name, the decoded description and "Vedi su Amazon"', (type) => {
+    const houseAd = ad({ fonte: 'amazon', descrizione: 'Guida%20di%20Roma%2Fedizione%202024' });
+    render(<FilledAd slot={{ ad: houseAd, type, layout: 'shop', picture: 'https://svc.test/x.webp', description: decodeDescription(houseAd.descrizione) }} />);
+    expect(screen.getByText('Roma segreta').tagName).toBe('STRONG');
+    expect(screen.getByText('Guida di Roma%2Fedizione 2024')).toBeTruthy();
+    expect(screen.queryAllByText('Ti consigliamo')).toHaveLength(type === 'text' ? 1 : 0);
+    const cta = screen.getByText(/Vedi su Amazon/).closest('a, .adv_link');
+    expect(cta?.getAttribute('data-url')).toBe('https://shop.example.it/libro');
+    expect(screen.getByText('ADV')).toBeTruthy();
   });
 });
 

@@ -86,7 +86,7 @@ function ShopAd({ slot }: { slot: FilledSlot }) {
   );
 }
 
-function FilledAd({ slot }: { slot: FilledSlot }) {
+export function FilledAd({ slot }: { slot: FilledSlot }) {
   if (slot.layout === 'shop') return <ShopAd slot={slot} />;
   return (
     <AdLink slot={slot} class="ad-house">

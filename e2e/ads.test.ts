@@ -1,0 +1,103 @@
+import { expect, opened, openScreen, test } from './support/fixtures';
+
+const banner = '#ads-standin-banner';
+
+test.describe('ads of the network', () => {
+  test('the error screen shows the general banner directly; a screen that removes banners removes it', async ({ page }) => {
+    await openScreen(page, 'errore');
+    await expect(page.locator(banner)).toBeVisible();
+    await expect(page.locator(banner)).toHaveAttribute('data-unit', 'ca-app-pub-0000000000000000/1000000001');
+    // The banner outlives the screen that showed it.
+    await page.getByRole('link', { name: 'Altro' }).click();
+    await expect(page.locator(banner)).toBeVisible();
+    await openScreen(page, 'esplora');
+    await expect(page.locator(banner)).toHaveCount(0);
+  });
+
+  test('the stop screen shows the consent form instead of a banner when one is available', async ({ page }) => {
+    await page.addInitScript(() => (window.varviAdsStandIn = { formAvailable: true, consentRequired: true }));
+    await openScreen(page, 'fermata?id=x');
+    await expect(page.getByRole('dialog', { name: 'Consenso alla pubblicità' })).toBeVisible();
+    await expect(page.locator(banner)).toHaveCount(0);
+  });
+
+  test('on a banner screen the back control and the back button hide the banner first', async ({ page }) => {
+    await openScreen(page, 'esplora');
+    await openScreen(page, 'fermata?id=x');
+    await expect(page.locator(banner)).toBeVisible();
+    await expect(page.locator(banner)).toHaveAttribute('data-unit', 'ca-app-pub-0000000000000000/1000000002');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/#esplora$/);
+    await expect(page.locator(banner)).toHaveCount(0);
+    await openScreen(page, 'fermata?id=y');
+    await expect(page.locator(banner)).toBeVisible();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.locator(banner)).toBeHidden();
+  });
+});
+
+test.describe('house ads', () => {
+  const shopAd = {
+    id: 'shop-1',
+    nome: 'Roma segreta',
+    descrizione: 'Guida%20illustrata',
+    url: 'https://www.amazon.it/s?k=roma',
+    ext: 1,
+    fonte: 'amazon',
+    banner: 'img/adv/libroroma-banner.webp',
+    large_banner: 'img/adv/libroroma-large_banner.webp',
+  };
+
+  test('adv 1 with amazon 0 asks without the shop source and still draws a shop ad in the shop layout', async ({ page, control }) => {
+    await control.status({ adv: 1, amazon: 0 });
+    await control.rule({ path: 'roma/res/getADV.php', body: JSON.stringify({ result: 'ok', data: [shopAd] }) });
+    await openScreen(page, 'index');
+    const visible = page.locator('.ad-block:visible');
+    await expect(visible).toHaveCount(1);
+    await expect(visible.locator('.ad-shop__strip')).toHaveText('Ti consigliamo');
+    await expect(visible.locator('.ad-label')).toHaveText('ADV');
+    const asked = await control.requests('roma/res/getADV.php');
+    expect(asked[0]?.query).toEqual({ show: 'all', amazon: 'false' });
+    expect(asked[0]?.headers['content-type']).toBe('text/html');
+  });
+
+  test('only the slot of the layout is visible, though both are filled with the same ad', async ({ page, control }, info) => {
+    await control.rule({ path: 'roma/res/getADV.php', body: JSON.stringify({ result: 'ok', data: [{ ...shopAd, fonte: 'musei' }] }) });
+    await openScreen(page, 'index');
+    const wide = info.project.name === 'desktop';
+    await expect(page.locator('.ad-block.adv_lg img')).toHaveAttribute('src', /libroroma-banner\.webp$/);
+    await expect(page.locator('.ad-block.adv_mobile img')).toHaveAttribute('src', /libroroma-large_banner\.webp$/);
+    await expect(page.locator('.ad-block.adv_lg')).toBeVisible({ visible: wide });
+    await expect(page.locator('.ad-block.adv_mobile')).toBeVisible({ visible: !wide });
+  });
+
+  test('an outside ad tapped twice is reported twice and opens twice', async ({ page, control }) => {
+    await control.rule({ path: 'roma/res/getADV.php', body: JSON.stringify({ result: 'ok', data: [{ ...shopAd, fonte: 'musei' }] }) });
+    await openScreen(page, 'index');
+    const ad = page.locator('.ad-block:visible .adv_link');
+    await ad.click();
+    await ad.click();
+    await expect.poll(() => opened(page)).toEqual(['https://www.amazon.it/s?k=roma', 'https://www.amazon.it/s?k=roma']);
+    expect((await control.requests('roma/res/updateADV.php')).map((r) => r.form)).toEqual([{ id: 'shop-1' }, { id: 'shop-1' }]);
+    // The slots are filled again three seconds after a tap.
+    await expect.poll(async () => (await control.requests('roma/res/getADV.php')).length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+  });
+
+  test('an ad naming a screen of the app opens it in place, after the click report', async ({ page, control }) => {
+    await control.rule({ path: 'roma/res/getADV.php', body: JSON.stringify({ result: 'ok', data: [{ ...shopAd, ext: 0, url: 'esplora' }] }) });
+    await control.rule({ path: 'roma/res/updateADV.php', delayMs: 600 });
+    await openScreen(page, 'index');
+    await page.locator('.ad-block:visible .adv_link').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#index$/);
+    await expect(page).toHaveURL(/#esplora$/);
+    expect(await opened(page)).toEqual([]);
+  });
+
+  test('a failed status request removes the ad blocks', async ({ page, control }) => {
+    await control.rule({ path: 'roma/res/getServiziApp.php', status: 500 });
+    await openScreen(page, 'index');
+    await expect.poll(async () => (await control.requests('roma/res/getServiziApp.php')).length).toBeGreaterThanOrEqual(2);
+    await expect(page.locator('.ad-block')).toHaveCount(0);
+  });
+});
