@@ -11,3 +11,18 @@ export function servicePicture(path: unknown, base: string = settings.serviceUrl
     return undefined;
   }
 }
+
+/**
+ * A markup fragment of the service, sanitised, with its relative picture
+ * addresses made absolute; its top-level elements are returned one by one.
+ */
+export function serviceFragment(markup: string, clean: (html: string) => string, base: string = settings.serviceUrl): { html: string; parts: string[] } {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = clean(markup);
+  for (const img of Array.from(tpl.content.querySelectorAll('img[src]'))) {
+    const src = servicePicture(img.getAttribute('src'), base);
+    if (src) img.setAttribute('src', src);
+    else img.removeAttribute('src');
+  }
+  return { html: tpl.innerHTML, parts: Array.from(tpl.content.children, (el) => el.outerHTML) };
+}
