@@ -49,7 +49,9 @@ export interface Settings {
   readonly socialAppId: string;
   /** Whether the onboarding overlay is ever shown (off in this edition). */
   readonly showOnboarding: boolean;
-  /** Address schemes that outside links may open, beyond http and https. */
+  /** Share pages; the shared address is appended, percent-encoded. */
+  readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
+  /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
 }
 
@@ -76,5 +78,12 @@ export const settings: Settings = {
   analytics: { first: '', second: '' },
   socialAppId: '',
   showOnboarding: false,
+  share: {
+    facebook: 'https://www.facebook.com/sharer/sharer.php?u=',
+    twitter: 'https://twitter.com/intent/tweet?url=',
+    linkedin: 'https://www.linkedin.com/sharing/share-offsite/?url=',
+    telegram: 'https://t.me/share/url?url=',
+    whatsapp: 'whatsapp://send?text=',
+  },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
 };

@@ -1,5 +1,6 @@
-/** Picture addresses of the content service, which may come relative to its base address. */
+/** Pictures and fragments of the content service, whose picture addresses may be relative to its base address. */
 import { settings } from '../../settings';
+import { sanitize } from '../richtext';
 
 /** The absolute address of a service picture; undefined when there is none or it is not a web address. */
 export function servicePicture(path: unknown, base: string = settings.serviceUrl): string | undefined {
@@ -12,13 +13,17 @@ export function servicePicture(path: unknown, base: string = settings.serviceUrl
   }
 }
 
-/**
- * A markup fragment of the service, sanitised, with its relative picture
- * addresses made absolute; its top-level elements are returned one by one.
- */
-export function serviceFragment(markup: string, clean: (html: string) => string, base: string = settings.serviceUrl): { html: string; parts: string[] } {
+export interface ServiceFragment {
+  /** The whole fragment, sanitised. */
+  html: string;
+  /** Its top-level elements, one by one. */
+  parts: string[];
+}
+
+/** A markup fragment of the service, sanitised, with its picture addresses made absolute. */
+export function serviceFragment(markup: string, base: string = settings.serviceUrl): ServiceFragment {
   const tpl = document.createElement('template');
-  tpl.innerHTML = clean(markup);
+  tpl.innerHTML = sanitize(markup);
   for (const img of Array.from(tpl.content.querySelectorAll('img[src]'))) {
     const src = servicePicture(img.getAttribute('src'), base);
     if (src) img.setAttribute('src', src);
