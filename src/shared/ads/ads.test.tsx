@@ -58,7 +58,7 @@ async function mountIndex(nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn()
   return { visit, view, nav };
 }
 
-const blocks = (view: ReturnType<typeof render>) => Array.from(view.container.querySelectorAll<HTMLElement>('.ad-block'));
+const blocks = (view: ReturnType<typeof render>) => Array.from((view.container as HTMLElement).querySelectorAll('.ad-block')) as HTMLElement[];
 
 describe('house ads on a screen', () => {
   beforeEach(() => {

@@ -1,0 +1,142 @@
+/** The stop record and what the stop screen derives from it: state box, mode icons, services, links. */
+import {
+  faBus,
+  faPlane,
+  faShip,
+  faTrain,
+  faTrainSubway,
+  faTrainTram,
+  type IconDefinition,
+} from '@fortawesome/free-solid-svg-icons';
+import { settings } from '../settings';
+
+export const STOP_PATH = 'roma/res/getStop.php';
+export const DEFAULT_PICTURE = 'img/default.webp';
+
+/** A line that serves a stop. */
+export interface StopLine {
+  id: string;
+  nome: string;
+  alias?: string;
+  mezzo?: string;
+  colore?: string;
+  testo?: string;
+}
+
+export interface StopRecord {
+  id: string;
+  nome: string;
+  alias?: string;
+  stato_servizio?: string;
+  img?: string;
+  indirizzo?: string;
+  mezzo?: string;
+  servizi?: string;
+  linea?: StopLine[];
+  descrizione?: string;
+  attribuzione?: string;
+  fonte_nome?: string;
+  fonte_url?: string;
+  lat?: number | string;
+  lon?: number | string;
+}
+
+/** A place near the stop (the fields the nearby list reads). */
+export interface NearbyPlace {
+  id: string | number;
+  nome: string;
+  indirizzo?: string;
+  img?: string;
+  cat_id?: string | number;
+  categoria?: string;
+  lat?: number | string;
+  lon?: number | string;
+}
+
+export const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The record to show: the last element of the reply's array; null when there is none. */
+export function lastRecord(reply: unknown): StopRecord | null {
+  if (!Array.isArray(reply) || reply.length === 0) return null;
+  const last: unknown = reply[reply.length - 1];
+  return last && typeof last === 'object' ? (last as StopRecord) : null;
+}
+
+const MODE_ICONS: Readonly<Record<string, IconDefinition>> = {
+  autobus: faBus,
+  metropolitana: faTrainSubway,
+  tram: faTrainTram,
+  treno: faTrain,
+  aereo: faPlane,
+  funicolare: faTrainTram,
+  nave: faShip,
+};
+
+/** The icon of a transport mode word; undefined for a word outside the table. */
+export function modeIcon(mezzo: unknown): IconDefinition | undefined {
+  return typeof mezzo === 'string' && Object.prototype.hasOwnProperty.call(MODE_ICONS, mezzo) ? MODE_ICONS[mezzo] : undefined;
+}
+
+export type StateBox = 'chiusa' | 'lavori' | 'costruzione' | null;
+
+/** What the box under the cover shows; null (an empty box) for "regolare" and any unknown value. */
+export function stateBox(stato: unknown): StateBox {
+  return stato === 'chiusa' || stato === 'lavori' || stato === 'costruzione' ? stato : null;
+}
+
+export const STATE_TEXT: Readonly<Record<Exclude<StateBox, null>, string>> = {
+  chiusa: 'Fermata chiusa',
+  lavori: 'Lavori in corso',
+  costruzione: 'In costruzione',
+};
+
+/**
+ * The services of a stop: null when the field is empty (nothing is shown),
+ * otherwise the names of the JSON array it holds. A text that is not a JSON
+ * array counts as no services.
+ */
+export function parseServizi(servizi: unknown): string[] | null {
+  if (typeof servizi !== 'string' || servizi === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(servizi);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.map((s: unknown) => (s && typeof s === 'object' ? str((s as { nome?: unknown }).nome) : '')).filter((n) => n !== '');
+}
+
+/** The lines of a stop in the order they are shown: the reverse of the order received. */
+export function tileOrder(lines: unknown): StopLine[] {
+  if (!Array.isArray(lines)) return [];
+  return lines.filter((l): l is StopLine => !!l && typeof l === 'object').reverse();
+}
+
+/** The address of the in-app browser screen for the description's source; null unless both name and address are given. */
+export function sourceAddress(fonteNome: unknown, fonteUrl: unknown): string | null {
+  const name = str(fonteNome);
+  const url = str(fonteUrl);
+  if (name === '' || url === '') return null;
+  return `web?url=${encodeURIComponent(url)}`;
+}
+
+/** The walking directions page to the stop, opened in the system browser. */
+export function directionsUrl(lat: unknown, lon: unknown, page: string = settings.directionsPage): string {
+  const at = `${encodeURIComponent(str(lat))},${encodeURIComponent(str(lon))}`;
+  return `${page}${page.includes('?') ? '&' : '?'}api=1&destination=${at}&travelmode=walking`;
+}
+
+/**
+ * The address of a picture of the content service: absolute web addresses
+ * are kept, other paths are taken under the service's base address (under
+ * its `img/` folder when they do not name one).
+ */
+export function pictureUrl(img: unknown, fallback: string = DEFAULT_PICTURE, base: string = settings.serviceUrl): string {
+  const value = str(img).trim();
+  if (value === '') return base + fallback;
+  if (/^https?:\/\//i.test(value)) return value;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) return base + fallback;
+  const path = value.replace(/^\/+/, '');
+  return base + (/^(img|user)\//.test(path) ? path : `img/${path}`);
+}
