@@ -57,6 +57,8 @@ export const AD_TABLE: Readonly<Record<string, ScreenAds>> = {
   emergenza: { network: 'remove' },
   disclaimer: { network: 'remove' },
   manutenzione: { network: 'remove' },
+  // The offline screen behaves as the maintenance screen.
+  offline: { network: 'remove' },
   note_legali: { network: 'direct-android' },
   errore: { network: 'direct' },
   facebook: { network: 'direct' },
