@@ -13,6 +13,7 @@ import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
+import { registerTransit } from './routes/transit';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(HERE, 'public');
@@ -33,7 +34,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

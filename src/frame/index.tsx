@@ -1,8 +1,155 @@
-/** The home screen. */
+/**
+ * The home screen: the service's slider, the current alert, the guide's
+ * areas, the weather tile, house ads, the own news, the recently viewed
+ * items and the social tiles. The slider request holds the whole start-up,
+ * the splash included; everything else fills its block when it arrives.
+ */
+import { faFacebook, faInstagram } from '@fortawesome/free-brands-svg-icons';
+import { faChevronRight, faCloudSun } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import areaEsplora from '../assets/area_esplora.webp';
+import areaEventi from '../assets/area_eventi.webp';
+import areaTours from '../assets/area_tours.webp';
+import splashIcon from '../assets/icon.svg';
+import meteoTile from '../assets/meteo_tile.webp';
+import slideEsplora from '../assets/slide_esplora.webp';
+import slideTour from '../assets/slide_tour.webp';
+import socialFacebook from '../assets/social_facebook.webp';
+import socialInstagram from '../assets/social_instagram.webp';
+import { Carousel } from '../platform/carousel';
+import { settings } from '../settings';
+import { AdBlock } from '../shared/ads/slots';
+import { Icon } from '../shared/icon';
+import { useScreen } from './context';
+import { AlertSlot, getVarviAlert, type AlertView } from './home/alert';
+import { clearLatest, getLatest, type HistoryEntry } from './home/history';
+import { LatestBlock } from './home/latest';
+import { getIndexNews } from './home/news';
+import { BuiltInSlides, getSlider, SLIDER_IDS, SliderBlock } from './home/slider';
+import { startOnboarding } from './home/starter';
+import { RichText } from './richtext';
+import './home/home.scss';
+
+/** How long the splash takes to fade out. */
+export const SPLASH_FADE_MS = 250;
+
+const BUILT_IN_SLIDES = [
+  { href: '#esplora', picture: slideEsplora, caption: 'Esplora la città' },
+  { href: '#tours', picture: slideTour, caption: 'Visite guidate e tour' },
+] as const;
+
+const AREAS = [
+  { href: '#tours', picture: areaTours, label: 'Tour e visite' },
+  { href: '#esplora', picture: areaEsplora, label: 'Esplora' },
+  { href: '#eventi', picture: areaEventi, label: 'Eventi' },
+] as const;
+
+type Splash = 'up' | 'fading' | 'gone';
+
 export default function Index() {
+  const ctx = useScreen();
+  const [slider, setSlider] = useState('');
+  const [alert, setAlert] = useState<AlertView | null>(null);
+  const [latest, setLatest] = useState<HistoryEntry[]>([]);
+  const [news, setNews] = useState<string | null>(null);
+  const [splash, setSplash] = useState<Splash>('up');
+  const [Onboarding, setOnboarding] = useState<ComponentType<{ onClosed(): void }> | null>(null);
+
+  useEffect(() => {
+    if (startOnboarding()) {
+      void ctx.guard(import('./home/onboarding')).then((mod) => setOnboarding(() => mod.default));
+    }
+    // Nothing else of the start-up happens until the slider has been answered.
+    void getSlider(ctx, SLIDER_IDS.index).then((markup) => {
+      setSlider(markup);
+      void getVarviAlert(ctx.service).then(setAlert);
+      setLatest(getLatest().newestFirst);
+      void getIndexNews(ctx.service).then(setNews);
+      setSplash('fading');
+      ctx.later(() => setSplash('gone'), SPLASH_FADE_MS);
+    });
+  }, []);
+
+  const clear = () => {
+    clearLatest();
+    setLatest([]);
+  };
+
   return (
-    <div class="page">
-      <h1 class="page-title">Varvi Roma</h1>
-    </div>
+    <>
+      <div class={`splash${splash === 'fading' ? ' is-fading' : splash === 'gone' ? ' is-gone' : ''}`} aria-hidden={splash === 'up' ? undefined : 'true'}>
+        <img class="splash__icon" src={splashIcon} alt="Varvi Roma" width={96} height={96} />
+        <div class="splash__loader" role="status" aria-label="Caricamento">
+          <span />
+          <span />
+          <span />
+        </div>
+      </div>
+
+      <div class={`page home${news === null ? ' home--no-news' : ''}`}>
+        <SliderBlock class="home__slider" markup={slider} label="In evidenza">
+          <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
+        </SliderBlock>
+
+        <AlertSlot alert={alert} />
+
+        <nav class="home__areas" aria-label="Scopri Roma">
+          <Carousel perView={3} step={3} dots loop label="Scopri Roma">
+            {AREAS.map((a) => (
+              <a key={a.href} class="area-tile" href={a.href}>
+                <img src={a.picture} alt="" width={600} height={400} />
+                <span class="area-tile__label">{a.label}</span>
+              </a>
+            ))}
+          </Carousel>
+        </nav>
+
+        <a class="picture-tile meteo-tile home__meteo" href="#meteo">
+          <img src={meteoTile} alt="" width={1200} height={300} />
+          <span class="meteo-tile__text">
+            <span class="meteo-tile__title">
+              <Icon icon={faCloudSun} /> Meteo
+            </span>
+            <span class="meteo-tile__line">Le previsioni per Roma</span>
+          </span>
+          <span class="meteo-tile__go">
+            <Icon icon={faChevronRight} />
+          </span>
+        </a>
+
+        <div class="home__ads">
+          <AdBlock />
+        </div>
+
+        <section class="home-card home__news fade-in" hidden={news === null} aria-labelledby="home-news-title">
+          <div class="home-card__head">
+            <h2 id="home-news-title" class="home-card__title">
+              Dalla redazione
+            </h2>
+          </div>
+          {news !== null && <RichText class="own-news" html={news} />}
+        </section>
+
+        <LatestBlock class="home__latest" entries={latest} onClear={clear} />
+
+        <div class="home__social">
+          <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
+            <img src={socialFacebook} alt="" width={600} height={300} loading="lazy" />
+            <span class="social-tile__label">
+              <Icon icon={faFacebook} /> Facebook
+            </span>
+          </a>
+          <a class="picture-tile social-tile open_browser" href="#" data-url={settings.instagramPage} aria-label="Varvi Roma su Instagram">
+            <img src={socialInstagram} alt="" width={600} height={300} loading="lazy" />
+            <span class="social-tile__label">
+              <Icon icon={faInstagram} /> Instagram
+            </span>
+          </a>
+        </div>
+      </div>
+
+      {Onboarding && <Onboarding onClosed={() => setOnboarding(null)} />}
+    </>
   );
 }

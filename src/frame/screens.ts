@@ -31,6 +31,10 @@ export const SCREENS: Record<string, ScreenInfo> = {
   esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', analytics: 'second', title: 'Esplora la città' },
   errore: { load: () => import('../info/errore'), account: true, footer: 'more', analytics: 'second', title: 'Errore' },
   impostazioni: { load: () => import('./impostazioni'), account: true, footer: 'more', analytics: 'first', title: 'Impostazioni' },
+  metro: { load: () => import('../transit/metro'), gate: true, back: false, footer: 'lines', title: 'Metropolitana' },
+  tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
+  treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
+  fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
   // Stand-ins for addresses that belong to the network, not to this app.

@@ -278,7 +278,7 @@ describe("lines.json", () => {
     }
   });
 
-  it("has each special state on real stops, not on whole lines", () => {
+  it("uses every non-regular state on some stops while most stops run normally", () => {
     const byState = (s: string) => new Set(allEntries.filter(({ entry }) => entry.stato === s).map(({ entry }) => entry.stop_id));
     expect(byState("chiusa").size).toBeGreaterThanOrEqual(1);
     expect(byState("lavori").size).toBeGreaterThanOrEqual(1);
@@ -298,7 +298,9 @@ describe("stops.json", () => {
 
   it("agrees with the line entries on name, alias, address, mode, state and position", () => {
     for (const { entry } of allEntries) {
-      const rec = stopById.get(entry.stop_id)!;
+      const rec = stopById.get(entry.stop_id);
+      expect(rec, `no stop record for ${entry.stop_id} (${entry.nome})`).toBeDefined();
+      if (!rec) continue;
       expect(
         { nome: rec.nome, alias: rec.alias, indirizzo: rec.indirizzo, mezzo: rec.mezzo, stato: rec.stato_servizio },
         entry.nome,

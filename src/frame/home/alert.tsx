@@ -95,7 +95,9 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
           >
             <div class="alert-panel__inner">
               <div class="alert-panel__head">
-                <RichText as="h2" class="alert-panel__title" html={alert.title} />
+                <h2 id="alert-panel-title" class="alert-panel__title">
+                  <RichText as="span" html={alert.title} />
+                </h2>
                 <button type="button" ref={closeBtn} class="alert-panel__close" aria-label="Chiudi" onClick={() => setOpen(false)}>
                   <Icon icon={faXmark} />
                 </button>

@@ -1,0 +1,360 @@
+/**
+ * The stop screen: one stop's name, state, picture, address, services, mode
+ * and lines, its description, a map with walking directions, and the places
+ * nearby. Each line tile unfolds the line's stop list in a panel.
+ */
+import {
+  faChevronRight,
+  faCircleXmark,
+  faDiamondTurnRight,
+  faMapLocationDot,
+  faScrewdriverWrench,
+  faXmark,
+} from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import markerPin from '../assets/markers/marker.png';
+import { useScreen } from '../frame/context';
+import { decodeEntities, RichText } from '../frame/richtext';
+import { AdSlot } from '../shared/ads/slots';
+import { distance } from '../shared/format';
+import { Icon } from '../shared/icon';
+import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
+import { latestChoice, planLine, type StopRow } from './line-stops';
+import { LINE_STOPS_PATH, parseLineStops } from './lines';
+import {
+  directionsUrl,
+  lastRecord,
+  modeIcon,
+  parseServizi,
+  pictureUrl,
+  sourceAddress,
+  STATE_TEXT,
+  stateBox,
+  STOP_PATH,
+  str,
+  tileOrder,
+  type NearbyPlace,
+  type StopLine,
+  type StopRecord,
+} from './stop';
+import { StopList, StopListPlaceholder } from './stop-list';
+import './transit.scss';
+
+const STOP_ZOOM = 17;
+
+/** The nearby places worth a row: objects of the reply, in the order received; null when there are none. */
+export function nearbyRows(reply: unknown): NearbyPlace[] | null {
+  if (!Array.isArray(reply)) return null;
+  const places = reply.filter((p): p is NearbyPlace => !!p && typeof p === 'object');
+  return places.length > 0 ? places : null;
+}
+
+function StateBoxView({ stato }: { stato: unknown }) {
+  const box = stateBox(stato);
+  if (!box) return <div class="stop-state" />;
+  return (
+    <div class={`stop-state stop-state--${box}`} role="status">
+      <span class="stop-state__icon" aria-hidden="true">
+        {box === 'chiusa' && <Icon icon={faCircleXmark} />}
+        {box === 'lavori' && <Icon icon={faScrewdriverWrench} />}
+        {box === 'costruzione' && (
+          <span class="stop-state__square">
+            <Icon icon={faXmark} />
+          </span>
+        )}
+      </span>
+      <span>{STATE_TEXT[box]}</span>
+    </div>
+  );
+}
+
+function LineTile({ line, onOpen }: { line: StopLine; onOpen(): void }) {
+  const icon = modeIcon(line.mezzo);
+  const alias = str(line.alias);
+  return (
+    <button type="button" class="stop-line" style={{ backgroundColor: str(line.colore), color: str(line.testo) }} onClick={onOpen}>
+      <span class="stop-line__main">
+        {icon && <Icon icon={icon} />}
+        {icon && ' '}
+        <strong>{str(line.nome)}</strong>
+      </span>
+      {alias !== '' && <small class="stop-line__alias">({alias})</small>}
+      <Icon icon={faChevronRight} class="stop-line__chevron" />
+    </button>
+  );
+}
+
+function popupFor(record: StopRecord): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'stop-popup';
+  const title = document.createElement('h3');
+  title.className = 'stop-popup__title';
+  title.textContent = str(record.nome);
+  const alias = str(record.alias);
+  if (alias !== '') {
+    const small = document.createElement('small');
+    small.textContent = alias;
+    title.append(small);
+  }
+  const address = document.createElement('span');
+  address.className = 'stop-popup__address';
+  address.textContent = str(record.indirizzo);
+  box.append(title, address);
+  return box;
+}
+
+interface Panel {
+  open: boolean;
+  title: string;
+  subtitle: string;
+  /** null until the first reply fills it: placeholder rows. */
+  rows: StopRow[] | null;
+}
+
+type Tab = 'info' | 'descrizione';
+
+export default function Fermata() {
+  const screen = useScreen();
+  const stopId = screen.param('id', '');
+  const [record, setRecord] = useState<StopRecord | null>(null);
+  const [missing, setMissing] = useState(false);
+  const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
+  const [tab, setTab] = useState<Tab>('info');
+  const [panel, setPanel] = useState<Panel>({ open: false, title: '', subtitle: '', rows: null });
+  const [overlay, setOverlay] = useState(false);
+  const mapBox = useRef<HTMLDivElement>(null);
+  const panelBox = useRef<HTMLDivElement>(null);
+  const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
+  const choose = useRef(latestChoice()).current;
+
+  useEffect(() => {
+    void screen.service.get<unknown>(STOP_PATH, { id: stopId }, 'json').then((answer) => {
+      if (!answer.ok) return;
+      const found = lastRecord(answer.value);
+      if (found) setRecord(found);
+      else setMissing(true);
+    });
+    void screen.service.get<unknown>(STOP_PATH, { rnd: stopId }, 'json').then((answer) => {
+      setNearby(answer.ok ? nearbyRows(answer.value) : null);
+    });
+  }, []);
+
+  // The map is made once, when the stop record with a position is in.
+  useEffect(() => {
+    if (!record || view.current || !mapBox.current) return;
+    const at = positionOf(record);
+    if (!at || str(record.lat) === '') return;
+    const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
+    map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
+    view.current = { map, at, shown: false };
+  }, [record]);
+
+  const openOverlay = () => {
+    setOverlay(true);
+    requestAnimationFrame(() => {
+      const v = view.current;
+      if (!v || v.map.removed) return;
+      v.map.refresh();
+      if (!v.shown) {
+        v.shown = true;
+        v.map.setView(v.at, STOP_ZOOM);
+      }
+    });
+  };
+
+  const openLine = async (line: StopLine) => {
+    const current = choose();
+    setPanel((p) => ({ ...p, open: true }));
+    requestAnimationFrame(() => panelBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
+    const answer = await screen.service.post<unknown>(LINE_STOPS_PATH, { linea: str(line.id) }, 'json');
+    if (!current() || !answer.ok) return;
+    const reply = parseLineStops(answer.value);
+    if (!reply) return;
+    const rows = planLine(reply).rows;
+    setPanel((p) => ({ ...p, title: reply.linea.nome, subtitle: reply.linea.alias, rows }));
+  };
+
+  const alias = str(record?.alias);
+  const lat = str(record?.lat);
+  const hasMap = !!record && lat !== '' && !!positionOf(record);
+  const servizi = record ? parseServizi(record.servizi) : null;
+  const lines = record ? tileOrder(record.linea) : [];
+  const source = record ? sourceAddress(record.fonte_nome, record.fonte_url) : null;
+  const credit = str(record?.attribuzione);
+  const places = record && nearby ? nearby : null;
+
+  return (
+    <div class="page stop-page">
+      <header class="stop-head">
+        {record ? (
+          <h1 class="stop-head__title">
+            {str(record.nome)}
+            {alias !== '' && <small>{alias}</small>}
+          </h1>
+        ) : (
+          <h1 class="stop-head__title" aria-busy="true">
+            <span class="placeholder-bar placeholder-bar--title" />
+          </h1>
+        )}
+        <p class="stop-head__alias">{alias}</p>
+      </header>
+
+      <div class="stop-grid">
+        <div class="stop-grid__picture">
+          <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} />
+          <StateBoxView stato={record?.stato_servizio} />
+          {hasMap && (
+            <button type="button" class="btn btn-primary stop-map-btn fade-in" onClick={openOverlay}>
+              <Icon icon={faMapLocationDot} /> Mappa
+            </button>
+          )}
+          <AdSlot target="adv_lg" />
+        </div>
+
+        <div class="stop-grid__content">
+          {!record && !missing && (
+            <div class="loading-line">
+              <span class="spinner-border spinner-border-sm" aria-hidden="true" />
+              <span>Caricamento dati...</span>
+            </div>
+          )}
+          {missing && <p class="stop-missing">Fermata non disponibile.</p>}
+
+          <div class="stop-panel tile-card" ref={panelBox} hidden={!panel.open} aria-live="polite">
+            <div class="stop-panel__head">
+              <div>
+                {panel.rows ? <h2 class="stop-panel__title">{panel.title}</h2> : <span class="placeholder-bar placeholder-bar--panel" />}
+                <p class="stop-panel__subtitle">{panel.subtitle}</p>
+              </div>
+              <button type="button" class="stop-panel__close" aria-label="Chiudi" onClick={() => setPanel((p) => ({ ...p, open: false }))}>
+                <Icon icon={faXmark} />
+              </button>
+            </div>
+            <div class="stop-panel__body">
+              {panel.rows ? <StopList rows={panel.rows} current={record ? str(record.id) : undefined} label={`Fermate: ${panel.title}`} /> : <StopListPlaceholder />}
+            </div>
+          </div>
+
+          <div class="stop-tabs tile-card">
+            <ul class="nav nav-tabs stop-tabs__nav" role="tablist">
+              {(['info', 'descrizione'] as const).map((t) => (
+                <li class="nav-item" role="presentation" key={t}>
+                  <button
+                    type="button"
+                    role="tab"
+                    id={`tab-${t}`}
+                    class={tab === t ? 'nav-link active' : 'nav-link'}
+                    aria-selected={tab === t}
+                    aria-controls={`pane-${t}`}
+                    onClick={() => setTab(t)}
+                  >
+                    {t === 'info' ? 'Info' : 'Descrizione'}
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
+              {record && str(record.indirizzo) !== '' && (
+                <div class="stop-info">
+                  <h3 class="stop-info__label">Indirizzo:</h3>
+                  <p class="stop-info__value">{str(record.indirizzo)}</p>
+                </div>
+              )}
+              {servizi && (
+                <div class="stop-info stop-info--servizi">
+                  <h3 class="stop-info__label">Servizi</h3>
+                  <div class="stop-info__badges">
+                    {servizi.map((s, i) => (
+                      <span class="badge stop-badge" key={i}>
+                        {s}
+                      </span>
+                    ))}
+                  </div>
+                </div>
+              )}
+              {record && str(record.mezzo) !== '' && (
+                <div class="stop-info">
+                  <h3 class="stop-info__label">Mezzo:</h3>
+                  <p class="stop-info__value">{str(record.mezzo)}</p>
+                </div>
+              )}
+              {lines.length > 0 && (
+                <div class="stop-info stop-info--lines">
+                  <h3 class="stop-info__label">Linea</h3>
+                  <div class="stop-lines">
+                    {lines.map((line, i) => (
+                      <LineTile key={`${str(line.id)}-${i}`} line={line} onOpen={() => void openLine(line)} />
+                    ))}
+                  </div>
+                </div>
+              )}
+            </div>
+            <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-descrizione" aria-labelledby="tab-descrizione" hidden={tab !== 'descrizione'}>
+              {record && <RichText class="rich-text stop-description" html={decodeEntities(str(record.descrizione), 1)} />}
+              {source && (
+                <p class="stop-source">
+                  Fonte:{' '}
+                  <a class="banner_hide" href={`#${source}`}>
+                    {str(record?.fonte_nome)}
+                  </a>
+                </p>
+              )}
+              {credit !== '' && (
+                <p class="stop-credit">
+                  <em>
+                    Foto: <RichText as="span" html={decodeEntities(credit, 1)} />
+                  </em>
+                </p>
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+
+      <AdSlot target="adv_mobile" />
+
+      {places && record && (
+        <section class="nearby fade-in" aria-labelledby="nearby-title">
+          <h2 class="nearby__title" id="nearby-title">
+            Nelle vicinanze
+          </h2>
+          <ul class="nearby__list tile-card">
+            {places.map((place, i) => {
+              const far = distance(record.lat, record.lon, place.lat, place.lon);
+              return (
+                <li key={`${str(place.id)}-${i}`}>
+                  <a class="nearby-row banner_hide" href={`#luogo?id=${str(place.id)}&cat=${str(place.cat_id)}`}>
+                    <img class="nearby-row__thumb" src={pictureUrl(place.img)} alt="" width={70} height={70} loading="lazy" />
+                    <span class="nearby-row__text">
+                      <RichText as="strong" class="nearby-row__name" html={str(place.nome)} />
+                      <RichText as="span" class="nearby-row__address" html={str(place.indirizzo)} />
+                      {str(place.categoria) !== '' && <RichText as="span" class="badge nearby-row__category" html={str(place.categoria)} />}
+                    </span>
+                    {far !== '' && <span class="badge nearby-row__distance">{far}</span>}
+                  </a>
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      )}
+
+      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
+        <div class="map-overlay__head">
+          <h2 class="map-overlay__title" id="map-overlay-title">
+            Mappa
+          </h2>
+          <button type="button" class="map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
+            <Icon icon={faXmark} />
+          </button>
+        </div>
+        <div class="map-overlay__map" ref={mapBox} />
+        {hasMap && (
+          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
+            <Icon icon={faDiamondTurnRight} />
+          </a>
+        )}
+      </div>
+    </div>
+  );
+}
