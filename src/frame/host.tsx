@@ -41,17 +41,17 @@ interface Shown {
 
 let serial = 0;
 
-export function App({ router }: { router: Router }) {
+export function App({ router, lookup = screenInfo }: { router: Router; lookup?: typeof screenInfo }) {
   const [held, setHeld] = useState(false);
   const [reportsOff, setReportsOff] = useState(false);
   const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
-  const [Screen, setScreen] = useState<ComponentType | null>(null);
+  const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
   const [footerHidden, setFooterHidden] = useState(false);
   const heldRef = useRef(setHeld);
   heldRef.current = setHeld;
 
   function makeVisit(at: Visit): Shown {
-    const { name, info } = screenInfo(screenName(at.address));
+    const { name, info } = lookup(screenName(at.address));
     const visit = new ScreenVisit(at.address, router, {
       whenDeviceReady: (fn) => bridge.whenReady(fn),
       setHeld: (h) => heldRef.current(h),
@@ -73,12 +73,11 @@ export function App({ router }: { router: Router }) {
     setHeld(false);
     setReportsOff(false);
     setFooterHidden(false);
-    setScreen(null);
     window.scrollTo(0, 0);
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
     if (info.analytics) loadAnalytics(settings.analytics[info.analytics]);
     void visit.guard(info.load()).then(
-      (mod) => setScreen(() => mod.default),
+      (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
       (error: unknown) => devLog(`screen ${name} could not load`, error),
     );
     if (info.scrollFooter) {
@@ -92,11 +91,14 @@ export function App({ router }: { router: Router }) {
     return () => visit.leave();
   }, [shown]);
 
+  // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
+  const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;
+
   // Once the screen's own logic has started, its ads and device-ready work follow.
   useEffect(() => {
     if (!Screen) return;
     for (const plugin of plugins) plugin(shown.visit, shown.name);
-  }, [Screen]);
+  }, [Screen, shown]);
 
   const { visit, name, info } = shown;
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
