@@ -22,7 +22,25 @@ export interface BenchRow {
 
 const firstScreenReady = `(() => { const h = document.querySelector('.screen-index main'); return !!h && h.childElementCount > 0 && !document.querySelector('.splash:not(.is-gone)'); })()`;
 
-export const ROWS: BenchRow[] = [{ label: 'home screen, cold start', address: '', ready: firstScreenReady }];
+/** The railway screen is ready once its eighteen lines are drawn and its splash is gone. */
+const treniReady = `(() => !!document.querySelector('.screen-treni .splash.is-gone'))()`;
+
+export const ROWS: BenchRow[] = [
+  { label: 'home screen, cold start', address: '', ready: firstScreenReady },
+  {
+    label: 'home screen, slider delayed 300 ms',
+    address: '',
+    ready: firstScreenReady,
+    setup: (c) => c.rules.push({ path: '/roma/res/getSlider.php', delayMs: 300 }),
+  },
+  { label: 'railway screen, opening', address: 'treni', ready: treniReady },
+  {
+    label: 'railway screen, opening, 50 ms per line request',
+    address: 'treni',
+    ready: treniReady,
+    setup: (c) => c.rules.push({ path: '/roma/res/getLineStops.php', delayMs: 50 }),
+  },
+];
 
 const RUNS = 5;
 

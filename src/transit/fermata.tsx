@@ -236,23 +236,22 @@ export default function Fermata() {
           </div>
 
           <div class="stop-tabs tile-card">
-            <ul class="nav nav-tabs stop-tabs__nav" role="tablist">
+            <div class="stop-tabs__nav" role="tablist">
               {(['info', 'descrizione'] as const).map((t) => (
-                <li class="nav-item" role="presentation" key={t}>
-                  <button
-                    type="button"
-                    role="tab"
-                    id={`tab-${t}`}
-                    class={tab === t ? 'nav-link active' : 'nav-link'}
-                    aria-selected={tab === t}
-                    aria-controls={`pane-${t}`}
-                    onClick={() => setTab(t)}
-                  >
-                    {t === 'info' ? 'Info' : 'Descrizione'}
-                  </button>
-                </li>
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  id={`tab-${t}`}
+                  class={tab === t ? 'stop-tab is-active' : 'stop-tab'}
+                  aria-selected={tab === t}
+                  aria-controls={`pane-${t}`}
+                  onClick={() => setTab(t)}
+                >
+                  {t === 'info' ? 'Info' : 'Descrizione'}
+                </button>
               ))}
-            </ul>
+            </div>
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
               {record && str(record.indirizzo) !== '' && (
                 <div class="stop-info">
@@ -350,7 +349,7 @@ export default function Fermata() {
         </div>
         <div class="map-overlay__map" ref={mapBox} />
         {hasMap && (
-          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
+          <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}

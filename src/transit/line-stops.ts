@@ -98,7 +98,8 @@ export function drawLine(view: MapView, plan: LinePlan, line: Pick<LineDef, 'pin
   for (const { at, stop } of plan.pins) {
     view.addPin(at, { image: line.pin, size: line.pinSize ?? 32, popup: stopPopup(stop, badge), label: stop.nome });
   }
-  if (plan.route) view.addRoute(plan.route, plan.colour);
+  // A route of fewer than two points would draw nothing.
+  if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
 }
 
 /** Where a line's list goes: its rows, and on the tram and railway screens its alias line. */

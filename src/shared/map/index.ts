@@ -236,7 +236,7 @@ class LocateControl extends L.Control {
     void this.position.current().then((at) => {
       // The map may have gone with its screen while the device was asked.
       if (!at || this.map !== map) return;
-      const pin = L.marker([at.lat, at.lon], { icon: pinIcon(userPos), alt: YOU_ARE_HERE, keyboard: true }).bindPopup(YOU_ARE_HERE);
+      const pin = L.marker([at.lat, at.lon], { icon: pinIcon(userPos), alt: YOU_ARE_HERE, keyboard: true }).bindPopup(YOU_ARE_HERE, { autoPan: false });
       pin.addTo(map);
       map.setView([at.lat, at.lon], LOCATE_ZOOM);
       pin.openPopup();
@@ -244,10 +244,11 @@ class LocateControl extends L.Control {
   }
 }
 
-/** Taps on links inside the map: app addresses go through `open`, outside addresses to the system browser. */
+/** Taps on links in popups and in the attribution: app addresses go through `open`, outside addresses to the system browser. */
 function wireLinks(container: HTMLElement, open: ((address: string) => void) | undefined): () => void {
   const onClick = (event: MouseEvent) => {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
+    // Leaflet's own controls (zoom, popup close) handle their links themselves.
+    const link = (event.target as Element | null)?.closest?.('.leaflet-popup-content a[href], .leaflet-control-attribution a[href]');
     if (!link || !container.contains(link)) return;
     const href = link.getAttribute('href') ?? '';
     if (href.startsWith('#')) {
@@ -272,8 +273,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
     zoom: options.zoom ?? CITY_ZOOM,
     maxZoom: MAX_ZOOM,
     attributionControl: false,
+    zoomControl: false,
   });
+  L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
   L.control.attribution({ prefix: false }).addTo(map);
+  map.on('popupopen', (event: L.PopupEvent) => {
+    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Chiudi');
+  });
   L.tileLayer(settings.tileUrl, {
     subdomains: settings.tileSubdomains,
     maxZoom: MAX_ZOOM,

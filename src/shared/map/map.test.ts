@@ -1,0 +1,156 @@
+import * as L from 'leaflet';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PositionService } from '../../platform/position';
+import { attribution, clearMap, coordinate, createMapView, createScreenMap, LOCATE_ZOOM, NO_GEOLOCATION, pinIcon, positionOf, YOU_ARE_HERE, type MapView } from './index';
+
+const views: MapView[] = [];
+
+function mapWith(position: PositionService, alert = vi.fn()) {
+  const box = document.createElement('div');
+  Object.assign(box.style, { width: '400px', height: '300px' });
+  document.body.append(box);
+  const view = createMapView(box, { position, alert });
+  views.push(view);
+  return { view, box, alert };
+}
+
+const noDevice: PositionService = { available: () => false, current: () => Promise.resolve(null) };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  for (const v of views.splice(0)) v.remove();
+  document.body.replaceChildren();
+});
+
+function layers(view: MapView): L.Layer[] {
+  const all: L.Layer[] = [];
+  view.leaflet.eachLayer((l) => {
+    all.push(l);
+  });
+  return all;
+}
+
+describe('pins', () => {
+  it.each([
+    [32, [32, 32], [16, 32], [0, -32]],
+    [16, [16, 16], [8, 16], [0, -16]],
+  ] as const)('a %d px pin stands on its point with the popup as far above', (size, iconSize, anchor, popup) => {
+    const o = pinIcon('pin.png', size).options;
+    expect([o.iconSize, o.iconAnchor, o.popupAnchor]).toEqual([iconSize, anchor, popup]);
+  });
+});
+
+describe('positions of records', () => {
+  it.each([
+    [{ lat: 41.9, lon: 12.5 }, { lat: 41.9, lon: 12.5 }],
+    [{ lat: '41.9', lon: '12.5' }, { lat: 41.9, lon: 12.5 }],
+    [{ lat: '', lon: '' }, undefined],
+    [{ lat: 41.9 }, undefined],
+    [{ lat: 'x', lon: 12 }, undefined],
+    [{ lat: 141.9, lon: 12 }, undefined],
+    [null, undefined],
+  ])('%j gives %j', (record, expected) => {
+    expect(positionOf(record)).toEqual(expected);
+  });
+  it('reads no coordinate out of blanks and non-numbers', () => {
+    expect([coordinate(' '), coordinate(NaN), coordinate('12.5'), coordinate(0)]).toEqual([undefined, undefined, 12.5, 0]);
+  });
+});
+
+describe('the map view', () => {
+  it('credits OpenStreetMap with a link to its licence page', () => {
+    const html = attribution('https://osm.example/copyright?a=1&b="2"');
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    expect(box.textContent).toBe('© OpenStreetMap contributors');
+    expect(box.querySelector('a')!.getAttribute('href')).toBe('https://osm.example/copyright?a=1&b="2"');
+  });
+
+  it('clearMap takes off pins, routes and popups and keeps the tile layer', () => {
+    const { view } = mapWith(noDevice);
+    const pin = view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', popup: 'Termini' });
+    view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.51 }], '#0072bc');
+    pin.openPopup();
+    expect(layers(view).some((l) => l instanceof L.Popup)).toBe(true);
+    clearMap(view);
+    const left = layers(view).filter((l) => !(l instanceof L.Renderer));
+    expect(left).toHaveLength(1);
+    expect(left[0]).toBeInstanceOf(L.TileLayer);
+    // The map still draws afterwards.
+    view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.92, lon: 12.52 }], '#000000');
+    expect(layers(view).some((l) => l instanceof L.Polyline)).toBe(true);
+  });
+
+  it('lays routes with the given colour and the default stroke', () => {
+    const { view } = mapWith(noDevice);
+    const route = view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.51 }], '#f36c1b');
+    expect(route.options.color).toBe('#f36c1b');
+    expect(route.options.weight).toBe(L.Polyline.prototype.options.weight);
+    expect(route.options.opacity).toBe(L.Polyline.prototype.options.opacity);
+  });
+
+  it('opens app links in its popups through the screen', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const leave: Array<() => void> = [];
+    const open = vi.fn();
+    const view = createScreenMap({ open, onLeave: (fn) => leave.push(fn) }, box, { position: noDevice });
+    const popup = document.createElement('a');
+    popup.href = '#fermata?id=AB12cd34EF';
+    popup.textContent = 'Termini';
+    view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', popup }).openPopup();
+    popup.click();
+    expect(open).toHaveBeenCalledWith('fermata?id=AB12cd34EF');
+    leave.forEach((fn) => fn());
+    expect(view.removed).toBe(true);
+    expect(box.querySelector('.leaflet-pane')).toBeNull();
+  });
+});
+
+describe('the locate-me button', () => {
+  const tap = (box: HTMLElement) => (box.querySelector('[aria-label="Mostra la mia posizione"]') as HTMLButtonElement).click();
+
+  it('alerts when the device has no position service, and asks nothing', () => {
+    const current = vi.fn();
+    const { box, alert, view } = mapWith({ available: () => false, current });
+    tap(box);
+    expect(alert).toHaveBeenCalledWith(NO_GEOLOCATION);
+    expect(current).not.toHaveBeenCalled();
+    expect(layers(view).filter((l) => l instanceof L.Marker)).toHaveLength(0);
+  });
+
+  it('puts one more pin per tap at the position and moves the view there at zoom 15', async () => {
+    const spots = [
+      { lat: 41.89, lon: 12.49 },
+      { lat: 41.8, lon: 12.4 },
+    ];
+    const { box, view, alert } = mapWith({ available: () => true, current: () => Promise.resolve(spots.shift()!) });
+    tap(box);
+    await flush();
+    tap(box);
+    await flush();
+    const pins = layers(view).filter((l): l is L.Marker => l instanceof L.Marker);
+    expect(pins.map((p) => p.getLatLng())).toEqual([L.latLng(41.89, 12.49), L.latLng(41.8, 12.4)]);
+    expect(pins[1]!.getPopup()!.getContent()).toBe(YOU_ARE_HERE);
+    expect(view.leaflet.getZoom()).toBe(LOCATE_ZOOM);
+    expect(view.leaflet.getCenter().lat).toBeCloseTo(41.8, 3);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the position is refused, or arrives after the map went', async () => {
+    const { box, view } = mapWith({ available: () => true, current: () => Promise.resolve(null) });
+    const before = [view.leaflet.getCenter(), view.leaflet.getZoom()];
+    tap(box);
+    await flush();
+    expect(layers(view).filter((l) => l instanceof L.Marker)).toHaveLength(0);
+    expect([view.leaflet.getCenter(), view.leaflet.getZoom()]).toEqual(before);
+
+    let answer!: (p: { lat: number; lon: number }) => void;
+    const late = mapWith({ available: () => true, current: () => new Promise((r) => (answer = r)) });
+    tap(late.box);
+    late.view.remove();
+    answer({ lat: 41.9, lon: 12.5 });
+    await flush();
+    expect(late.box.querySelector('.leaflet-marker-icon')).toBeNull();
+  });
+});

@@ -1,0 +1,221 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenCtx, type ScreenContext } from '../frame/context';
+import type { Answer } from '../frame/service';
+import Fermata from './fermata';
+import type { StopRecord } from './stop';
+
+type Reply = Answer<unknown>;
+
+/** A screen context whose service answers are handed out by the test, request by request. */
+function stopScreen(id = 'STOP000001') {
+  const pending: Array<{ path: string; fields: Record<string, string>; settle(a: Reply): void }> = [];
+  const leave: Array<() => void> = [];
+  const ask = (path: string, fields: Record<string, string> = {}) => new Promise<Reply>((settle) => pending.push({ path, fields, settle }));
+  const ctx = {
+    name: 'fermata',
+    param: (name: string, fallback: string) => (name === 'id' ? id : fallback),
+    service: { get: (path: string, query?: Record<string, string>) => ask(path, query), post: (path: string, form: Record<string, string>) => ask(path, form) },
+    open: () => undefined,
+    onLeave: (fn: () => void) => leave.push(fn),
+  } as unknown as ScreenContext;
+  const answer = async (match: (r: (typeof pending)[number]) => boolean, reply: Reply) => {
+    await waitFor(() => expect(pending.some(match)).toBe(true));
+    const at = pending.findIndex(match);
+    pending.splice(at, 1)[0]!.settle(reply);
+  };
+  render(
+    <ScreenCtx.Provider value={ctx}>
+      <Fermata />
+    </ScreenCtx.Provider>,
+  );
+  return {
+    pending,
+    stop: (reply: Reply) => answer((r) => r.fields.id !== undefined, reply),
+    nearby: (reply: Reply) => answer((r) => r.fields.rnd !== undefined, reply),
+    line: (linea: string, reply: Reply) => answer((r) => r.fields.linea === linea, reply),
+    leave: () => leave.forEach((fn) => fn()),
+  };
+}
+
+const ok = (value: unknown): Reply => ({ ok: true, value, status: 200 });
+const failed: Reply = { ok: false, reason: 'status 500' };
+
+const record = (extra: Partial<StopRecord> = {}): StopRecord => ({
+  id: 'STOP000001',
+  nome: 'Termini',
+  alias: '',
+  stato_servizio: 'regolare',
+  img: '',
+  indirizzo: 'Piazza dei Cinquecento',
+  mezzo: 'metropolitana',
+  servizi: '',
+  linea: [],
+  descrizione: '',
+  attribuzione: '',
+  fonte_nome: '',
+  fonte_url: '',
+  lat: '',
+  lon: '',
+  ...extra,
+});
+
+const lineReply = (nome: string, stops: Array<[string, string]>) => ({
+  linea: { line_id: 'x', nome, mezzo: 'metropolitana', alias: `${nome} alias` },
+  fermate: stops.map(([stop_id, stato]) => ({ stop_id, nome: `Stop ${stop_id}`, alias: '', lat: 41.9, lon: 12.5, stato, mezzo: 'metropolitana' })),
+});
+
+const rows = () => Array.from(document.querySelectorAll('.stop-panel .route-stop')).map((li) => li.querySelector('.route-stop__name')!.textContent);
+
+afterEach(cleanup);
+
+describe('the stop screen', () => {
+  it('asks for the stop and its neighbourhood with the id of its address', async () => {
+    const s = stopScreen('AbC123xyZ9');
+    await waitFor(() => expect(s.pending).toHaveLength(2));
+    expect(s.pending.map((r) => [r.path, r.fields])).toEqual([
+      ['roma/res/getStop.php', { id: 'AbC123xyZ9' }],
+      ['roma/res/getStop.php', { rnd: 'AbC123xyZ9' }],
+    ]);
+  });
+
+  it('keeps the loading line and the placeholder title after a failed request (not JSON included)', async () => {
+    const s = stopScreen();
+    await s.stop(failed);
+    await s.nearby(ok([{ id: 1, nome: 'Museo' }]));
+    expect(screen.getByText('Caricamento dati...')).toBeTruthy();
+    expect(document.querySelector('.stop-head__title .placeholder-bar')).not.toBeNull();
+    expect(document.querySelector('.nearby')).toBeNull();
+  });
+
+  it.each([[[]], [{ id: 'STOP000001' }], [[null]]])('says the stop is not available when the answer %j holds no record', async (reply) => {
+    const s = stopScreen();
+    await s.stop(ok(reply));
+    await waitFor(() => expect(screen.getByText('Fermata non disponibile.')).toBeTruthy());
+    expect(screen.queryByText('Caricamento dati...')).toBeNull();
+  });
+
+  it('shows the lines in the reverse order, with their colours, icon only for known modes and alias in brackets', async () => {
+    const s = stopScreen();
+    await s.stop(
+      ok([
+        record({
+          linea: [
+            { id: 'L1', nome: 'Linea A', alias: 'Battistini - Anagnina', mezzo: 'metropolitana', colore: '#f36c1b', testo: '#ffffff' },
+            { id: 'L2', nome: '64', alias: '', mezzo: 'filobus', colore: '#cccccc', testo: '#000000' },
+          ],
+        }),
+      ]),
+    );
+    const tiles = await waitFor(() => {
+      const t = Array.from(document.querySelectorAll<HTMLButtonElement>('.stop-line'));
+      expect(t).toHaveLength(2);
+      return t;
+    });
+    expect(tiles.map((t) => t.querySelector('strong')!.textContent)).toEqual(['64', 'Linea A']);
+    expect(tiles.map((t) => t.querySelectorAll('.stop-line__main svg').length)).toEqual([0, 1]);
+    expect(tiles.map((t) => t.querySelector('.stop-line__alias')?.textContent ?? null)).toEqual([null, '(Battistini - Anagnina)']);
+    expect(tiles[1]!.style.backgroundColor).toBe('#f36c1b');
+  });
+
+  it.each([
+    ['', false, []],
+    ['[]', true, []],
+    ['[{"nome":"Ascensore"},{"nome":"Bagni"}]', true, ['Ascensore', 'Bagni']],
+    ['non json', true, []],
+  ])('services %j: heading %s, badges %j', async (servizi, heading, badges) => {
+    const s = stopScreen();
+    await s.stop(ok([record({ servizi })]));
+    await waitFor(() => expect(screen.getByText('Piazza dei Cinquecento')).toBeTruthy());
+    expect(screen.queryByText('Servizi') !== null).toBe(heading);
+    expect(Array.from(document.querySelectorAll('.stop-badge')).map((b) => b.textContent)).toEqual(badges);
+  });
+
+  it('shows the name and alias joined in the title and the alias once more below', async () => {
+    const s = stopScreen();
+    await s.stop(ok([record({ nome: 'Ottaviano', alias: 'San Pietro' })]));
+    await waitFor(() => expect(document.querySelector('h1')!.textContent).toBe('OttavianoSan Pietro'));
+    expect(document.querySelector('.stop-head__alias')!.textContent).toBe('San Pietro');
+  });
+});
+
+describe('the line panel', () => {
+  const twoLines = record({
+    linea: [
+      { id: 'FIRST00001', nome: 'Linea A', alias: '', mezzo: 'metropolitana', colore: '#f36c1b', testo: '#fff' },
+      { id: 'SECOND0002', nome: 'Linea B', alias: '', mezzo: 'metropolitana', colore: '#0072bc', testo: '#fff' },
+    ],
+  });
+  const tile = (name: string) => {
+    const found = Array.from(document.querySelectorAll<HTMLButtonElement>('.stop-line')).find((b) => b.querySelector('strong')!.textContent === name);
+    if (!found) throw new Error(`no tile ${name}`);
+    return found;
+  };
+
+  it('is filled only by the answer to the latest tap', async () => {
+    const s = stopScreen();
+    await s.stop(ok([twoLines]));
+    await waitFor(() => tile('Linea A'));
+    fireEvent.click(tile('Linea A'));
+    fireEvent.click(tile('Linea B'));
+    // The earlier tap's answer comes first: it is no longer the latest.
+    await s.line('FIRST00001', ok(lineReply('Linea A', [['a1', 'regolare']])));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.querySelector('.stop-panel .route--placeholder')).not.toBeNull();
+    await s.line('SECOND0002', ok(lineReply('Linea B', [['b1', 'regolare'], ['STOP000001', 'regolare']])));
+    await waitFor(() => expect(rows()).toEqual(['Stop b1', 'Stop STOP000001']));
+    expect(document.querySelector('.stop-panel__title')!.textContent).toBe('Linea B');
+    expect(document.querySelector('.stop-panel__subtitle')!.textContent).toBe('Linea B alias');
+    expect(document.querySelector('.route-stop.is-current .route-stop__name')!.textContent).toBe('Stop STOP000001');
+  });
+
+  it('drops a late answer to an earlier tap', async () => {
+    const s = stopScreen();
+    await s.stop(ok([twoLines]));
+    await waitFor(() => tile('Linea A'));
+    fireEvent.click(tile('Linea A'));
+    fireEvent.click(tile('Linea B'));
+    await s.line('SECOND0002', ok(lineReply('Linea B', [['b1', 'regolare']])));
+    await waitFor(() => expect(rows()).toEqual(['Stop b1']));
+    await s.line('FIRST00001', ok(lineReply('Linea A', [['a1', 'regolare']])));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rows()).toEqual(['Stop b1']);
+    expect(document.querySelector('.stop-panel__title')!.textContent).toBe('Linea B');
+  });
+
+  it('keeps its placeholder rows when the first request fails, and its content when a later one does', async () => {
+    const s = stopScreen();
+    await s.stop(ok([twoLines]));
+    await waitFor(() => tile('Linea A'));
+    fireEvent.click(tile('Linea A'));
+    await s.line('FIRST00001', failed);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.querySelectorAll('.stop-panel .route--placeholder .route-stop')).toHaveLength(4);
+    expect((document.querySelector('.stop-panel') as HTMLElement).hidden).toBe(false);
+
+    fireEvent.click(tile('Linea B'));
+    await s.line('SECOND0002', ok(lineReply('Linea B', [['b1', 'regolare']])));
+    await waitFor(() => expect(rows()).toEqual(['Stop b1']));
+    fireEvent.click(tile('Linea A'));
+    await s.line('FIRST00001', ok({ linea: {} }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rows()).toEqual(['Stop b1']);
+  });
+
+  it('leaves a stop under construction out, so no row is marked, and closes and opens again', async () => {
+    const s = stopScreen();
+    await s.stop(ok([twoLines]));
+    await waitFor(() => tile('Linea A'));
+    fireEvent.click(tile('Linea A'));
+    await s.line('FIRST00001', ok(lineReply('Linea A', [['a1', 'chiusa'], ['STOP000001', 'costruzione'], ['a3', 'lavori']])));
+    await waitFor(() => expect(rows()).toEqual(['Stop a1', 'Stop a3']));
+    expect(document.querySelector('.route-stop.is-current')).toBeNull();
+    expect(Array.from(document.querySelectorAll('.stop-panel .route-stop__beside')).map((b) => b.textContent)).toEqual(['Stazione chiusa', 'Lavori in corso']);
+    const panel = document.querySelector('.stop-panel') as HTMLElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
+    expect(panel.hidden).toBe(true);
+    fireEvent.click(tile('Linea A'));
+    expect(panel.hidden).toBe(false);
+    expect(rows()).toEqual(['Stop a1', 'Stop a3']);
+  });
+});
