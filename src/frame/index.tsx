@@ -32,7 +32,7 @@ import { RichText } from './richtext';
 import './home/home.scss';
 
 /** How long the splash takes to fade out. */
-export const SPLASH_FADE_MS = 250;
+export const SPLASH_FADE_MS = 200;
 
 const BUILT_IN_SLIDES = [
   { href: '#esplora', picture: slideEsplora, caption: 'Esplora la città' },
@@ -41,7 +41,7 @@ const BUILT_IN_SLIDES = [
 
 const AREAS = [
   { href: '#tours', picture: areaTours, label: 'Tour e visite' },
-  { href: '#esplora', picture: areaEsplora, label: 'Esplora' },
+  { href: '#esplora', picture: areaEsplora, label: 'Luoghi' },
   { href: '#eventi', picture: areaEventi, label: 'Eventi' },
 ] as const;
 
@@ -51,7 +51,7 @@ export default function Index() {
   const ctx = useScreen();
   const [slider, setSlider] = useState('');
   const [alert, setAlert] = useState<AlertView | null>(null);
-  const [latest, setLatest] = useState<HistoryEntry[]>([]);
+  const [recent, setRecent] = useState<HistoryEntry[]>([]);
   const [news, setNews] = useState<string | null>(null);
   const [splash, setSplash] = useState<Splash>('up');
   const [Onboarding, setOnboarding] = useState<ComponentType<{ onClosed(): void }> | null>(null);
@@ -64,7 +64,7 @@ export default function Index() {
     void getSlider(ctx, SLIDER_IDS.index).then((markup) => {
       setSlider(markup);
       void getVarviAlert(ctx.service).then(setAlert);
-      setLatest(getLatest().newestFirst);
+      setRecent(getLatest().newestFirst);
       void getIndexNews(ctx.service).then(setNews);
       setSplash('fading');
       ctx.later(() => setSplash('gone'), SPLASH_FADE_MS);
@@ -73,7 +73,7 @@ export default function Index() {
 
   const clear = () => {
     clearLatest();
-    setLatest([]);
+    setRecent([]);
   };
 
   return (
@@ -87,7 +87,11 @@ export default function Index() {
         </div>
       </div>
 
-      <div class={`page home${news === null ? ' home--no-news' : ''}`}>
+      {/* Nothing under the splash can be perceived until it fades. */}
+      <div
+        class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}`}
+        aria-hidden={splash === 'up' ? 'true' : undefined}
+      >
         <SliderBlock class="home__slider" markup={slider} label="In evidenza">
           <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
         </SliderBlock>
@@ -131,21 +135,23 @@ export default function Index() {
           {news !== null && <RichText class="own-news" html={news} />}
         </section>
 
-        <LatestBlock class="home__latest" entries={latest} onClear={clear} />
+        <div class="home__side">
+          <LatestBlock class="home__latest" entries={recent} onClear={clear} />
 
-        <div class="home__social">
-          <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
-            <img src={socialFacebook} alt="" width={600} height={300} loading="lazy" />
-            <span class="social-tile__label">
-              <Icon icon={faFacebook} /> Facebook
-            </span>
-          </a>
-          <a class="picture-tile social-tile open_browser" href="#" data-url={settings.instagramPage} aria-label="Varvi Roma su Instagram">
-            <img src={socialInstagram} alt="" width={600} height={300} loading="lazy" />
-            <span class="social-tile__label">
-              <Icon icon={faInstagram} /> Instagram
-            </span>
-          </a>
+          <div class="home__social">
+            <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
+              <img src={socialFacebook} alt="" width={600} height={300} loading="lazy" />
+              <span class="social-tile__label">
+                <Icon icon={faFacebook} /> Facebook
+              </span>
+            </a>
+            <a class="picture-tile social-tile open_browser" href="#" data-url={settings.instagramPage} aria-label="Varvi Roma su Instagram">
+              <img src={socialInstagram} alt="" width={600} height={300} loading="lazy" />
+              <span class="social-tile__label">
+                <Icon icon={faInstagram} /> Instagram
+              </span>
+            </a>
+          </div>
         </div>
       </div>
 
