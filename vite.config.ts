@@ -1,5 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { createRequire } from 'node:module';
+
+/**
+ * Icons of Font Awesome, as small modules of their own: every
+ * `import { faHouse } from '@fortawesome/free-solid-svg-icons'` becomes one
+ * module per icon holding only its size and path, so that each icon lands in
+ * the chunk of the screen that draws it and the first screen carries only its
+ * own. Names that are not icons (types such as IconDefinition) are dropped:
+ * they vanish from the built code anyway.
+ */
+function iconImports(): Plugin {
+  const pattern = /import\s*(type\s+)?\{([^}]*)\}\s*from\s*'@fortawesome\/free-(solid|brands)-svg-icons';?/g;
+  const require = createRequire(import.meta.url);
+  const PREFIX = '\0varvi-icon:';
+  return {
+    name: 'varvi-icon-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('@fortawesome/free-')) return null;
+      const out = code.replace(pattern, (_all, typeOnly: string | undefined, names: string, set: string) => {
+        if (typeOnly) return '';
+        return names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => /^fa[A-Z0-9]\w*(\s+as\s+\w+)?$/.test(n))
+          .map((n) => `import { ${n} } from '${PREFIX}${set}/${n.split(/\s+/)[0]}';`)
+          .join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const [set, name] = id.slice(PREFIX.length).split('/') as [string, string];
+      const icon = require(`@fortawesome/free-${set}-svg-icons/${name}`) as { width: number; height: number; svgPathData: string | string[]; prefix: string; iconName: string };
+      const definition = { prefix: icon.prefix, iconName: icon.iconName, icon: [icon.width, icon.height, [], '', icon.svgPathData] };
+      return `export const ${name} = ${JSON.stringify(definition)};`;
+    },
+  };
+}
 
 // The content service's base address can be fixed at build time:
 //   CONTENT_SERVICE_URL=https://example.org/ npm run build
@@ -10,7 +50,7 @@ const demoPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [iconImports(), preact()],
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify(serviceUrl),
     __TILE_URL__: JSON.stringify(tileUrl),

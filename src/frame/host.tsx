@@ -97,6 +97,8 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   // Once the screen's own logic has started, its ads and device-ready work follow.
   useEffect(() => {
     if (!Screen) return;
+    // The first screen is up (with a splash of its own, if it has one): the page's start-up splash goes.
+    document.getElementById('boot-splash')?.remove();
     for (const plugin of plugins) plugin(shown.visit, shown.name);
   }, [Screen, shown]);
 

@@ -5,8 +5,7 @@ import { memoryStore, useStore } from '../../frame/keys';
 import { configureService } from '../../frame/service';
 import { ScreenVisit } from '../../frame/visit';
 import { systemApps } from '../../platform/browser';
-import { adsFor } from './ads';
-import { decodeDescription, inAppAddress, layoutOf, type HouseAd } from './house';
+import { adsFor, decodeDescription, inAppAddress, layoutOf, type HouseAd } from './house';
 import { AdBlock, FilledAd } from './slots';
 
 interface Call {

@@ -9,7 +9,7 @@ import { flagIs, serviceBase } from '../../frame/service';
 import { STATUS_PATH } from '../../frame/status';
 import { systemApps } from '../../platform/browser';
 import { settings } from '../../settings';
-import type { AdTarget, AdType, ScreenAds } from './table';
+import { screenAds, type AdTarget, type AdType, type ScreenAds } from './table';
 
 export const ADV_PATH = 'roma/res/getADV.php';
 export const ADV_CLICK_PATH = 'roma/res/updateADV.php';
@@ -185,4 +185,16 @@ function installTapHandler(ctx: ScreenContext, refill: () => Promise<void>): () 
   };
   document.addEventListener('click', onClick);
   return () => document.removeEventListener('click', onClick);
+}
+
+const houseAds = new WeakMap<ScreenContext, HouseAds>();
+
+/** The house ads of a visit (made on first use, by the slots or by the host). */
+export function adsFor(ctx: ScreenContext): HouseAds {
+  let ads = houseAds.get(ctx);
+  if (!ads) {
+    ads = new HouseAds(ctx, screenAds(ctx.name));
+    houseAds.set(ctx, ads);
+  }
+  return ads;
 }

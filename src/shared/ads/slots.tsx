@@ -4,8 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../../frame/context';
 import { Icon } from '../icon';
-import { adsFor } from './ads';
-import type { FilledSlot } from './house';
+import { adsFor, type FilledSlot } from './house';
 import type { AdTarget } from './table';
 import './ads.scss';
 
