@@ -18,6 +18,8 @@ export interface BenchRow {
   /** A function body run in the page that is true once the screen's content is visible. */
   ready: string;
   setup?: (control: Control) => void;
+  /** Compares with an earlier row: the extra time over `requests` delays of `delayMs`. */
+  against?: { label: string; requests: number; delayMs: number };
 }
 
 const firstScreenReady = `(() => { const h = document.querySelector('.screen-index main'); return !!h && h.childElementCount > 0 && !document.querySelector('.splash:not(.is-gone)'); })()`;
@@ -32,6 +34,7 @@ export const ROWS: BenchRow[] = [
     address: '',
     ready: firstScreenReady,
     setup: (c) => c.rules.push({ path: '/roma/res/getSlider.php', delayMs: 300 }),
+    against: { label: 'home screen, cold start', requests: 1, delayMs: 300 },
   },
   { label: 'railway screen, opening', address: 'treni', ready: treniReady },
   {
@@ -39,6 +42,7 @@ export const ROWS: BenchRow[] = [
     address: 'treni',
     ready: treniReady,
     setup: (c) => c.rules.push({ path: '/roma/res/getLineStops.php', delayMs: 50 }),
+    against: { label: 'railway screen, opening', requests: 18, delayMs: 50 },
   },
 ];
 
@@ -95,12 +99,20 @@ async function main(): Promise<void> {
       ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 45 KB)`],
       ['first screen CSS (gzip)', `${kb(size.css)} (budget 20 KB)`],
     ];
+    const medians = new Map<string, number>();
     for (const row of ROWS) {
       service.control.reset();
       row.setup?.(service.control);
       const times: number[] = [];
       for (let i = 0; i < RUNS; i++) times.push(await coldStart(browser, `${service.url}#${row.address}`, row.ready));
-      lines.push([`${row.label} (median of ${RUNS})`, `${Math.round(median(times))} ms`]);
+      const ms = median(times);
+      medians.set(row.label, ms);
+      lines.push([`${row.label} (median of ${RUNS})`, `${Math.round(ms)} ms`]);
+      const base = row.against && medians.get(row.against.label);
+      if (row.against && base !== undefined) {
+        const expected = row.against.requests * row.against.delayMs;
+        lines.push([`  extra time / (${row.against.requests} × ${row.against.delayMs} ms)`, `${((ms - base) / expected).toFixed(2)}`]);
+      }
     }
     const width = Math.max(...lines.map(([l]) => l.length));
     console.log(`\n${'measure'.padEnd(width)} | value`);
