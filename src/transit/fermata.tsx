@@ -226,7 +226,7 @@ export default function Fermata() {
                 {panel.rows ? <h2 class="stop-panel__title">{panel.title}</h2> : <span class="placeholder-bar placeholder-bar--panel" />}
                 <p class="stop-panel__subtitle">{panel.subtitle}</p>
               </div>
-              <button type="button" class="stop-panel__close" aria-label="Chiudi" onClick={() => setPanel((p) => ({ ...p, open: false }))}>
+              <button type="button" class="icon-btn stop-panel__close" aria-label="Chiudi" onClick={() => setPanel((p) => ({ ...p, open: false }))}>
                 <Icon icon={faXmark} />
               </button>
             </div>
@@ -343,7 +343,7 @@ export default function Fermata() {
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa
           </h2>
-          <button type="button" class="map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
+          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
             <Icon icon={faXmark} />
           </button>
         </div>

@@ -98,7 +98,7 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
                 <h2 id="alert-panel-title" class="alert-panel__title">
                   <RichText as="span" html={alert.title} />
                 </h2>
-                <button type="button" ref={closeBtn} class="alert-panel__close" aria-label="Chiudi" onClick={() => setOpen(false)}>
+                <button type="button" ref={closeBtn} class="icon-btn alert-panel__close" aria-label="Chiudi" onClick={() => setOpen(false)}>
                   <Icon icon={faXmark} />
                 </button>
               </div>
