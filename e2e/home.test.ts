@@ -7,7 +7,8 @@ const ALERTS = 'roma/res/getVarviAlerts.php';
 const NEWS = 'roma/res/getVarviNews.php';
 
 const splash = (page: Page) => page.locator('.splash');
-const started = (page: Page) => expect(splash(page)).toBeHidden();
+// The home screen has started once its splash has faded out (not merely while it is not there yet).
+const started = (page: Page) => expect(page.locator('.splash.is-gone')).toHaveCount(1);
 const alertsBody = (...data: Array<Record<string, string>>) => JSON.stringify({ result: 'ok', data });
 const hit = (page: Page) => page.evaluate(() => (window as unknown as { __hit?: number }).__hit);
 
