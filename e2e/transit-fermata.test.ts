@@ -3,33 +3,11 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
+import type { StopLine, StopRecord } from '../src/transit/stop';
 import { dataLine } from './transit-support';
 
-interface StopLine {
-  id: string;
-  nome: string;
-  alias: string;
-  mezzo: string;
-  colore: string;
-  testo: string;
-}
-interface Stop {
-  id: string;
-  nome: string;
-  alias: string;
-  stato_servizio: string;
-  img: string;
-  indirizzo: string;
-  mezzo: string;
-  servizi: string;
-  linea: StopLine[];
-  descrizione: string;
-  attribuzione: string;
-  fonte_nome: string;
-  fonte_url: string;
-  lat: number | string;
-  lon: number | string;
-}
+/** A stop record as the dataset writes it: every field present. */
+type Stop = Required<Omit<StopRecord, 'linea'>> & { linea: Array<Required<StopLine>> };
 
 const STOPS: Stop[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'transit', 'stops.json'), 'utf8'));
 const byName = (nome: string) => STOPS.find((s) => s.nome === nome)!;
