@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Half the cores: every worker drives a Chromium and a demo service, and some tests time requests.
+  workers: '50%',
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
