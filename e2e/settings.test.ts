@@ -1,4 +1,4 @@
-import { expect, openScreen, test } from './support/fixtures';
+import { dismissedDialogs, expect, openScreen, test } from './support/fixtures';
 
 const NEWS = ['news_anm', 'news_comunenapoli', 'news_eav', 'news_mobilitaorg', 'news_napolike'];
 const stored = (page: import('@playwright/test').Page, keys: string[]) =>
@@ -63,11 +63,7 @@ test.describe('the settings screen', () => {
   test('a refused position stores "false", alerts, and reloads the screen once the alert is dismissed', async ({ page, context }) => {
     await context.clearPermissions();
     await openScreen(page, 'impostazioni');
-    const messages: string[] = [];
-    page.on('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const messages = dismissedDialogs(page);
     await page.getByRole('switch', { name: /Geolocalizzazione/ }).click();
     await expect.poll(() => messages).toEqual(["E' necessario consentire l'accesso alla posizione per attivare il servizio."]);
     await expect(page.getByRole('switch', { name: /Geolocalizzazione/ })).toHaveAttribute('aria-checked', 'false');

@@ -1,4 +1,4 @@
-import { expect, opened, openScreen, test } from './support/fixtures';
+import { dismissedDialogs, expect, opened, openScreen, test } from './support/fixtures';
 import { dataLine, drawnNames, lineMap, linesReady, pins, routes, sorted } from './transit-support';
 
 const PATH = 'roma/res/getLineStops.php';
@@ -264,11 +264,7 @@ test.describe('the locate-me button', () => {
   });
 
   test('does nothing when the position is refused', async ({ page }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
+    const dialogs = dismissedDialogs(page);
     await openScreen(page, 'metro');
     await linesReady(page);
     const before = await pins(lineMap(page));
@@ -280,11 +276,7 @@ test.describe('the locate-me button', () => {
 
   test('says so when the device has no position service', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
+    const dialogs = dismissedDialogs(page);
     await openScreen(page, 'metro');
     await linesReady(page);
     const before = await pins(lineMap(page));

@@ -73,3 +73,13 @@ export function opened(page: Page): Promise<string[]> {
 export async function openScreen(page: Page, address: string): Promise<void> {
   await page.goto(`./#${address}`);
 }
+
+/** Dismisses every system alert of the page and collects its message. */
+export function dismissedDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return messages;
+}

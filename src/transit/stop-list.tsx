@@ -43,7 +43,7 @@ export function StopList({ rows, current, label }: StopListProps) {
         <li key={`${row.id}-${i}`} class={row.id === current && current !== undefined ? 'route-stop is-current' : 'route-stop'}>
           <a class="route-stop__link banner_hide" href={`#${stopAddress(row.id)}`} aria-current={row.id === current && current !== undefined ? 'location' : undefined}>
             <StateIcon state={row.state} />
-            <span class="route-stop__text">
+            <span class="route-stop__text clamp-2">
               <span class="route-stop__name">{row.nome}</span>
               {row.beside !== '' && (
                 <>
@@ -68,7 +68,7 @@ export function StopListPlaceholder({ count = 4 }: { count?: number }) {
         <li key={i} class="route-stop">
           <span class="route-stop__link">
             <span class="route-stop__icon placeholder-dot" />
-            <span class="route-stop__text">
+            <span class="route-stop__text clamp-2">
               <span class="placeholder-bar" style={{ width: `${55 + ((i * 17) % 35)}%` }} />
             </span>
           </span>
