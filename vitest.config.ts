@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    // Scripts added to the page (the analytics tag) are not fetched.
+    environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     env: { TZ: 'Europe/Rome' },
     restoreMocks: true,
     css: false,

@@ -85,7 +85,8 @@ test.describe('the status gate', () => {
     await expect(page.getByRole('heading', { name: 'Varvi Roma è in manutenzione' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Riprova' }).click();
     await expect(page).toHaveURL(/#index$/);
-    expect((await control.requests('roma/res/getServiziApp.php')).length).toBeGreaterThanOrEqual(2);
+    // The home screen's own gate asks again once it has started.
+    await expect.poll(async () => (await control.requests('roma/res/getServiziApp.php')).length).toBeGreaterThanOrEqual(2);
   });
 
   test('a status message cannot run anything', async ({ page, control }) => {
