@@ -17,3 +17,15 @@ describe('decoding character references', () => {
 });
 
 // Sanitising is checked in a real browser (e2e/frame.test.ts): the test DOM is not faithful enough for it.
+
+describe('inert links', () => {
+  it('keeps the link text but drops where it leads', async () => {
+    const { sanitize } = await import('./richtext');
+    const out = sanitize('<p>Vedi <a href="https://example.org/" target="_blank" ping="https://t.example/">il sito</a> e <a href="#luogo?id=1">qui</a></p>', { inertLinks: true });
+    const tpl = document.createElement('template');
+    tpl.innerHTML = out;
+    const links = [...tpl.content.querySelectorAll('a')];
+    expect(links.map((a) => a.textContent)).toEqual(['il sito', 'qui']);
+    expect(links.every((a) => !a.hasAttribute('href') && !a.hasAttribute('target') && !a.hasAttribute('ping'))).toBe(true);
+  });
+});
