@@ -12,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
+import { registerGuide } from './routes/guide';
 import { registerHome } from './routes/home';
+import { registerReports } from './routes/reports';
 import { registerTransit } from './routes/transit';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -34,7 +36,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerGuide, registerReports];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

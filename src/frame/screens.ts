@@ -35,6 +35,9 @@ export const SCREENS: Record<string, ScreenInfo> = {
   tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
   treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
+  poi: { load: () => import('../guide/poi'), footer: 'explore', scrollFooter: true, title: 'Luoghi' },
+  luogo: { load: () => import('../guide/luogo'), gate: true, title: 'Luogo' },
+  segnala: { load: () => import('../reports/segnala'), gate: true, account: true, title: 'Segnala' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
   // Stand-ins for addresses that belong to the network, not to this app.
