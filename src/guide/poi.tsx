@@ -187,6 +187,8 @@ export default function Poi() {
             value={sort}
             onChange={(e) => {
               const value = (e.currentTarget as HTMLSelectElement).value;
+              // Picking the entry already chosen is no change.
+              if (value === sort) return;
               setSort(value);
               category.changeSort(value);
             }}

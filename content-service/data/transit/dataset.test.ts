@@ -402,7 +402,7 @@ describe("places.json", () => {
   it.each(PLACE_FIELDS)("every place has %s as a %s", (field, type) => {
     for (const p of places) {
       // A place without one position (a long road) has both coordinates empty.
-      if ((field === "lat" || field === "lon") && p.lat === "" && p.lon === "") continue;
+      if ((field === "lat" || field === "lon") && (p.lat as unknown) === "" && (p.lon as unknown) === "") continue;
       expect(typeof p[field], `${p.nome}.${field}`).toBe(type);
     }
   });
