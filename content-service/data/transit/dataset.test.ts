@@ -439,7 +439,7 @@ describe("places.json", () => {
     }
     for (const id of Object.keys(CATEGORIES).map(Number)) {
       expect(names.get(id)?.size, `category ${id}`).toBe(1);
-      expect(places.filter((p) => p.cat_id === id).length, `category ${id}`).toBeGreaterThanOrEqual(5);
+      expect(places.filter((p) => p.cat_id === id && p.stato === 1).length, `category ${id}`).toBeGreaterThanOrEqual(6);
     }
   });
 
