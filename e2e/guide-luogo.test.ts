@@ -163,6 +163,14 @@ test.describe('a place of the dataset', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('long line names and aliases wrap inside the screen, never widen it', async ({ page }) => {
+    const place = byName('Museo delle Navi Romane');
+    await openScreen(page, `luogo?id=${place.id}`);
+    await shown(page);
+    await expect(stopRows(page).locator('.line-row__badge')).toHaveText(['FL1', 'Leonardo Express', 'Aeroporto Leonardo da Vinci']);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+  });
+
   test('a place without a position has no map button and no distances', async ({ page }) => {
     const place = byName('Via Appia Antica');
     await openScreen(page, `luogo?id=${place.id}`);
