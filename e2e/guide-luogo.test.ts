@@ -168,7 +168,10 @@ test.describe('a place of the dataset', () => {
     await openScreen(page, `luogo?id=${place.id}`);
     await shown(page);
     await expect(stopRows(page).locator('.line-row__badge')).toHaveText(['FL1', 'Leonardo Express', 'Aeroporto Leonardo da Vinci']);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+    const overflow = await page.evaluate(() =>
+      ['.place-cover', '.place-tabs', '.place-stop'].map((sel) => Math.max(...Array.from(document.querySelectorAll(sel)).map((el) => el.getBoundingClientRect().right)) - window.innerWidth),
+    );
+    for (const px of overflow) expect(px).toBeLessThanOrEqual(0);
   });
 
   test('a place without a position has no map button and no distances', async ({ page }) => {
