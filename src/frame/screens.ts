@@ -35,6 +35,10 @@ export const SCREENS: Record<string, ScreenInfo> = {
   tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
   treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
+  eventi: { load: () => import('../guide/eventi'), footer: 'home', scrollFooter: true, title: 'Eventi' },
+  evento: { load: () => import('../guide/evento'), gate: true, title: 'Evento' },
+  tours: { load: () => import('../guide/tours'), footer: 'home', scrollFooter: true, title: 'Tour e visite guidate' },
+  tour: { load: () => import('../guide/tour'), gate: true, title: 'Tour' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
   // Stand-ins for addresses that belong to the network, not to this app.
