@@ -307,3 +307,32 @@ test.describe('a municipal event', () => {
     }
   });
 });
+
+test.describe('ads of the network on the event screens', () => {
+  const banner = '#ads-standin-banner';
+
+  test('the event screen shows the content banner, which "Vai all\'evento" and the back control hide; the list removes it', async ({ page }) => {
+    await openScreen(page, 'eventi');
+    await expect(page.locator('a.guide-card').first()).toBeVisible();
+    await page.locator('a.guide-card').first().click();
+    await expect(page.locator(banner)).toBeVisible();
+    await expect(page.locator(banner)).toHaveAttribute('data-unit', 'ca-app-pub-0000000000000000/1000000002');
+    await page.getByRole('link', { name: "Vai all'evento" }).click();
+    await expect(page.locator(banner)).toBeHidden();
+    await page.reload();
+    await expect(page.locator(banner)).toBeVisible();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByRole('heading', { name: /^Eventi/ })).toBeVisible();
+    await expect(page.locator(banner)).toHaveCount(0);
+  });
+});
+
+test('with reports switched off, the event and tour screens hide "Segnala"', async ({ page, control }) => {
+  await control.status({ segnalazioni: 0 });
+  for (const address of ['evento?id=DNxril3Rav', 'tour?id=3JxiQskS14']) {
+    await openScreen(page, address);
+    await expect(page.locator('h1')).not.toBeEmpty();
+    await expect(page.locator('.report_btn')).toHaveCount(1);
+    await expect(page.locator('.report_btn')).toBeHidden();
+  }
+});
