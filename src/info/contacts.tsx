@@ -11,10 +11,13 @@ import { createScreenMap, type LatLon } from '../shared/map';
 import { CallButton, OutsideButton, OutsideLink, RunsView, type Runs } from './content';
 import './info.scss';
 
-export type ContactLine =
-  | { readonly label: string; readonly runs: Runs }
-  | { readonly label: string; readonly call: string; readonly callLabel: string }
-  | { readonly label: string; readonly button: string; readonly href: string };
+/** One contact line: a label, then text, a call button or a button to an outside page. */
+export interface ContactLine {
+  readonly label: string;
+  readonly runs?: Runs;
+  readonly call?: { readonly number: string; readonly label: string };
+  readonly button?: { readonly text: string; readonly href: string };
+}
 
 export interface ContactData {
   /** The card's heading, the operator's name. */
@@ -31,9 +34,17 @@ function Line({ line }: { line: ContactLine }) {
   return (
     <div class="contact-line">
       <span class="contact-line__label">{line.label}</span>{' '}
-      {'runs' in line && <RunsView runs={line.runs} />}
-      {'call' in line && <CallButton number={line.call} label={line.callLabel} />}
-      {'button' in line && <OutsideButton href={line.href}>{line.button}</OutsideButton>}
+      {line.runs !== undefined && <RunsView runs={line.runs} />}
+      {line.call && (
+        <span class="contact-line__action">
+          <CallButton number={line.call.number} label={line.call.label} />
+        </span>
+      )}
+      {line.button && (
+        <span class="contact-line__action">
+          <OutsideButton href={line.button.href}>{line.button.text}</OutsideButton>
+        </span>
+      )}
     </div>
   );
 }
