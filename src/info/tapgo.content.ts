@@ -38,7 +38,7 @@ export const TAPGO_FAQ: readonly Section[] = [
           'Attendi il segnale verde e il suono di conferma prima di proseguire.',
         ],
       },
-      { p: 'Ogni avvicinamento vale come un BIT da 100 minuti. Se nello stesso tempo avvicini di nuovo la stessa carta, non paghi una seconda corsa.' },
+      { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana.' },
     ],
   },
   {

@@ -54,6 +54,7 @@ export const TAXI_FARES: readonly Section[] = [
         ],
       },
       { p: 'La tariffa fissa vale in entrambe le direzioni: comunicala al tassista prima di partire. Per destinazioni fuori dalle Mura si paga a tassametro.' },
+      { note: 'Le tariffe sono fissate da Roma Capitale e possono essere aggiornate: quelle in vigore sono esposte all’interno di ogni taxi.', tone: 'info' },
     ],
   },
   {
