@@ -58,7 +58,7 @@ import {
   type PlaceStop,
 } from './places';
 import '../transit/transit.scss';
-import './guide.scss';
+import './places.scss';
 
 const PLACE_ZOOM = 17;
 const VIEWER_SIZE = { width: 1024, height: 683 };

@@ -12,7 +12,7 @@ import { Icon } from '../shared/icon';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
 import { pictureUrl, str } from '../transit/stop';
 import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
-import './guide.scss';
+import './places.scss';
 
 const LIST_ZOOM = 12;
 
