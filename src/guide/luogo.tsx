@@ -194,6 +194,9 @@ export default function Luogo() {
       }
       const placeId = str(p.id);
       setLatest(placeId, 'luogo', typeof p.img === 'string' ? p.img : undefined);
+      for (const [what, address] of [['website', str(p.url).trim()], ['source', str(p.fonte_url).trim()]]) {
+        if (address !== '' && !isWebAddress(address)) devLog(`place ${placeId}: ${what} address refused`);
+      }
       setPlace(p);
 
       // The lines of every stop, strictly one request after another, the screen held meanwhile.
@@ -262,7 +265,6 @@ export default function Luogo() {
   const description = place ? plainText(place.descrizione) : '';
   const url = str(place?.url).trim();
   const website = url !== '' && isWebAddress(url) ? withRef(url) : '';
-  if (url !== '' && website === '') devLog(`place ${placeId}: website address refused`);
   const services = place ? placeServices(place.servizi) : null;
   const phone = str(place?.telefono);
   const email = str(place?.email);
