@@ -13,6 +13,7 @@ import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
+import { registerNews } from './routes/news';
 import { registerTransit } from './routes/transit';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -34,7 +35,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerNews];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -53,6 +53,39 @@ export interface Settings {
   readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
   /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
+  /** The news section: feed source values, the sources' websites, the public article page and the social networks. */
+  readonly news: NewsSettings;
+}
+
+export interface NewsSettings {
+  /** The `source` value of each feed's article links (ATAC's is fixed in the app). */
+  readonly sources: {
+    readonly romatpl: string;
+    readonly regionelazio: string;
+    readonly mobilita: string;
+    readonly odisseaquotidiana: string;
+    readonly romadailynews: string;
+    readonly ilcorrieredellacitta: string;
+  };
+  /** The website behind each feed's "Sito web" (Roma TPL has none). */
+  readonly sites: {
+    readonly atac: string;
+    readonly regionelazio: string;
+    readonly mobilita: string;
+    readonly odisseaquotidiana: string;
+    readonly romadailynews: string;
+    readonly ilcorrieredellacitta: string;
+  };
+  /** The service's public page of an own-news article; the id is appended, percent-encoded. */
+  readonly articlePage: string;
+  /** The social networks whose timelines are embedded: profile and page addresses, widget kits, page plugin. */
+  readonly social: {
+    readonly twitterSite: string;
+    readonly twitterKit: string;
+    readonly facebookSite: string;
+    readonly facebookKit: string;
+    readonly facebookPlugin: string;
+  };
 }
 
 export const settings: Settings = {
@@ -81,9 +114,35 @@ export const settings: Settings = {
   share: {
     facebook: 'https://www.facebook.com/sharer/sharer.php?u=',
     twitter: 'https://twitter.com/intent/tweet?url=',
-    linkedin: 'https://www.linkedin.com/sharing/share-offsite/?url=',
+    linkedin: 'https://www.linkedin.com/shareArticle?mini=true&url=',
     telegram: 'https://t.me/share/url?url=',
     whatsapp: 'whatsapp://send?text=',
   },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+  news: {
+    sources: {
+      romatpl: 'romatpl.it',
+      regionelazio: 'regione.lazio.it',
+      mobilita: 'mobilita.org',
+      odisseaquotidiana: 'odisseaquotidiana.com',
+      romadailynews: 'romadailynews.it',
+      ilcorrieredellacitta: 'ilcorrieredellacitta.com',
+    },
+    sites: {
+      atac: 'https://www.atac.roma.it/',
+      regionelazio: 'https://www.regione.lazio.it/',
+      mobilita: 'https://www.mobilita.org/category/roma/?ref=zoveverud',
+      odisseaquotidiana: 'https://www.odisseaquotidiana.com/?ref=zoveverud',
+      romadailynews: 'https://www.romadailynews.it/?ref=zoveverud',
+      ilcorrieredellacitta: 'https://www.ilcorrieredellacitta.com/?ref=zoveverud',
+    },
+    articlePage: `${contentServiceUrl}article.php?id=`,
+    social: {
+      twitterSite: 'https://twitter.com/',
+      twitterKit: 'https://platform.twitter.com/widgets.js',
+      facebookSite: 'https://www.facebook.com/',
+      facebookKit: 'https://connect.facebook.net/it_IT/sdk.js',
+      facebookPlugin: 'https://www.facebook.com/plugins/page.php',
+    },
+  },
 };

@@ -35,6 +35,18 @@ export const SCREENS: Record<string, ScreenInfo> = {
   tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
   treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
+  news: { load: () => import('../news/news'), gate: true, back: false, footer: 'news', scrollFooter: true, title: 'News' },
+  // The seven source feeds: one module, driven by its table.
+  news_atac: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News ATAC' },
+  news_romatpl: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Roma TPL' },
+  news_regionelazio: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Regione Lazio' },
+  news_mobilita: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Mobilita.org' },
+  news_odisseaquotidiana: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Odissea Quotidiana' },
+  news_romadailynews: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Roma Daily News' },
+  news_ilcorrieredellacitta: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Il Corriere della Città' },
+  articolo: { load: () => import('../news/articolo'), title: 'Articolo' },
+  twitter: { load: () => import('../news/twitter'), title: 'Twitter' },
+  facebook: { load: () => import('../news/facebook'), title: 'Facebook' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
   // Stand-ins for addresses that belong to the network, not to this app.
