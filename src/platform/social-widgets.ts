@@ -44,7 +44,6 @@ export function webSocialWidgets(kits: { timeline: string; page: string }, doc: 
         devLog(`widget kit could not load: ${url.origin}${url.pathname}`);
         // A later visit may try again.
         loading.delete(src);
-        script.remove();
         resolve(false);
       };
       doc.body.append(script);
