@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import { FEED_DATA, FEED_SCREENS, networksUnreachable, OWN_NEWS } from './news-support';
 
+/** Each entry: its logo's alternative text, where it leads, and the heading of the screen it opens. */
 const HUB = [
-  ['ATAC', '#news_atac'],
-  ['Roma TPL', '#news_romatpl'],
-  ['COTRAL', '#twitter?source=BusCotral'],
-  ['Comune di Roma', '#facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale'],
-  ['Regione Lazio', '#news_regionelazio'],
-  ['Mobilita.org', '#news_mobilita'],
-  ['Odissea Quotidiana', '#news_odisseaquotidiana'],
-  ['Roma Daily News', '#news_romadailynews'],
-  ['Il Corriere della Città', '#news_ilcorrieredellacitta'],
+  ['ATAC', '#news_atac', 'ATAC'],
+  ['Roma TPL', '#news_romatpl', 'Roma TPL'],
+  ['COTRAL', '#twitter?source=BusCotral', '@BusCotral'],
+  ['Comune di Roma', '#facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale', 'Roma Capitale'],
+  ['Regione Lazio', '#news_regionelazio', 'Regione Lazio'],
+  ['Mobilita.org', '#news_mobilita', 'Mobilita.org'],
+  ['Odissea Quotidiana', '#news_odisseaquotidiana', 'Odissea Quotidiana'],
+  ['Roma Daily News', '#news_romadailynews', 'Roma Daily News'],
+  ['Il Corriere della Città', '#news_ilcorrieredellacitta', 'Il Corriere della Città'],
 ] as const;
 
 const SWITCHES = ['news_anm', 'news_amts', 'news_comunenapoli', 'news_eav', 'news_varvinapoliit', 'news_mobilitaorg', 'news_napolike'];
@@ -31,10 +32,10 @@ test.describe('the news hub', () => {
       expect(await tiles(page).evaluateAll((as) => as.map((a) => [a.querySelector('img')!.alt, a.getAttribute('href')]))).toEqual(HUB.map(([alt, href]) => [alt, href]));
       await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
       await expect(page.locator('.app-footer__tab.is-current')).toHaveAttribute('href', '#news');
-      for (const [alt, href] of [HUB[0], HUB[2], HUB[3], HUB[8]]) {
+      for (const [alt, href, heading] of stored ? [HUB[2], HUB[8]] : HUB) {
         await page.getByRole('link', { name: alt, exact: true }).click();
         await expect(page).toHaveURL(new RegExp(`${href.replace(/[?%]/g, '\\$&')}$`));
-        await expect(page.locator('h1')).not.toBeEmpty();
+        await expect(page.locator('h1')).toContainText(heading);
         await page.goBack();
         await expect(tiles(page)).toHaveCount(9);
       }
@@ -90,6 +91,7 @@ test.describe('the feed screens', () => {
       const title = page.locator('h1');
       await expect(title).toContainText(feed.heading);
       await expect(title.locator('.feed__mark')).toHaveCount(feed.mark ? 1 : 0);
+      await expect(page.locator('.feed__description')).toHaveText(feed.description);
       if (feed.mark) await expect(title.locator('.feed__mark')).toHaveText('News');
       const site = page.getByRole('link', { name: 'Sito web' });
       if (feed.site) await expect(site).toHaveAttribute('data-url', feed.site);

@@ -3,8 +3,9 @@
  * article's destination, and the six share addresses (`setShareLinks`).
  */
 import { OWN_NEWS_SOURCE } from '../frame/home/news';
+import type { ScreenService } from '../frame/service';
 import { settings } from '../settings';
-import { BROWSER_SOURCE_NAMES } from './sources';
+import { articlePath, BROWSER_SOURCE_NAMES } from './sources';
 
 export interface ArticleRecord {
   id?: unknown;
@@ -48,6 +49,18 @@ export function readArticle(answer: unknown): Article | null {
   if (!record) return null;
   const other = Array.isArray(answer.other) ? answer.other.filter(isRecord) : answer.other === '' ? 'none' : null;
   return { record, other };
+}
+
+/**
+ * Asks for the article `id` of `source`: null when there is nothing to show
+ * (a failed request, an answer that is not JSON, no article); no request at
+ * all, and never an answer, for a source the app does not know.
+ */
+export async function getPost(service: ScreenService, id: string, source: string): Promise<Article | null> {
+  const path = articlePath(source);
+  if (!path) return new Promise<never>(() => {});
+  const answer = await service.get<unknown>(path, { id }, 'json');
+  return answer.ok ? readArticle(answer.value) : null;
 }
 
 /** The text content of a markup fragment: tags dropped, character references decoded. Nothing is loaded or run. */

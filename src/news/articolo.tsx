@@ -15,8 +15,7 @@ import { servicePicture } from '../shared/ads/house';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { fullArticle, isWebAddress, readArticle, setShareLinks, str, textContent, WHATSAPP_SCHEME, type Article, type ShareChannel, type SideEntry } from './article';
-import { articlePath } from './sources';
+import { fullArticle, getPost, isWebAddress, setShareLinks, str, textContent, WHATSAPP_SCHEME, type Article, type ShareChannel, type SideEntry } from './article';
 import './news.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
@@ -88,11 +87,7 @@ export default function Articolo() {
   const [article, setArticle] = useState<Article | null>(null);
 
   useEffect(() => {
-    const path = articlePath(source);
-    if (!path) return;
-    void screen.service.get<unknown>(path, { id }, 'json').then((answer) => {
-      if (answer.ok) setArticle(readArticle(answer.value));
-    });
+    void getPost(screen.service, id, source).then(setArticle);
   }, []);
 
   const record = article?.record;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../settings';
-import { fullArticle, isWebAddress, readArticle, setShareLinks, textContent } from './article';
+import type { Answer, ScreenService } from '../frame/service';
+import { fullArticle, getPost, isWebAddress, readArticle, setShareLinks, textContent } from './article';
 import { pluginAddress, facebookPage } from './facebook';
 import { readFeed } from './feed';
 import { decodeParam } from './social';
@@ -49,6 +50,27 @@ describe('the article request', () => {
 
   it.each(['url', '', 'atac', 'RSS', 'Mobilita.org', 'roma/res/getATAC.php', 'constructor', '__proto__'])('source %j asks nothing', (source) => {
     expect(articlePath(source)).toBeUndefined();
+  });
+
+  it('is sent once with the id as it came, and gives nothing for a failure', async () => {
+    const asked: Array<[string, Record<string, string> | undefined]> = [];
+    const service = (answer: Answer<unknown>) =>
+      ({
+        get: async (path: string, query?: Record<string, string>) => {
+          asked.push([path, query]);
+          return answer;
+        },
+      }) as unknown as ScreenService;
+    const ok = await getPost(service({ ok: true, value: { result: 'ok', data: [{ id: 'a b' }], other: '' }, status: 200 }), 'a%20b', 'rss');
+    expect(ok?.record.id).toBe('a b');
+    expect(await getPost(service({ ok: false, reason: 'the answer is not JSON' }), '7', 'ATAC')).toBeNull();
+    expect(asked).toEqual([
+      ['roma/res/getNews.php', { id: 'a%20b' }],
+      ['roma/res/getATAC.php', { id: '7' }],
+    ]);
+    const never = getPost(service({ ok: false, reason: 'x' }), '7', 'url');
+    expect(await Promise.race([never, new Promise((r) => setTimeout(() => r('pending'), 20))])).toBe('pending');
+    expect(asked).toHaveLength(2);
   });
 
   it('every feed links its articles with the source value that asks its own path', () => {
