@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
+import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
 import { registerNews } from './routes/news';
@@ -35,7 +36,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerNews];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerNews];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

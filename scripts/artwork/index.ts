@@ -13,6 +13,7 @@
 import { relative } from 'node:path'
 import * as ads from './ads'
 import * as brand from './brand'
+import * as events from './events'
 import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
 import * as news from './news'
@@ -21,7 +22,7 @@ import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, news]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, news]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing

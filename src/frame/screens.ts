@@ -35,6 +35,10 @@ export const SCREENS: Record<string, ScreenInfo> = {
   tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
   treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
+  eventi: { load: () => import('../guide/eventi'), footer: 'home', scrollFooter: true, title: 'Eventi' },
+  evento: { load: () => import('../guide/evento'), gate: true, title: 'Evento' },
+  tours: { load: () => import('../guide/tours'), footer: 'home', scrollFooter: true, title: 'Tour e visite guidate' },
+  tour: { load: () => import('../guide/tour'), gate: true, title: 'Tour' },
   news: { load: () => import('../news/news'), gate: true, back: false, footer: 'news', scrollFooter: true, title: 'News' },
   // The seven source feeds: one module, driven by its table.
   news_atac: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News ATAC' },
