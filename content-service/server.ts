@@ -15,6 +15,7 @@ import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
 import { registerNews } from './routes/news';
+import { registerOperators } from './routes/operators';
 import { registerTransit } from './routes/transit';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -36,7 +37,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerNews];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerNews];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

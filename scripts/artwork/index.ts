@@ -17,12 +17,13 @@ import * as events from './events'
 import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
 import * as news from './news'
+import * as operators from './operators'
 import * as pins from './pins'
 import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, news]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, operators, news]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing
