@@ -15,6 +15,7 @@ import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
 import { registerGuide } from './routes/guide';
 import { registerHome } from './routes/home';
+import { registerNews } from './routes/news';
 import { registerOperators } from './routes/operators';
 import { registerReports } from './routes/reports';
 import { registerTransit } from './routes/transit';
@@ -38,7 +39,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerGuide, registerReports];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerGuide, registerReports, registerNews];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -44,10 +44,21 @@ export function counted(res: unknown): boolean {
   return typeof res === 'object' && res !== null && (res as { res?: unknown }).res === 'true';
 }
 
+const extraSchemes = new WeakMap<Element, readonly string[]>();
+
+/**
+ * Lets one link element open further schemes besides the allowed ones (the
+ * messaging app's share link). Only code can grant this, never markup.
+ */
+export function allowSchemesOn(link: Element, schemes: readonly string[]): void {
+  extraSchemes.set(link, schemes);
+}
+
 export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
   if (!deps.isReady()) return;
   const url = link.getAttribute('data-url') ?? '';
-  if (!isOpenable(url, deps.allowedSchemes)) {
+  const extra = extraSchemes.get(link);
+  if (!isOpenable(url, extra ? [...deps.allowedSchemes, ...extra] : deps.allowedSchemes)) {
     devLog(`outside link refused: ${JSON.stringify(url)}`);
     return;
   }
