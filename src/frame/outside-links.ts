@@ -44,16 +44,27 @@ export function counted(res: unknown): boolean {
   return typeof res === 'object' && res !== null && (res as { res?: unknown }).res === 'true';
 }
 
-export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
-  if (!deps.isReady()) return;
-  const url = link.getAttribute('data-url') ?? '';
+let installed: OutsideLinkDeps | undefined;
+
+/**
+ * Opens `url` as an outside link without a counting marker: in the system
+ * browser, once the device is ready, and only with an allowed scheme.
+ */
+export function openOutside(url: string, deps: OutsideLinkDeps | undefined = installed): void {
+  if (!deps?.isReady()) return;
   if (!isOpenable(url, deps.allowedSchemes)) {
     devLog(`outside link refused: ${JSON.stringify(url)}`);
     return;
   }
+  deps.openBrowser(url.trim());
+}
+
+export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
+  if (!deps.isReady()) return;
+  const url = link.getAttribute('data-url') ?? '';
   const kind = COUNTED_KINDS.find((k) => link.classList.contains(k.marker));
-  if (!kind) {
-    deps.openBrowser(url.trim());
+  if (!kind || !isOpenable(url, deps.allowedSchemes)) {
+    openOutside(url, deps);
     return;
   }
   const id = link.getAttribute(`data-${kind.dataKey}`) ?? '';
@@ -64,6 +75,7 @@ export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
 
 /** Installs the one delegated handler on `root`; returns its removal. */
 export function installOutsideLinks(root: Document | HTMLElement, deps: OutsideLinkDeps): () => void {
+  installed = deps;
   const onClick = (event: Event) => {
     const link = (event.target as Element | null)?.closest?.('.open_browser');
     if (!link) return;
