@@ -37,6 +37,7 @@ export const SCREENS: Record<string, ScreenInfo> = {
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
   offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
   manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
+  web: { load: () => import('../info/web'), title: 'Pagina web' },
   // Stand-ins for addresses that belong to the network, not to this app.
   login: { load: () => import('./outside/login'), title: 'Accedi' },
   profilo: { load: () => import('./outside/profilo'), title: 'Profilo' },
