@@ -67,6 +67,13 @@ test.describe('a held screen', () => {
     // The abandoned requests were never followed by the next line.
     await page.waitForTimeout(200);
     expect(await control.requests(LINE_STOPS)).toHaveLength(2);
+
+    // A held screen with a back control: the header's back control leaves it.
+    await page.getByRole('link', { name: 'Esplora', exact: true }).click();
+    await openScreen(page, 'tram');
+    await expect.poll(async () => (await control.requests(LINE_STOPS)).length).toBe(3);
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByRole('heading', { name: 'Esplora la città' })).toBeVisible();
   });
 
   test('a slider that never answers: the footer, the logo and the back button still leave the home screen', async ({ page, control }) => {
