@@ -56,24 +56,26 @@ test.describe('links in service markup', () => {
   });
 
   test('links and pictures keep only web, mail, phone, app and relative addresses', async ({ page, control }) => {
-    const cases: Array<[string, string, string | null]> = [
-      ['a1', '<a id="a1" href="ftp://example.org/f">x</a>', null],
-      ['a2', '<a id="a2" href="sms:+39000">x</a>', null],
-      ['a3', '<a id="a3" href="callto:123">x</a>', null],
-      ['a4', '<a id="a4" href="xmpp:a@example.org">x</a>', null],
-      ['a5', '<a id="a5" href="cid:part1">x</a>', null],
-      ['a6', '<a id="a6" href="tel:+390646951">x</a>', 'tel:+390646951'],
-      ['a7', '<a id="a7" href="#meteo">x</a>', '#meteo'],
-      ['i1', '<img id="i1" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="">', null],
-      ['i2', '<img id="i2" src="ftp://example.org/x.png" alt="">', null],
-      ['i3', '<img id="i3" src="//example.org/x.png" alt="">', null],
-      ['i4', '<img id="i4" src="https://example.org/x.png" alt="">', 'https://example.org/x.png'],
+    const cases: Array<[string, string, string, string | null]> = [
+      ['a1', '<a id="a1" href="ftp://example.org/f">x</a>', 'href', null],
+      ['a2', '<a id="a2" href="sms:+39000">x</a>', 'href', null],
+      ['a3', '<a id="a3" href="callto:123">x</a>', 'href', null],
+      ['a4', '<a id="a4" href="xmpp:a@example.org">x</a>', 'href', null],
+      ['a5', '<a id="a5" href="cid:part1">x</a>', 'href', null],
+      ['a6', '<a id="a6" href="tel:+390646951">x</a>', 'href', 'tel:+390646951'],
+      ['a7', '<a id="a7" href="#meteo">x</a>', 'href', '#meteo'],
+      ['i1', '<img id="i1" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="">', 'src', null],
+      ['i2', '<img id="i2" src="ftp://example.org/x.png" alt="">', 'src', null],
+      ['i3', '<img id="i3" src="//example.org/x.png" alt="">', 'src', null],
+      ['i4', '<img id="i4" src="https://example.org/x.png" alt="">', 'src', 'https://example.org/x.png'],
+      ['i5', '<img id="i5" src="img/default.webp" srcset="ftp://example.org/x.png 2x" alt="">', 'srcset', null],
+      ['i6', '<img id="i6" src="img/default.webp" srcset="img/default.webp 2x" alt="">', 'srcset', 'img/default.webp 2x'],
+      ['s1', '<span id="s1" style="color: red; background-image: url(ftp://example.org/x.png)">x</span>', 'style', 'color: red;'],
     ];
     await control.status({ stato: 2, stato_msg: `<p>${cases.map(([, markup]) => markup).join(' ')}</p>` });
     await openScreen(page, 'manutenzione');
     await expect(page.locator('.status-screen__message #a1')).toHaveCount(1);
-    for (const [id, , kept] of cases) {
-      const attr = id.startsWith('a') ? 'href' : 'src';
+    for (const [id, , attr, kept] of cases) {
       expect(await page.locator(`#${id}`).getAttribute(attr), id).toBe(kept);
     }
   });
