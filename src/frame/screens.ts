@@ -69,6 +69,7 @@ export const SCREENS: Record<string, ScreenInfo> = {
   wifi: { load: () => import('../info/wifi'), title: 'Wi-Fi a Roma' },
   traffico: { load: () => import('../info/traffico'), title: 'Traffico in tempo reale' },
   mappa: { load: () => import('../info/mappa'), title: 'Mappa dei trasporti' },
+  web: { load: () => import('../info/web'), title: 'Pagina web' },
   // Stand-ins for addresses that belong to the network, not to this app.
   login: { load: () => import('./outside/login'), title: 'Accedi' },
   profilo: { load: () => import('./outside/profilo'), title: 'Profilo' },

@@ -11,7 +11,7 @@ import newsIcon from '../assets/news/news.png';
 import { useScreen } from '../frame/context';
 import { allowSchemesOn } from '../frame/outside-links';
 import { RichText } from '../frame/richtext';
-import { servicePicture } from '../shared/ads/house';
+import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
@@ -129,7 +129,7 @@ export default function Articolo() {
 
         <article class="article-main">
           {date !== '' && <p class="article-main__date">{getDataITA(date, 'datetime')}</p>}
-          {img !== '' && <img class="article-main__img" src={servicePicture(img)} alt="" width={800} height={533} />}
+          {img !== '' && <img class="article-main__img" src={pictureUrl(img)} alt="" width={800} height={533} />}
           {record && (
             <div class="article-main__text rich-text fade-in">
               {body !== '' ? <RichText html={textContent(body)} links="inert" /> : <p>Per i dettagli, clicca sul pulsante sottostante..</p>}
