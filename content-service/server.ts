@@ -13,7 +13,9 @@ import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
+import { registerInfo } from './routes/info';
 import { registerTransit } from './routes/transit';
+import { registerWeather } from './routes/weather';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(HERE, 'public');
@@ -34,7 +36,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerWeather, registerInfo];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

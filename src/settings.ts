@@ -6,6 +6,8 @@
 
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
+declare const __ANALYTICS_FIRST__: string;
+declare const __ANALYTICS_SECOND__: string;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -53,6 +55,15 @@ export interface Settings {
   readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
   /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
+  /** Outside addresses of the more menu. */
+  readonly more: {
+    /** The city mobility agency's line search. */
+    readonly mobilityLines: string;
+    /** The player of the mobility agency's radio channel. */
+    readonly mobilityRadio: string;
+    /** The regional road agency's live mobility map, shown in the page viewer. */
+    readonly roadMap: string;
+  };
 }
 
 export const settings: Settings = {
@@ -75,7 +86,7 @@ export const settings: Settings = {
     contentBanner: 'ca-app-pub-0000000000000000/1000000002',
     interstitial: 'ca-app-pub-0000000000000000/1000000003',
   },
-  analytics: { first: '', second: '' },
+  analytics: { first: __ANALYTICS_FIRST__, second: __ANALYTICS_SECOND__ },
   socialAppId: '',
   showOnboarding: false,
   share: {
@@ -86,4 +97,9 @@ export const settings: Settings = {
     whatsapp: 'whatsapp://send?text=',
   },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+  more: {
+    mobilityLines: 'https://romamobilita.it/it/servizi/trova-linea',
+    mobilityRadio: 'https://romamobilita.it/it/media/radio',
+    roadMap: 'https://www.astralinfomobilita.it/mappa/?layer=traffico#mappa',
+  },
 };
