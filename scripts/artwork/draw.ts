@@ -132,9 +132,15 @@ export async function savePng(file: string, svg: string, palette = false): Promi
   await save(file, buf)
 }
 
+export async function saveJpg(file: string, svg: string, quality = 80): Promise<void> {
+  const buf = await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer()
+  await save(file, buf)
+}
+
 /** Where a module of pictures declares the files it draws. */
 export interface Outputs {
   svg(file: string, draw: () => string): void
   png(file: string, draw: () => string, palette?: boolean): void
   webp(file: string, draw: () => string | Promise<string>, quality?: number): void
+  jpg(file: string, draw: () => string, quality?: number): void
 }

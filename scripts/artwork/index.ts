@@ -13,14 +13,15 @@
 import { relative } from 'node:path'
 import * as ads from './ads'
 import * as brand from './brand'
-import { ROOT, save, saveWebp, savePng, written, type Outputs } from './draw'
+import { ROOT, save, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
 import * as pins from './pins'
 import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
+import * as weather from './weather'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, weather]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     svg: (file, draw) => jobs.push([file, () => save(file, draw())]),
     png: (file, draw, palette = false) => jobs.push([file, () => savePng(file, draw(), palette)]),
     webp: (file, draw, quality = 70) => jobs.push([file, async () => saveWebp(file, await draw(), quality)]),
+    jpg: (file, draw, quality = 80) => jobs.push([file, () => saveJpg(file, draw(), quality)]),
   }
   for (const m of MODULES) m.pictures(out)
 
