@@ -6,7 +6,7 @@
  */
 import { join } from 'node:path'
 import { archMark } from './brand'
-import { ART_FONT, ASSETS, BRAND, D, GOLD, INK, circle, darken, doc, lighten, path, rect, rrect, stroke, type Outputs } from './draw'
+import { ART_FONT, ASSETS, BRAND, D, GOLD, INK, circle, darken, doc, group, lighten, path, rect, rrect, stroke, type Outputs } from './draw'
 import { skyline } from './scenery'
 
 const text = (x: number, y: number, size: number, fill: string, body: string, anchor = 'start', weight = 'bold') =>
@@ -17,7 +17,7 @@ export function altroBanner(): string {
   const w = 1200
   const h = 400
   let s = rect(0, 0, w, h, BRAND)
-  s += circle(1080, 90, 60, GOLD, { opacity: 0.9 })
+  s += circle(1110, 72, 44, GOLD, { opacity: 0.9 })
   s += skyline(w, h + 1, 90, darken(BRAND, 0.22), 931, [0.22, 0.62, 0.86])
   s += archMark(600 - 16 * 4.2 - 250, 130, 4.2, '#ffffff', GOLD)
   s += text(530, 215, 92, '#ffffff', 'Varvi Roma', 'start')
@@ -31,7 +31,7 @@ export function emergency(): string {
   const h = 360
   const red = '#c62828'
   let s = rect(0, 0, w, h, red)
-  for (let i = 0; i < 3; i++) s += stroke(D`M${300 + i * 30} ${110 - i * 26} a${90 + i * 40} ${90 + i * 40} 0 0 1 ${60 + i * 30} ${70 + i * 30}`, '#ffffff', 10, { opacity: 0.35 + i * 0.2 })
+  for (let i = 0; i < 3; i++) s += stroke(D`M${280 + i * 26} ${110 - i * 26} a${90 + i * 40} ${90 + i * 40} 0 0 1 ${60 + i * 30} ${70 + i * 30}`, '#ffffff', 10, { opacity: 0.35 + i * 0.2 })
   // A receiver.
   s += path('M190 110 c20 -14 42 -10 52 6 l22 36 c8 14 4 30 -10 38 l-16 10 c12 30 36 58 66 74 l12 -14 c10 -12 28 -14 40 -4 l32 26 c14 12 14 32 0 44 c-30 26 -70 28 -110 6 c-62 -34 -108 -96 -118 -160 c-4 -26 10 -50 30 -62 z', '#ffffff')
   s += rrect(470, 80, 560, 200, 36, '#ffffff')
@@ -75,7 +75,8 @@ export function mobilityRadio(): string {
 /** The airport train: a train running under a plane. */
 export function airportTrain(): string {
   const bg = '#2f6f4e'
-  let s = path('M330 70 l120 -22 c18 -3 30 8 18 18 l-70 40 l-20 60 h-22 l6 -48 l-60 26 l-16 26 h-16 l6 -40 z', '#ffffff', { opacity: 0.9 })
+  // A plane climbing away: body, wings and tail.
+  let s = group([rrect(-90, -14, 180, 28, 14, '#ffffff'), path('M-10 -4 L-50 -70 H-26 L40 -4 Z', '#ffffff'), path('M-10 4 L-40 52 H-18 L34 4 Z', '#ffffff'), path('M-86 -6 L-104 -44 H-86 L-58 -6 Z', '#ffffff')], { transform: 'translate(400 92) rotate(-14)', opacity: 0.92 })
   s += rrect(70, 160, 460, 90, 30, '#ffffff')
   s += rect(70, 205, 460, 10, '#c62828')
   for (let i = 0; i < 5; i++) s += rrect(110 + i * 80, 176, 56, 26, 6, '#2f6f4e')
