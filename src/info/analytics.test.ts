@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { SCREENS } from '../frame/screens';
-import { analyticsIdFor, ANALYTICS_TABLE } from './analytics';
+import { analyticsIdFor, ANALYTICS_GROUPS, ANALYTICS_TABLE } from './analytics';
 
 const IDS = { first: 'G-FIRST', second: 'G-SECOND' };
 
 describe('the analytics table', () => {
   it('has a line for every screen of the screen table', () => {
     expect(Object.keys(SCREENS).filter((name) => !Object.hasOwn(ANALYTICS_TABLE, name))).toEqual([]);
+  });
+
+  it('names each screen once', () => {
+    const all = ANALYTICS_GROUPS.flatMap(([, screens]) => screens);
+    expect(all.filter((name, i) => all.indexOf(name) !== i)).toEqual([]);
   });
 
   it.each([

@@ -7,58 +7,25 @@ import { settings } from '../settings';
 
 export type MeasurementId = keyof typeof settings.analytics;
 
-const FEEDS = ['news_atac', 'news_romatpl', 'news_regionelazio', 'news_mobilita', 'news_odisseaquotidiana', 'news_romadailynews', 'news_ilcorrieredellacitta'] as const;
+const names = (list: string) => list.split(' ');
 
-export const ANALYTICS_TABLE: Readonly<Record<string, MeasurementId | null>> = {
-  index: 'first',
-  altro: 'first',
-  eventi: 'first',
-  emergenza: 'first',
-  note_legali: 'first',
-  manutenzione: 'first',
-  offline: 'first',
-  impostazioni: 'first',
-  segnala: 'first',
+/** The screens of each measurement id, and those that carry no analytics. */
+export const ANALYTICS_GROUPS: ReadonlyArray<readonly [MeasurementId | null, readonly string[]]> = [
+  ['first', names('index altro eventi emergenza note_legali manutenzione offline impostazioni segnala')],
+  ['second', names('crediti disclaimer errore tours esplora poi traffico')],
+  [
+    null,
+    names(
+      'luogo evento tour metro tram treni fermata news news_atac news_romatpl news_regionelazio news_mobilita news_odisseaquotidiana ' +
+        'news_romadailynews news_ilcorrieredellacitta articolo twitter facebook meteo web atac smsgo tapgo cotral cotral_biglietti ' +
+        'cotral_contatti romatpl romatpl_contatti leonardoexpress taxi wifi mappa' +
+        // Stand-ins for the network's own pages.
+        ' login profilo page',
+    ),
+  ],
+];
 
-  crediti: 'second',
-  disclaimer: 'second',
-  errore: 'second',
-  tours: 'second',
-  esplora: 'second',
-  poi: 'second',
-  traffico: 'second',
-
-  luogo: null,
-  evento: null,
-  tour: null,
-  metro: null,
-  tram: null,
-  treni: null,
-  fermata: null,
-  news: null,
-  ...Object.fromEntries(FEEDS.map((feed) => [feed, null])),
-  articolo: null,
-  twitter: null,
-  facebook: null,
-  meteo: null,
-  web: null,
-  atac: null,
-  smsgo: null,
-  tapgo: null,
-  cotral: null,
-  cotral_biglietti: null,
-  cotral_contatti: null,
-  romatpl: null,
-  romatpl_contatti: null,
-  leonardoexpress: null,
-  taxi: null,
-  wifi: null,
-  mappa: null,
-  // Stand-ins for the network's own pages.
-  login: null,
-  profilo: null,
-  page: null,
-};
+export const ANALYTICS_TABLE: Readonly<Record<string, MeasurementId | null>> = Object.fromEntries(ANALYTICS_GROUPS.flatMap(([id, screens]) => screens.map((name) => [name, id])));
 
 /** The measurement id a screen loads its tag with; empty when it carries none (or the setting is empty). */
 export function analyticsIdFor(screen: string, ids: Readonly<Record<MeasurementId, string>> = settings.analytics): string {
