@@ -24,8 +24,8 @@ export default function Emergenza() {
   };
   return (
     <div class="emergency">
-      <img class="emergency__picture" src={picture} alt="Numero di emergenza 112" width={1200} height={360} />
       <div class="page">
+        <img class="emergency__picture" src={picture} alt="Numero di emergenza 112" width={1200} height={360} />
         <h1 class="page-title">Numeri d'emergenza</h1>
         <p class="emergency__line">Selezionando un servizio di emergenza, verrà avviata la chiamata</p>
         <ul class="emergency__grid" role="list">

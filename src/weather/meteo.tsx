@@ -249,7 +249,7 @@ export default function Meteo() {
   return (
     <div class="meteo">
       <div class="meteo-band">
-        <img src={band} alt="" width={1200} height={800} />
+        <img src={band} alt="" width={1200} height={800} loading="lazy" />
       </div>
       <div class="page meteo-page">
         <h1 class="page-title">Meteo del giorno</h1>
@@ -274,7 +274,7 @@ export default function Meteo() {
 
         <div class="meteo-grid">
           <div class="meteo-grid__picture">
-            <img class="meteo-cover" src={band} alt="" width={1200} height={800} />
+            <img class="meteo-cover" src={band} alt="" width={1200} height={800} loading="lazy" />
             {current('narrow')}
             <AdSlot target="adv_lg" />
           </div>
