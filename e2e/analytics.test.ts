@@ -46,6 +46,9 @@ const configured = (page: Page) =>
   page.evaluate(() => ((window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).map((args) => Array.from(args)).filter((a) => a[0] === 'config').map((a) => a[1]));
 
 test.describe('the analytics tag', () => {
+  // One worker per project runs these, so the build with ids is made once per project.
+  test.describe.configure({ mode: 'default' });
+
   for (const [screen, id] of [
     ['index', FIRST],
     ['altro', FIRST],
