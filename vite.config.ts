@@ -47,6 +47,8 @@ function iconImports(): Plugin {
 // measurement ids likewise (ANALYTICS_FIRST, ANALYTICS_SECOND; empty: no tag).
 const serviceUrl = process.env.CONTENT_SERVICE_URL ?? '';
 const tileUrl = process.env.TILE_URL ?? '';
+// The web maps script, likewise (the demo service serves a stand-in by default).
+const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
@@ -57,6 +59,7 @@ export default defineConfig({
     __TILE_URL__: JSON.stringify(tileUrl),
     __ANALYTICS_FIRST__: JSON.stringify(process.env.ANALYTICS_FIRST ?? ''),
     __ANALYTICS_SECOND__: JSON.stringify(process.env.ANALYTICS_SECOND ?? ''),
+    __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
   },
   css: {
     preprocessorOptions: {

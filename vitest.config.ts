@@ -10,6 +10,7 @@ export default defineConfig({
     __TILE_URL__: JSON.stringify(''),
     __ANALYTICS_FIRST__: JSON.stringify(''),
     __ANALYTICS_SECOND__: JSON.stringify(''),
+    __WEB_MAPS_URL__: JSON.stringify(''),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],

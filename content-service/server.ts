@@ -11,9 +11,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
+import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
 import { registerInfo } from './routes/info';
+import { registerOperators } from './routes/operators';
 import { registerTransit } from './routes/transit';
 import { registerWeather } from './routes/weather';
 
@@ -36,7 +38,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerWeather, registerInfo];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerWeather, registerInfo];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -13,16 +13,18 @@
 import { relative } from 'node:path'
 import * as ads from './ads'
 import * as brand from './brand'
+import * as events from './events'
 import { ROOT, save, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
 import * as info from './info'
+import * as operators from './operators'
 import * as pins from './pins'
 import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
 import * as weather from './weather'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, weather, info]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, operators, weather, info]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing

@@ -12,7 +12,7 @@ import mobilita from '../assets/tiles/roma_mobilita.webp';
 import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
-import './info.scss';
+import './more.scss';
 
 export const OPERATORS = [
   { screen: 'atac', name: 'ATAC', note: 'Autobus, tram e metro' },

@@ -1,7 +1,7 @@
 /** The emergency numbers: a tile per service that hands its number to the phone's dialler. */
 import picture from '../assets/emergenza.webp';
 import { systemApps } from '../platform/browser';
-import './info.scss';
+import './more.scss';
 
 export const EMERGENCY_NUMBERS: ReadonlyArray<{ number: string; label: string; note?: string }> = [
   { number: '112', label: 'Numero di Emergenza Unico Europeo' },

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
-import './info.scss';
+import './more.scss';
 
 export const LEGAL_PATHS = {
   credits: 'napoli/res/getLegal.php',

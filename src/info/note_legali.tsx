@@ -1,6 +1,6 @@
 /** The legal notes: the network's terms, privacy and cookie pages, the disclaimer and the credits. */
 import { settings } from '../settings';
-import './info.scss';
+import './more.scss';
 
 export default function NoteLegali() {
   return (
