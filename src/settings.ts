@@ -6,6 +6,8 @@
 
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
+declare const __ANALYTICS_FIRST__: string;
+declare const __ANALYTICS_SECOND__: string;
 declare const __WEB_MAPS_URL__: string;
 
 function withSlash(url: string): string {
@@ -54,6 +56,15 @@ export interface Settings {
   readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
   /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
+  /** Outside addresses of the more menu. */
+  readonly more: {
+    /** The city mobility agency's line search. */
+    readonly mobilityLines: string;
+    /** The player of the mobility agency's radio channel. */
+    readonly mobilityRadio: string;
+    /** The regional road agency's live mobility map, shown in the page viewer. */
+    readonly roadMap: string;
+  };
   /** Outside addresses of the operator and mobility screens, their videos and the web maps script. */
   readonly operators: OperatorSettings;
   /** The news section: feed source values, the sources' websites, the public article page and the social networks. */
@@ -157,7 +168,7 @@ export const settings: Settings = {
     contentBanner: 'ca-app-pub-0000000000000000/1000000002',
     interstitial: 'ca-app-pub-0000000000000000/1000000003',
   },
-  analytics: { first: '', second: '' },
+  analytics: { first: __ANALYTICS_FIRST__, second: __ANALYTICS_SECOND__ },
   socialAppId: '',
   showOnboarding: false,
   share: {
@@ -168,6 +179,11 @@ export const settings: Settings = {
     whatsapp: 'whatsapp://send?text=',
   },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+  more: {
+    mobilityLines: 'https://romamobilita.it/it/servizi/trova-linea',
+    mobilityRadio: 'https://romamobilita.it/it/media/radio',
+    roadMap: 'https://www.astralinfomobilita.it/mappa/?layer=traffico#mappa',
+  },
   operators: {
     atac: {
       site: 'https://www.atac.roma.it/',

@@ -144,6 +144,6 @@ export interface Outputs {
   svg(file: string, draw: () => string): void
   png(file: string, draw: () => string, palette?: boolean): void
   webp(file: string, draw: () => string | Promise<string>, quality?: number): void
-  jpg(file: string, draw: () => string): void
+  jpg(file: string, draw: () => string, quality?: number): void
   gif(file: string, draw: () => string): void
 }

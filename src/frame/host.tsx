@@ -7,7 +7,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { loadAnalytics } from '../platform/analytics';
 import { bridge } from '../platform/bridge';
-import { settings } from '../settings';
+import { analyticsIdFor } from '../info/analytics';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
 import { Footer, scrollFooter } from './footer';
@@ -72,7 +72,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setFooterHidden(false);
     window.scrollTo(0, 0);
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
-    if (info.analytics) loadAnalytics(settings.analytics[info.analytics]);
+    loadAnalytics(analyticsIdFor(name));
     void visit.guard(info.load()).then(
       (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
       (error: unknown) => devLog(`screen ${name} could not load`, error),
