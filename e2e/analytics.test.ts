@@ -65,7 +65,7 @@ test.describe('the analytics tag', () => {
       const loads = await watchTag(page);
       await openScreen(page, screen);
       await expect.poll(() => configured(page)).toEqual([id]);
-      expect(loads).toEqual([id]);
+      await expect.poll(() => [...loads]).toEqual([id]);
       const js = await page.evaluate(() => ((window as unknown as { dataLayer: IArguments[] }).dataLayer ?? []).map((a) => Array.from(a)).find((a) => a[0] === 'js')?.[1] instanceof Date);
       expect(js).toBe(true);
     });
@@ -90,6 +90,7 @@ test.describe('the analytics tag', () => {
     await expect.poll(() => configured(page)).toEqual([FIRST, FIRST]);
     await page.getByRole('link', { name: 'Crediti' }).click();
     await expect.poll(() => configured(page)).toEqual([FIRST, FIRST, SECOND]);
-    expect(loads).toEqual([FIRST, SECOND]);
+    // The tag's request may come a moment after the page has configured it.
+    await expect.poll(() => [...loads]).toEqual([FIRST, SECOND]);
   });
 });

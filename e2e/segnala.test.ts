@@ -9,6 +9,8 @@ const OFF_TEXT = 'Il servizio non è al momento disponibile, ci scusiamo per il 
 async function signIn(page: Page) {
   await page.addInitScript(
     ([uid, token]) => {
+      // Init scripts run in every frame; the report page's frame has no storage of its own.
+      if (window !== window.top) return;
       localStorage.setItem('varvi_uid', uid!);
       localStorage.setItem('token_sessione', token!);
     },

@@ -111,10 +111,11 @@ function withoutLinkTargets(markup: string): string {
 function followLink(event: MouseEvent, open: ((address: string) => void) | undefined): void {
   const root = event.currentTarget as Element;
   const link = (event.target as Element | null)?.closest?.('a, area');
-  if (!link || !root.contains(link)) return;
+  // Inert links have no address left: a tap on one is a tap on what holds the fragment (a card's own link, say).
+  if (!link || !root.contains(link) || !open) return;
   // The fragment's markup never navigates by itself.
   event.preventDefault();
-  if (event.type !== 'click' || !open) return;
+  if (event.type !== 'click') return;
   // Marked outside links are the document's outside-link handler's (counting included).
   if (link.classList.contains('open_browser')) return;
   const target = linkTarget(link.getAttribute('href') ?? link.getAttribute('xlink:href'));
@@ -135,7 +136,6 @@ export interface RichTextProps {
 export function RichText({ html, as: Tag = 'div', class: cls, links = 'live' }: RichTextProps) {
   const ctx = useContext(ScreenCtx);
   const inert = links === 'inert';
-  // Inert links still take the tap, so that it goes nowhere.
   const onTap = (event: MouseEvent) => followLink(event, inert ? undefined : (address) => ctx?.open(address));
   return (
     <Tag
