@@ -39,7 +39,8 @@ test.describe('opening a line screen', () => {
   });
 
   test('a screen left while opening never draws on the next one', async ({ page, control }) => {
-    await control.rule({ path: PATH, delayMs: 300 });
+    // Slow answers for the first requests only, so that leaving in time is certain even on a busy machine.
+    await control.rule({ path: PATH, delayMs: 1000, times: 3 });
     await openScreen(page, 'treni');
     await expect.poll(async () => (await control.requests(PATH)).length).toBe(1);
     // Held screens take no taps: the user leaves through the history.
