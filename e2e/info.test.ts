@@ -56,7 +56,12 @@ test.describe('the more menu', () => {
       const name = tile === 'Emergenza' && wide ? "Numeri d'emergenza" : tile;
       await main(page).getByRole('link', { name, exact: true }).click();
       await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))).toBe(decodeURIComponent(address));
-      // Whatever screen answers the address, the history has a new step back to the menu.
+      // The screen itself answers, not the error screen of an unknown address, with its one main heading.
+      const screen = address.split('?')[0]!;
+      await expect(page.locator(`.screen-${screen}`)).toBeVisible();
+      await expect(page.locator('.screen-errore')).toHaveCount(0);
+      if (screen === 'web') await expect(main(page).locator('iframe.page-view')).toHaveAttribute('src', settings.more.roadMap);
+      else await expect(main(page).locator('h1')).toHaveCount(1);
       await page.goBack();
       await expect(page).toHaveURL(/#altro$/);
     });
