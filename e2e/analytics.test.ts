@@ -52,16 +52,23 @@ test.describe('the analytics tag', () => {
   for (const [screen, id] of [
     ['index', FIRST],
     ['altro', FIRST],
+    ['eventi', FIRST],
     ['emergenza', FIRST],
     ['note_legali', FIRST],
+    ['manutenzione', FIRST],
+    ['offline', FIRST],
     ['impostazioni', FIRST],
+    ['segnala?pid=1&ptype=luogo', FIRST],
     ['crediti', SECOND],
     ['disclaimer', SECOND],
     ['errore', SECOND],
+    ['tours', SECOND],
     ['esplora', SECOND],
+    ['poi?cat=1', SECOND],
+    ['traffico', SECOND],
     ['schermata_sconosciuta', SECOND],
   ] as const) {
-    test(`${screen} loads the tag with ${id === FIRST ? 'the first' : 'the second'} id and configures it`, async ({ page }) => {
+    test(`${screen.split('?')[0]} loads the tag with ${id === FIRST ? 'the first' : 'the second'} id and configures it`, async ({ page }) => {
       const loads = await watchTag(page);
       await openScreen(page, screen);
       await expect.poll(() => configured(page)).toEqual([id]);
@@ -71,7 +78,7 @@ test.describe('the analytics tag', () => {
     });
   }
 
-  for (const screen of ['meteo', 'metro', 'fermata?id=z9klvaEcEZ']) {
+  for (const screen of ['meteo', 'metro', 'fermata?id=z9klvaEcEZ', 'news', 'atac', 'wifi']) {
     test(`${screen.split('?')[0]} carries no analytics`, async ({ page }) => {
       const loads = await watchTag(page);
       await openScreen(page, screen);

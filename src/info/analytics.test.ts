@@ -9,6 +9,10 @@ describe('the analytics table', () => {
     expect(Object.keys(SCREENS).filter((name) => !Object.hasOwn(ANALYTICS_TABLE, name))).toEqual([]);
   });
 
+  it('names no screen that the screen table lacks', () => {
+    expect(Object.keys(ANALYTICS_TABLE).filter((name) => !Object.hasOwn(SCREENS, name))).toEqual([]);
+  });
+
   it('names each screen once', () => {
     const all = ANALYTICS_GROUPS.flatMap(([, screens]) => screens);
     expect(all.filter((name, i) => all.indexOf(name) !== i)).toEqual([]);
