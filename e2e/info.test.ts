@@ -142,6 +142,14 @@ test.describe('credits and disclaimer', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test('a link of the credits opens in the system browser and leaves the app where it was', async ({ page }) => {
+    await openScreen(page, 'crediti');
+    await main(page).getByRole('link', { name: 'OpenStreetMap contributors' }).click();
+    await expect.poll(() => opened(page)).toEqual(['https://www.openstreetmap.org/copyright']);
+    await expect(page).toHaveURL(/#crediti$/);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('crediti has the sign-in icon and a footer with no tab marked; disclaimer has no footer', async ({ page }) => {
     await openScreen(page, 'crediti');
     await expect(page.getByRole('link', { name: 'Accedi' })).toBeVisible();
