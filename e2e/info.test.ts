@@ -13,6 +13,8 @@ test.describe('the more menu', () => {
   test('lists its tiles in order, with the "more" tab marked and its two ad slots', async ({ page }) => {
     await openScreen(page, 'altro');
     const wide = test.info().project.name === 'desktop';
+    // The menu's module loads when the screen opens: read the tiles once it is on show.
+    await expect(main(page).getByRole('link', { name: 'Note legali' })).toBeVisible();
     const names = await main(page).getByRole('link').evaluateAll((links) => links.filter((l) => (l as HTMLElement).offsetParent !== null).map((l) => (l as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
     const tiles = names.filter((n) => n !== '' && !n.startsWith('ADV') && !n.includes('Ti consigliamo'));
     expect(tiles).toEqual([
