@@ -74,6 +74,8 @@ export default function Evento() {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
+  const mapButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
 
   useEffect(() => {
@@ -113,6 +115,8 @@ export default function Evento() {
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(() => {
+      // The keyboard follows the overlay: its close control takes the focus.
+      closeButton.current?.focus();
       const v = view.current;
       if (!v || v.map.removed) return;
       v.map.refresh();
@@ -121,6 +125,11 @@ export default function Evento() {
         v.map.setView(v.at, EVENT_ZOOM);
       }
     });
+  };
+
+  const closeOverlay = () => {
+    setOverlay(false);
+    mapButton.current?.focus();
   };
 
   const comune = shown.kind === 'comune' ? shown.event : null;
@@ -154,7 +163,7 @@ export default function Evento() {
           )}
           <div class={`evento-actions${own && !at ? ' evento-actions--single' : ''}`}>
             {own && at && (
-              <button type="button" class="btn btn-outline-primary" onClick={openOverlay}>
+              <button type="button" class="btn btn-outline-primary" ref={mapButton} onClick={openOverlay}>
                 <Icon icon={faMapLocationDot} /> Mappa
               </button>
             )}
@@ -199,18 +208,29 @@ export default function Evento() {
         </div>
       </div>
 
-      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
+      <div
+        class="map-overlay"
+        hidden={!overlay}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="map-overlay-title"
+        onKeyDown={(event) => {
+          // Escape leaves a full-screen map first; only then does it close the overlay.
+          const fullScreen = document.fullscreenElement !== null || document.documentElement.classList.contains('map-fullscreen-open');
+          if (event.key === 'Escape' && !fullScreen) closeOverlay();
+        }}
+      >
         <div class="map-overlay__head">
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa
           </h2>
-          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
+          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" ref={closeButton} onClick={closeOverlay}>
             <Icon icon={faXmark} />
           </button>
         </div>
         <div class="map-overlay__map" ref={mapBox} />
         {at && (
-          <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
+          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}

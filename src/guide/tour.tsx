@@ -59,7 +59,7 @@ export default function Tour() {
       <div class="page tour-page">
         <div class="tour-unavailable fade-in" role="status">
           <Icon icon={faTriangleExclamation} class="tour-unavailable__icon" />
-          <p>Il contenuto non è al momento disponibile</p>
+          <h1 class="tour-unavailable__text">Il contenuto non è al momento disponibile</h1>
         </div>
       </div>
     );
@@ -67,7 +67,7 @@ export default function Tour() {
   if (shown.kind === 'none') {
     return (
       <div class="page tour-page">
-        <p class="guide-unavailable">Dati non disponibili</p>
+        <h1 class="guide-unavailable">Dati non disponibili</h1>
       </div>
     );
   }
