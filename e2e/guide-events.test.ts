@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { EventRecord } from '../src/guide/events';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
+import { tileOf } from './operators-support';
 
 const data = (file: string) => JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'guide', file), 'utf8'));
 const EVENTS: Array<Required<EventRecord> & { event_id: string }> = data('events.json');
@@ -190,6 +191,25 @@ test.describe('an own event', () => {
     await expect.poll(() => opened(page)).toEqual([`https://www.google.com/maps/dir/?api=1&destination=${e.lat},${e.lon}&travelmode=transit`]);
     await overlay.getByRole('button', { name: 'Chiudi la mappa' }).click();
     await expect(overlay).toBeHidden();
+  });
+
+  test('the map opens centred on the venue at zoom 17, the 32-pixel pin standing on the centre', async ({ page }) => {
+    const e = byId('kkpdhiG37L');
+    const lat = Number(e.lat);
+    const lon = Number(e.lon);
+    const tile = tileOf(lat, lon, 17);
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    await openScreen(page, `evento?id=${e.id}`);
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await centreTile;
+    const map = page.locator('.map-overlay__map');
+    const pin = map.locator('img.leaflet-marker-icon');
+    await expect(pin).toHaveAttribute('src', /marker[^/]*\.png$/);
+    const [box, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+    expect([pinBox!.width, pinBox!.height]).toEqual([32, 32]);
+    expect(Math.abs(pinBox!.x + 16 - (box!.x + box!.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pinBox!.y + 32 - (box!.y + box!.height / 2))).toBeLessThan(2);
+    await expect(map.getByRole('button', { name: 'Schermo intero' })).toBeVisible();
   });
 
   test('the map overlay takes the keyboard: the close control gets the focus, Escape closes it and the focus goes back to "Mappa"', async ({ page }) => {
