@@ -236,3 +236,28 @@ test.describe('a tour', () => {
     }).toPass({ timeout: 3000 });
   });
 });
+
+test.describe('the links that hide the banner of the ads network on the tour screen', () => {
+  const t = TOURS.find((x) => x.id === '3JxiQskS14')!;
+  for (const [label, hides, tap] of [
+    ['a place of the tour', true, (page: Page) => page.locator('.tour-place').first().click()],
+    ['"Segnala"', true, (page: Page) => page.getByRole('link', { name: 'Segnala' }).click()],
+    ['"Vedi dettagli"', false, async (page: Page) => {
+      await page.getByRole('link', { name: 'Vedi dettagli' }).first().click();
+      await expect.poll(() => opened(page)).toEqual([t.url]);
+    }],
+  ] as const) {
+    test(`${label} ${hides ? 'hides' : 'keeps'} the banner`, async ({ page }) => {
+      await openScreen(page, `tour?id=${t.id}`);
+      const banner = page.locator('#ads-standin-banner');
+      await expect(banner).toBeVisible();
+      await expect(page.locator('.tour-place')).toHaveCount(t.luogo.length);
+      await tap(page);
+      if (hides) await expect(banner).toBeHidden();
+      else {
+        await page.waitForTimeout(200);
+        await expect(banner).toBeVisible();
+      }
+    });
+  }
+});
