@@ -172,6 +172,12 @@ test.describe('a tour', () => {
     await expect(page.locator('.tour-description b')).toHaveText('di prova');
   });
 
+  test('services and places that list nothing leave their boxes out', async ({ page, control }) => {
+    await openTestTour(page, control, 'TESTTOUR05', tourAnswer({ id: 'TESTTOUR05', servizi: '[]', luogo: '[null]' }));
+    await expect(page.locator('h1')).toHaveText('Tour di prova');
+    await expect(page.locator('.tour-box')).toHaveCount(0);
+  });
+
   test('services and places that are not JSON leave their boxes out; an unknown icon gets a neutral one', async ({ page, control }) => {
     await openTestTour(page, control, 'TESTTOUR02', tourAnswer({ id: 'TESTTOUR02', servizi: 'Ingresso, guida', luogo: '{"id":' }));
     await expect(page.locator('h1')).toHaveText('Tour di prova');

@@ -73,8 +73,10 @@ export default function Tour() {
   }
 
   const tour = shown.kind === 'tour' ? shown.tour : null;
-  const servizi = tour ? embeddedList<TourService>(tour.servizi, 'servizi') : null;
-  const luoghi = tour ? embeddedList<TourPlace>(tour.luogo, 'luogo') : null;
+  // A box with nothing to list ("[]") stays hidden, as for an empty text.
+  const filled = <T,>(list: T[] | null) => (list && list.length > 0 ? list : null);
+  const servizi = tour ? filled(embeddedList<TourService>(tour.servizi, 'servizi')) : null;
+  const luoghi = tour ? filled(embeddedList<TourPlace>(tour.luogo, 'luogo')) : null;
 
   return (
     <div class="page tour-page">
