@@ -220,6 +220,12 @@ test.describe('an own event', () => {
     const overlay = page.locator('.map-overlay');
     await expect(overlay).toBeVisible();
     await expect(overlay.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    // What the overlay covers is out of the keyboard's way.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.event-grid, .event-head'))).toBe(false);
+    }
+    await overlay.getByRole('button', { name: 'Chiudi la mappa' }).focus();
     await page.keyboard.press('Escape');
     await expect(overlay).toBeHidden();
     await expect(mapButton).toBeFocused();

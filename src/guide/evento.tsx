@@ -129,7 +129,8 @@ export default function Evento() {
 
   const closeOverlay = () => {
     setOverlay(false);
-    mapButton.current?.focus();
+    // Once the page is no longer covered (and inert), the focus returns to where it came from.
+    requestAnimationFrame(() => mapButton.current?.focus());
   };
 
   const comune = shown.kind === 'comune' ? shown.event : null;
@@ -140,7 +141,8 @@ export default function Evento() {
 
   return (
     <div class="page event-page">
-      <header class="event-head">
+      {/* While the map overlay is up, what it covers takes neither focus nor taps. */}
+      <header class="event-head" inert={overlay}>
         {shown.kind === 'loading' && (
           <div class="loading-line">
             <span class="spinner-border spinner-border-sm" aria-hidden="true" />
@@ -151,7 +153,7 @@ export default function Evento() {
         {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
       </header>
 
-      <div class="event-grid">
+      <div class="event-grid" inert={overlay}>
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
           {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
