@@ -118,6 +118,19 @@ test.describe('an article', () => {
     expect(facebook).toEqual({ u: url });
   });
 
+  test('opens the full article in the page viewer, its address arriving whole', async ({ page, control }) => {
+    const news = OWN_NEWS[0]!;
+    const url = `${control.baseUrl}article.php?id=${news.id}&ref=app#inizio`;
+    await serveArticle(control, 'roma/res/getVarviNews.php', { titolo: 'Articolo completo', url, autore: 'Redazione Varvi Roma' });
+    await openScreen(page, 'articolo?id=T1&source=vavadazizod');
+    await page.getByRole('link', { name: "Leggi l'articolo" }).click();
+    await expect(page).toHaveURL(/#web\?url=/);
+    await expect(page.locator('iframe.page-view')).toHaveAttribute('src', url);
+    await expect(page.frameLocator('iframe.page-view').locator('h1')).toHaveText(news.titolo);
+    await page.getByRole('link', { name: 'Apri nel browser' }).click();
+    await expect.poll(() => opened(page)).toEqual([url]);
+  });
+
   test('opens the region\'s articles in the system browser, others in the page viewer', async ({ page, control }) => {
     const region = FEED_DATA.regionelazio!.find((a) => a.url !== '')!;
     await openScreen(page, `articolo?id=${region.id}&source=regione.lazio.it`);

@@ -91,6 +91,8 @@ test.describe('the feed screens', () => {
       const title = page.locator('h1');
       await expect(title).toContainText(feed.heading);
       await expect(title.locator('.feed__mark')).toHaveCount(feed.mark ? 1 : 0);
+      // Read aloud as words, the mark apart from the name.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(feed.mark ? `${feed.heading} News` : feed.heading);
       await expect(page.locator('.feed__description')).toHaveText(feed.description);
       if (feed.mark) await expect(title.locator('.feed__mark')).toHaveText('News');
       const site = page.getByRole('link', { name: 'Sito web' });

@@ -9,13 +9,12 @@ import { useEffect, useState } from 'preact/hooks';
 import alertIcon from '../assets/news/alert.png';
 import newsIcon from '../assets/news/news.png';
 import { useScreen } from '../frame/context';
-import { allowSchemesOn } from '../frame/outside-links';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { fullArticle, getPost, isWebAddress, setShareLinks, str, textContent, WHATSAPP_SCHEME, type Article, type ShareChannel, type SideEntry } from './article';
+import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
 import './news.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
@@ -27,11 +26,6 @@ const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
   Telegram: faTelegram,
 };
 
-/** The messaging app's button alone may open its own link scheme. */
-function grantWhatsApp(link: HTMLAnchorElement | null): void {
-  if (link) allowSchemesOn(link, [WHATSAPP_SCHEME]);
-}
-
 function ShareBox({ id, source, url, titolo }: { id: string; source: string; url: string; titolo: string }) {
   return (
     <section class="share-box tile-card fade-in" aria-labelledby="share-title">
@@ -42,12 +36,14 @@ function ShareBox({ id, source, url, titolo }: { id: string; source: string; url
         {setShareLinks(id, source, url, titolo).map((link) => (
           <a
             key={link.channel}
-            class={`share-btn share-btn--${link.channel.toLowerCase()} open_browser`}
+            class={`share-btn share-btn--${link.channel.toLowerCase()}`}
             href="#"
-            data-url={link.url}
             title={link.channel}
             aria-label={link.channel}
-            ref={link.channel === 'WhatsApp' ? grantWhatsApp : undefined}
+            onClick={(event) => {
+              event.preventDefault();
+              socialWindow(link.url, link.schemes);
+            }}
           >
             <Icon icon={SHARE_ICONS[link.channel]} />
           </a>
