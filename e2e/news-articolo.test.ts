@@ -33,6 +33,23 @@ test.describe('the article request', () => {
     }
   });
 
+  test('carries an id holding &, # and spaces whole from a feed or the side list to the request', async ({ page, control }, info) => {
+    const id = 'N&1 #2';
+    const other = [{ id: 'M&3 #4', titolo: 'Accanto', data: '', categoria: '' }];
+    await control.rule({ path: 'roma/res/getRomaTPL.php', match: {}, times: 1, body: JSON.stringify({ result: 'ok', data: [{ id, titolo: 'Strano', data: '' }] }) });
+    await serveArticle(control, 'roma/res/getRomaTPL.php', { id, titolo: 'Id strano' }, other);
+    await serveArticle(control, 'roma/res/getRomaTPL.php', { id: other[0]!.id, titolo: 'Id accanto' }, other);
+    const asked = async () => (await control.requests('roma/res/getRomaTPL.php')).filter((r) => 'id' in r.query).map((r) => r.query.id);
+    await openScreen(page, 'news_romatpl');
+    await page.locator('.article-row').first().click();
+    await expect(band(page).locator('h1')).toHaveText('Id strano');
+    expect(await asked()).toEqual([id]);
+    if (info.project.name === 'phone') return;
+    await page.locator('.side-list .article-row').first().click();
+    await expect(band(page).locator('h1')).toHaveText('Id accanto');
+    expect(await asked()).toEqual([id, other[0]!.id]);
+  });
+
   for (const address of ['articolo?id=41211&source=atac', 'articolo?id=41211', 'articolo?id=41211&source=Mobilita.org']) {
     test(`${address} asks nothing and stays loading`, async ({ page, control }) => {
       await openScreen(page, address);

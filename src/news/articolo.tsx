@@ -15,6 +15,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
+import { decodeParam } from './social';
 import './news.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
@@ -62,7 +63,7 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
         const notice = str(entry.categoria) === 'Avviso';
         return (
           <li key={`${str(entry.id)}-${i}`}>
-            <a class="article-row article-row--side banner_hide" href={`#articolo?id=${str(entry.id)}&source=${source}`}>
+            <a class="article-row article-row--side banner_hide" href={`#articolo?id=${encodeURIComponent(str(entry.id))}&source=${source}`}>
               <img class="article-row__icon" src={notice ? alertIcon : newsIcon} alt={notice ? 'Avviso' : ''} width={32} height={32} />
               <span class="article-row__text">
                 <RichText as="h3" class="article-row__title clamp-2" html={str(entry.titolo)} links="inert" />
@@ -78,7 +79,8 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
 
 export default function Articolo() {
   const screen = useScreen();
-  const id = screen.param('id', 'url');
+  // Links write the id percent-encoded; a malformed escape is taken as it stands.
+  const id = decodeParam(screen.param('id', 'url'));
   const source = screen.param('source', 'url');
   const [article, setArticle] = useState<Article | null>(null);
 
