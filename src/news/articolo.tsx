@@ -15,7 +15,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
-import { decodeParam } from './social';
+import { decodeParam } from './params';
 import './news.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
