@@ -128,11 +128,21 @@ test.describe('an article', () => {
     await serveArticle(control, 'roma/res/getATAC.php', { titolo, url, autore: 'ATAC' });
     await openScreen(page, 'articolo?id=T1&source=ATAC');
     await expect(band(page).locator('h1')).toHaveText(titolo);
-    for (const name of ['Twitter', 'Telegram', 'Facebook']) await page.getByRole('link', { name, exact: true }).click();
-    const [twitter, telegram, facebook] = (await opened(page)).map((u) => Object.fromEntries(new URL(u).searchParams));
+    for (const name of ['Twitter', 'Telegram', 'Facebook', 'E-mail', 'Linkedin', 'WhatsApp']) await page.getByRole('link', { name, exact: true }).click();
+    const urls = await opened(page);
+    expect(urls).toHaveLength(6);
+    const [twitter, telegram, facebook, , linkedin, whatsapp] = urls.map((u) => Object.fromEntries(new URL(u).searchParams));
     expect(twitter).toEqual({ url, text: titolo });
     expect(telegram).toEqual({ url, text: titolo });
     expect(facebook).toEqual({ u: url });
+    expect(urls[3]!.startsWith('mailto:?')).toBe(true);
+    expect(Object.fromEntries(new URLSearchParams(urls[3]!.slice('mailto:?'.length)))).toEqual({
+      subject: `Varvi Roma: ${titolo}`,
+      body: ` Ciao, penso che questo articolo possa interessarti. L'URL è: ${url}`,
+    });
+    expect(linkedin).toEqual({ mini: 'true', url });
+    expect(urls[5]!.startsWith('whatsapp://send?')).toBe(true);
+    expect(whatsapp).toEqual({ text: url });
   });
 
   test('opens the full article in the page viewer, its address arriving whole', async ({ page, control }) => {
