@@ -57,6 +57,8 @@ test.describe('the article request', () => {
       await page.waitForTimeout(400);
       expect(await articleRequests(control)).toEqual([]);
       await expect(loading(page)).toBeVisible();
+      // The screen keeps its one top heading while it waits.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Caricamento dati...');
     });
   }
 

@@ -111,10 +111,10 @@ export default function Articolo() {
               {categoria !== '' && <p class="article-band__category">{categoria}</p>}
             </div>
           ) : (
-            <div class="loading-line loading-line--band">
+            <h1 class="loading-line loading-line--band">
               <span class="spinner-border spinner-border-sm" aria-hidden="true" />
               <span>Caricamento dati...</span>
-            </div>
+            </h1>
           )}
         </div>
       </header>
