@@ -33,6 +33,23 @@ test.describe('the article request', () => {
     }
   });
 
+  test('carries an id holding &, # and spaces whole from a feed or the side list to the request', async ({ page, control }, info) => {
+    const id = 'N&1 #2';
+    const other = [{ id: 'M&3 #4', titolo: 'Accanto', data: '', categoria: '' }];
+    await control.rule({ path: 'roma/res/getRomaTPL.php', match: {}, times: 1, body: JSON.stringify({ result: 'ok', data: [{ id, titolo: 'Strano', data: '' }] }) });
+    await serveArticle(control, 'roma/res/getRomaTPL.php', { id, titolo: 'Id strano' }, other);
+    await serveArticle(control, 'roma/res/getRomaTPL.php', { id: other[0]!.id, titolo: 'Id accanto' }, other);
+    const asked = async () => (await control.requests('roma/res/getRomaTPL.php')).filter((r) => 'id' in r.query).map((r) => r.query.id);
+    await openScreen(page, 'news_romatpl');
+    await page.locator('.article-row').first().click();
+    await expect(band(page).locator('h1')).toHaveText('Id strano');
+    expect(await asked()).toEqual([id]);
+    if (info.project.name === 'phone') return;
+    await page.locator('.side-list .article-row').first().click();
+    await expect(band(page).locator('h1')).toHaveText('Id accanto');
+    expect(await asked()).toEqual([id, other[0]!.id]);
+  });
+
   for (const address of ['articolo?id=41211&source=atac', 'articolo?id=41211', 'articolo?id=41211&source=Mobilita.org']) {
     test(`${address} asks nothing and stays loading`, async ({ page, control }) => {
       await openScreen(page, address);
@@ -40,6 +57,8 @@ test.describe('the article request', () => {
       await page.waitForTimeout(400);
       expect(await articleRequests(control)).toEqual([]);
       await expect(loading(page)).toBeVisible();
+      // The screen keeps its one top heading while it waits.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Caricamento dati...');
     });
   }
 
@@ -111,11 +130,34 @@ test.describe('an article', () => {
     await serveArticle(control, 'roma/res/getATAC.php', { titolo, url, autore: 'ATAC' });
     await openScreen(page, 'articolo?id=T1&source=ATAC');
     await expect(band(page).locator('h1')).toHaveText(titolo);
-    for (const name of ['Twitter', 'Telegram', 'Facebook']) await page.getByRole('link', { name, exact: true }).click();
-    const [twitter, telegram, facebook] = (await opened(page)).map((u) => Object.fromEntries(new URL(u).searchParams));
+    for (const name of ['Twitter', 'Telegram', 'Facebook', 'E-mail', 'Linkedin', 'WhatsApp']) await page.getByRole('link', { name, exact: true }).click();
+    const urls = await opened(page);
+    expect(urls).toHaveLength(6);
+    const [twitter, telegram, facebook, , linkedin, whatsapp] = urls.map((u) => Object.fromEntries(new URL(u).searchParams));
     expect(twitter).toEqual({ url, text: titolo });
     expect(telegram).toEqual({ url, text: titolo });
     expect(facebook).toEqual({ u: url });
+    expect(urls[3]!.startsWith('mailto:?')).toBe(true);
+    expect(Object.fromEntries(new URLSearchParams(urls[3]!.slice('mailto:?'.length)))).toEqual({
+      subject: `Varvi Roma: ${titolo}`,
+      body: ` Ciao, penso che questo articolo possa interessarti. L'URL è: ${url}`,
+    });
+    expect(linkedin).toEqual({ mini: 'true', url });
+    expect(urls[5]!.startsWith('whatsapp://send?')).toBe(true);
+    expect(whatsapp).toEqual({ text: url });
+  });
+
+  test('opens the full article in the page viewer, its address arriving whole', async ({ page, control }) => {
+    const news = OWN_NEWS[0]!;
+    const url = `${control.baseUrl}article.php?id=${news.id}&ref=app#inizio`;
+    await serveArticle(control, 'roma/res/getVarviNews.php', { titolo: 'Articolo completo', url, autore: 'Redazione Varvi Roma' });
+    await openScreen(page, 'articolo?id=T1&source=vavadazizod');
+    await page.getByRole('link', { name: "Leggi l'articolo" }).click();
+    await expect(page).toHaveURL(/#web\?url=/);
+    await expect(page.locator('iframe.page-view')).toHaveAttribute('src', url);
+    await expect(page.frameLocator('iframe.page-view').locator('h1')).toHaveText(news.titolo);
+    await page.getByRole('link', { name: 'Apri nel browser' }).click();
+    await expect.poll(() => opened(page)).toEqual([url]);
   });
 
   test('opens the region\'s articles in the system browser, others in the page viewer', async ({ page, control }) => {

@@ -8,6 +8,7 @@ test.describe('the Twitter timeline', () => {
     const asked = await networksUnreachable(page);
     await openScreen(page, 'twitter?source=BusCotral');
     await expect(page.locator('h1')).toHaveText('@BusCotralTwitter');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('@BusCotral Twitter');
     await expect(page.locator('h1 .social__name')).toHaveText('@BusCotral');
     const notice = page.getByRole('button', { name: 'Avvertenze' });
     await expect(notice).toHaveAttribute('aria-expanded', 'false');
@@ -66,6 +67,7 @@ test.describe('the Facebook page', () => {
     const asked = await networksUnreachable(page);
     await openScreen(page, 'facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale');
     await expect(page.locator('h1 .social__name')).toHaveText('Roma Capitale');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Roma Capitale Facebook');
     await page.getByRole('button', { name: 'Avvertenze' }).click();
     await expect(page.getByText("Cliccando su un post si avvierà la navigazione all'interno di Varvi Roma.")).toBeVisible();
     await expect(page.locator('.social-notice__body strong')).toHaveText('Roma Capitale');

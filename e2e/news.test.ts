@@ -91,6 +91,8 @@ test.describe('the feed screens', () => {
       const title = page.locator('h1');
       await expect(title).toContainText(feed.heading);
       await expect(title.locator('.feed__mark')).toHaveCount(feed.mark ? 1 : 0);
+      // Read aloud as words, the mark apart from the name.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(feed.mark ? `${feed.heading} News` : feed.heading);
       await expect(page.locator('.feed__description')).toHaveText(feed.description);
       if (feed.mark) await expect(title.locator('.feed__mark')).toHaveText('News');
       const site = page.getByRole('link', { name: 'Sito web' });
@@ -169,5 +171,35 @@ test.describe('the feed screens', () => {
     await expect(page.locator(banner)).toBeVisible();
     await openScreen(page, 'news_atac');
     await expect(page.locator(banner)).toHaveCount(0);
+  });
+});
+
+test.describe('the status checks of the news screens', () => {
+  // Whether the screen gives way to the maintenance screen, and whether it asks for the status at all.
+  // Those that ask come last: a late request of one screen must not count for the next.
+  const SCREENS = [
+    ...FEED_SCREENS.map((f) => [f.screen, false, false] as const),
+    ['twitter?source=BusCotral', false, false],
+    ['facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale', false, false],
+    ['articolo?id=41211&source=ATAC', false, true],
+    ['news', true, true],
+  ] as const;
+
+  test('only the hub gives way to maintenance; the feeds and the timelines never ask for the status', async ({ page, control }) => {
+    await networksUnreachable(page);
+    for (const [address, gated, asks] of SCREENS) {
+      await control.reset();
+      await control.status({ stato: 2 });
+      await openScreen(page, address);
+      if (gated) {
+        await expect(page).toHaveURL(/#manutenzione$/);
+      } else {
+        await expect(page.locator('h1').first()).toBeVisible();
+        await page.waitForTimeout(300);
+        await expect(page, address).toHaveURL(new RegExp(`#${address.replace(/[?%]/g, '\\$&')}$`));
+      }
+      if (asks) await expect.poll(async () => (await control.requests('roma/res/getServiziApp.php')).length, address).toBeGreaterThan(0);
+      else expect(await control.requests('roma/res/getServiziApp.php'), address).toEqual([]);
+    }
   });
 });

@@ -31,7 +31,7 @@ describe('the news dataset', () => {
 
   it('has unique ids across the feeds, and articles with and without pictures, bodies and addresses', () => {
     expect(new Set(all.map((a) => a.id)).size).toBe(all.length);
-    for (const field of ['img', 'url'] as const) {
+    for (const field of ['img', 'descrizione', 'url'] as const) {
       expect(all.some((a) => a[field] !== '')).toBe(true);
       expect(all.some((a) => a[field] === '')).toBe(true);
     }

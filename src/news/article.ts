@@ -1,11 +1,16 @@
 /**
  * One article of any news source: reading the service's answer, the full
- * article's destination, and the six share addresses (`setShareLinks`).
+ * article's destination, the six share addresses (`setShareLinks`) and
+ * their opening outside the app (`socialWindow`).
  */
 import { OWN_NEWS_SOURCE } from '../frame/home/news';
+import { openOutside } from '../frame/outside-links';
 import type { ScreenService } from '../frame/service';
 import { settings } from '../settings';
 import { articlePath, BROWSER_SOURCE_NAMES } from './sources';
+
+/** The scheme of the messaging app's share link, opened by that one button only. */
+export const WHATSAPP_SCHEME = 'whatsapp:';
 
 export interface ArticleRecord {
   id?: unknown;
@@ -92,6 +97,8 @@ export type ShareChannel = 'E-mail' | 'Facebook' | 'Twitter' | 'Linkedin' | 'Wha
 export interface ShareLink {
   channel: ShareChannel;
   url: string;
+  /** Schemes beyond the allowed ones that this one address may open with. */
+  schemes: readonly string[];
 }
 
 /** The address shared for an article: the service's public page for own news, else the article's own address. */
@@ -107,14 +114,20 @@ export function setShareLinks(id: string, source: string, url: string, titolo: s
   const subject = enc(`Varvi Roma: ${titolo}`);
   const body = enc(` Ciao, penso che questo articolo possa interessarti. L'URL è: ${shareAddress(id, source, url)}`);
   return [
-    { channel: 'E-mail', url: `mailto:?subject=${subject}&body=${body}` },
-    { channel: 'Facebook', url: `${share.facebook}${shared}` },
-    { channel: 'Twitter', url: `${share.twitter}${shared}&text=${enc(titolo)}` },
-    { channel: 'Linkedin', url: `${share.linkedin}${shared}` },
-    { channel: 'WhatsApp', url: `${share.whatsapp}${shared}` },
-    { channel: 'Telegram', url: `${share.telegram}${shared}&text=${enc(titolo)}` },
+    { channel: 'E-mail', url: `mailto:?subject=${subject}&body=${body}`, schemes: [] },
+    { channel: 'Facebook', url: `${share.facebook}${shared}`, schemes: [] },
+    { channel: 'Twitter', url: `${share.twitter}${shared}&text=${enc(titolo)}`, schemes: [] },
+    { channel: 'Linkedin', url: `${share.linkedin}${shared}`, schemes: [] },
+    { channel: 'WhatsApp', url: `${share.whatsapp}${shared}`, schemes: [WHATSAPP_SCHEME] },
+    { channel: 'Telegram', url: `${share.telegram}${shared}&text=${enc(titolo)}`, schemes: [] },
   ];
 }
 
-/** The scheme of the messaging app's share link, opened by that one button only. */
-export const WHATSAPP_SCHEME = 'whatsapp:';
+/**
+ * Opens a share address outside the app, in the system browser, as the
+ * outside links do (once the device is ready, never counted); `schemes` are
+ * the further schemes this one address may use besides the allowed ones.
+ */
+export function socialWindow(address: string, schemes: readonly string[] = []): void {
+  openOutside(address, undefined, schemes);
+}

@@ -9,13 +9,13 @@ import { useEffect, useState } from 'preact/hooks';
 import alertIcon from '../assets/news/alert.png';
 import newsIcon from '../assets/news/news.png';
 import { useScreen } from '../frame/context';
-import { allowSchemesOn } from '../frame/outside-links';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { fullArticle, getPost, isWebAddress, setShareLinks, str, textContent, WHATSAPP_SCHEME, type Article, type ShareChannel, type SideEntry } from './article';
+import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
+import { decodeParam } from './params';
 import './news.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
@@ -27,11 +27,6 @@ const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
   Telegram: faTelegram,
 };
 
-/** The messaging app's button alone may open its own link scheme. */
-function grantWhatsApp(link: HTMLAnchorElement | null): void {
-  if (link) allowSchemesOn(link, [WHATSAPP_SCHEME]);
-}
-
 function ShareBox({ id, source, url, titolo }: { id: string; source: string; url: string; titolo: string }) {
   return (
     <section class="share-box tile-card fade-in" aria-labelledby="share-title">
@@ -42,12 +37,14 @@ function ShareBox({ id, source, url, titolo }: { id: string; source: string; url
         {setShareLinks(id, source, url, titolo).map((link) => (
           <a
             key={link.channel}
-            class={`share-btn share-btn--${link.channel.toLowerCase()} open_browser`}
+            class={`share-btn share-btn--${link.channel.toLowerCase()}`}
             href="#"
-            data-url={link.url}
             title={link.channel}
             aria-label={link.channel}
-            ref={link.channel === 'WhatsApp' ? grantWhatsApp : undefined}
+            onClick={(event) => {
+              event.preventDefault();
+              socialWindow(link.url, link.schemes);
+            }}
           >
             <Icon icon={SHARE_ICONS[link.channel]} />
           </a>
@@ -66,7 +63,7 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
         const notice = str(entry.categoria) === 'Avviso';
         return (
           <li key={`${str(entry.id)}-${i}`}>
-            <a class="article-row article-row--side banner_hide" href={`#articolo?id=${str(entry.id)}&source=${source}`}>
+            <a class="article-row article-row--side banner_hide" href={`#articolo?id=${encodeURIComponent(str(entry.id))}&source=${source}`}>
               <img class="article-row__icon" src={notice ? alertIcon : newsIcon} alt={notice ? 'Avviso' : ''} width={32} height={32} />
               <span class="article-row__text">
                 <RichText as="h3" class="article-row__title clamp-2" html={str(entry.titolo)} links="inert" />
@@ -82,7 +79,8 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
 
 export default function Articolo() {
   const screen = useScreen();
-  const id = screen.param('id', 'url');
+  // Links write the id percent-encoded; a malformed escape is taken as it stands.
+  const id = decodeParam(screen.param('id', 'url'));
   const source = screen.param('source', 'url');
   const [article, setArticle] = useState<Article | null>(null);
 
@@ -113,10 +111,10 @@ export default function Articolo() {
               {categoria !== '' && <p class="article-band__category">{categoria}</p>}
             </div>
           ) : (
-            <div class="loading-line loading-line--band">
+            <h1 class="loading-line loading-line--band">
               <span class="spinner-border spinner-border-sm" aria-hidden="true" />
               <span>Caricamento dati...</span>
-            </div>
+            </h1>
           )}
         </div>
       </header>

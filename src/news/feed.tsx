@@ -83,7 +83,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
                 const date = str(item.data);
                 return (
                   <li key={`${str(item.id)}-${i}`}>
-                    <a class="article-row banner_hide" href={`#articolo?id=${str(item.id)}&source=${feed.source}`}>
+                    <a class="article-row banner_hide" href={`#articolo?id=${encodeURIComponent(str(item.id))}&source=${feed.source}`}>
                       <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
                       <span class="article-row__text">
                         <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />

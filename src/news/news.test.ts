@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
+import { installOutsideLinks } from '../frame/outside-links';
 import type { Answer, ScreenService } from '../frame/service';
-import { fullArticle, getPost, isWebAddress, readArticle, setShareLinks, textContent } from './article';
+import { fullArticle, getPost, isWebAddress, readArticle, setShareLinks, socialWindow, textContent } from './article';
 import { pluginAddress, facebookPage } from './facebook';
 import { readFeed } from './feed';
 import { decodeParam } from './social';
@@ -168,6 +169,47 @@ describe('the full article and the share links', () => {
     expect(params(whatsapp!.url).get('text')).toBe(url);
     expect(telegram!.url.startsWith('https://t.me/share/url?')).toBe(true);
     expect(Object.fromEntries(params(telegram!.url))).toEqual({ url, text: titolo });
+  });
+});
+
+describe('opening a share address', () => {
+  let ready = false;
+  const openBrowser = vi.fn<(url: string) => void>();
+  const remove = installOutsideLinks(document.createElement('div'), {
+    isReady: () => ready,
+    post: () => Promise.reject(new Error('no counting here')),
+    openBrowser,
+    allowedSchemes: settings.outsideSchemes,
+  });
+  afterEach(() => {
+    openBrowser.mockClear();
+    ready = false;
+  });
+  afterAll(remove);
+
+  it('waits for the device, then opens each of the six buttons\' addresses in the system browser', () => {
+    const links = setShareLinks('1206', 'vavadazizod', '', 'Musei & mostre #Roma');
+    links.forEach((link) => socialWindow(link.url, link.schemes));
+    expect(openBrowser).not.toHaveBeenCalled();
+    ready = true;
+    links.forEach((link) => socialWindow(link.url, link.schemes));
+    expect(openBrowser.mock.calls.map(([url]) => url)).toEqual(links.map((l) => l.url));
+  });
+
+  it.each<[string, string, readonly string[], boolean]>([
+    ['the messaging scheme, granted', 'whatsapp://send?text=x', ['whatsapp:'], true],
+    ['the messaging scheme, not granted', 'whatsapp://send?text=x', [], false],
+    ['a script address, whatever is granted', 'javascript:alert(1)', ['whatsapp:'], false],
+    ['an address that is no address', 'share me', [], false],
+  ])('%s: opened %s', (_label, address, schemes, opens) => {
+    ready = true;
+    socialWindow(address, schemes);
+    expect(openBrowser).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('grants the messaging scheme to the WhatsApp button alone', () => {
+    const links = setShareLinks('9', 'ATAC', 'https://a.it/x', 't');
+    expect(links.filter((l) => l.schemes.length > 0).map((l) => [l.channel, l.schemes])).toEqual([['WhatsApp', ['whatsapp:']]]);
   });
 });
 

@@ -18,14 +18,7 @@ export function socialWidgets(): SocialWidgets {
   return widgets;
 }
 
-/** A parameter's percent escapes decoded; the raw text when an escape is malformed. */
-export function decodeParam(raw: string): string {
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
+export { decodeParam } from './params';
 
 export interface SocialScreenProps {
   network: 'Twitter' | 'Facebook';
