@@ -286,6 +286,11 @@ test.describe('places of our own', () => {
     expect((await control.requests(LINE)).map((r) => r.form.linea)).toEqual(['Linea A', 'Rotta', 'Vuota']);
     await page.getByRole('button', { name: 'Mappa' }).click();
     await expect(page.locator('.map-overlay img.leaflet-marker-icon')).toHaveCount(2);
+    // The popup of the closed stop ends with a warning icon and the service state.
+    await page.locator('.map-overlay img.leaflet-marker-icon').nth(1).dispatchEvent('click');
+    const warning = page.locator('.leaflet-popup-content .place-popup__warning');
+    await expect(warning).toHaveText('chiusa');
+    await expect(warning.locator('svg')).toHaveCount(1);
   });
 
   test('fermata and servizi that are not JSON show their rows without entries', async ({ page, control }) => {

@@ -14,6 +14,7 @@ import {
   faTriangleExclamation,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
+import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import subwayPin from '../assets/markers/subway_icon.png';
@@ -108,7 +109,12 @@ function stopPopup(view: StopView): HTMLElement {
     link.append(row);
   }
   if (view.distance !== '') link.append(el('span', 'place-popup__line', view.distance));
-  if (hasWarning(view.stop.stato_servizio)) link.append(el('span', 'place-popup__line', `⚠ ${str(view.stop.stato_servizio)}`));
+  if (hasWarning(view.stop.stato_servizio)) {
+    const warning = el('span', 'place-popup__line place-popup__warning');
+    render(<Icon icon={faTriangleExclamation} />, warning);
+    warning.append(` ${str(view.stop.stato_servizio)}`);
+    link.append(warning);
+  }
   return link;
 }
 
