@@ -163,6 +163,64 @@ test.describe('a place of the dataset', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('the back button closes the viewer or the map and stays on the place; closed, it leaves as usual', async ({ page }) => {
+    const place = byName("Castel Sant'Angelo");
+    await openScreen(page, 'esplora');
+    await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
+    await shown(page);
+
+    await page.getByRole('button', { name: "Apri l'immagine" }).click();
+    await expect(page.locator('.pswp')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`#luogo\\?id=${place.id}$`));
+
+    const mapButton = page.getByRole('button', { name: 'Mappa' });
+    const overlay = page.locator('.map-overlay');
+    await mapButton.click();
+    await expect(overlay).toBeVisible();
+    // Focus moves into the map, and the screen behind it cannot be reached.
+    await expect(page.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.place-grid, .place-others, .place-title'))).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`#luogo\\?id=${place.id}$`));
+    await expect(mapButton).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/#esplora$/);
+
+    // Leaving while the viewer is still opening takes the viewer along.
+    await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
+    await shown(page);
+    await page.getByRole('button', { name: "Apri l'immagine" }).click();
+    await expect(page.locator('.pswp')).toBeAttached();
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#esplora$/);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+  });
+
+  test('one h1, and heading levels that never skip, on every tab', async ({ page }) => {
+    const place = byName("Castel Sant'Angelo");
+    await openScreen(page, `luogo?id=${place.id}`);
+    await shown(page);
+    await expect(page.locator('.place-others')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['Info', 'Descrizione', 'Tour', 'Eventi']);
+    for (const tab of ['Info', 'Descrizione', 'Tour', 'Eventi']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const levels = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('.screen__body h1, .screen__body h2, .screen__body h3, .screen__body h4'))
+          .filter((h) => h.offsetParent !== null || h.getClientRects().length > 0)
+          .map((h) => Number(h.tagName[1])),
+      );
+      expect(levels.filter((l) => l === 1), tab).toHaveLength(1);
+      expect(levels[0], tab).toBe(1);
+      for (let i = 1; i < levels.length; i++) expect(levels[i]! - levels[i - 1]!, `${tab}: ${levels.join(' ')}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   test('long line names and aliases wrap inside the screen, never widen it', async ({ page }) => {
     const place = byName('Museo delle Navi Romane');
     await openScreen(page, `luogo?id=${place.id}`);
@@ -187,7 +245,7 @@ test.describe('a place of the dataset', () => {
     const place = byName('Teatro Eliseo');
     expect(place.stato).toBe(0);
     await openScreen(page, `luogo?id=${place.id}`);
-    await expect(page.getByText('Il contenuto non è al momento disponibile')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Il contenuto non è al momento disponibile' })).toBeVisible();
     await expect(page.locator('.place-title')).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('varvi_history'))).toBeNull();
@@ -228,6 +286,11 @@ test.describe('places of our own', () => {
     expect((await control.requests(LINE)).map((r) => r.form.linea)).toEqual(['Linea A', 'Rotta', 'Vuota']);
     await page.getByRole('button', { name: 'Mappa' }).click();
     await expect(page.locator('.map-overlay img.leaflet-marker-icon')).toHaveCount(2);
+    // The popup of the closed stop ends with a warning icon and the service state.
+    await page.locator('.map-overlay img.leaflet-marker-icon').nth(1).dispatchEvent('click');
+    const warning = page.locator('.leaflet-popup-content .place-popup__warning');
+    await expect(warning).toHaveText('chiusa');
+    await expect(warning.locator('svg')).toHaveCount(1);
   });
 
   test('fermata and servizi that are not JSON show their rows without entries', async ({ page, control }) => {

@@ -205,6 +205,8 @@ test.describe('the ranking form', () => {
     await expect.poll(async () => (await control.requests(PLACE)).map((r) => r.query)).toEqual([{ order: 'abc' }]);
     await expect(page.locator('.poi-map__loading')).toHaveCount(0);
     await expect(page.locator('.poi-title h1')).toHaveText('');
+    // Empty, the title still names the screen for assistive technology.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Luoghi');
 
     await control.rule({ path: PLACE, match: { order: 'views' }, drop: true });
     const alerts = dismissedDialogs(page);

@@ -63,6 +63,8 @@ test.describe('the report screen', () => {
     await expect(page.getByRole('link', { name: 'Il tuo profilo' })).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('.report')).toBeEmpty();
+    // Nothing shown, but the screen still names itself.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Segnala');
   });
 
   test('reports switched off: the unavailable notice whatever the parameters, with its way back', async ({ page, control }) => {

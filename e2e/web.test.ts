@@ -62,6 +62,7 @@ test.describe('the page viewer', () => {
       await expect(page.locator('.web-viewer')).toBeAttached();
       await expect(page.locator('iframe'), url).toHaveCount(0);
       await expect(browserButton(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 }), url).toHaveAccessibleName('Pagina web');
       await expect.poll(() => warnings.some((w) => w.includes(why)), url).toBe(true);
     }
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();

@@ -14,6 +14,7 @@ import {
   faTriangleExclamation,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
+import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import subwayPin from '../assets/markers/subway_icon.png';
@@ -24,6 +25,7 @@ import { setLatest } from '../frame/home/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
 import { flagIs } from '../frame/service';
+import { bridge } from '../platform/bridge';
 import { gallery } from '../platform/gallery';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
@@ -107,7 +109,12 @@ function stopPopup(view: StopView): HTMLElement {
     link.append(row);
   }
   if (view.distance !== '') link.append(el('span', 'place-popup__line', view.distance));
-  if (hasWarning(view.stop.stato_servizio)) link.append(el('span', 'place-popup__line', `⚠ ${str(view.stop.stato_servizio)}`));
+  if (hasWarning(view.stop.stato_servizio)) {
+    const warning = el('span', 'place-popup__line place-popup__warning');
+    render(<Icon icon={faTriangleExclamation} />, warning);
+    warning.append(` ${str(view.stop.stato_servizio)}`);
+    link.append(warning);
+  }
   return link;
 }
 
@@ -179,6 +186,8 @@ export default function Luogo() {
   const [tab, setTab] = useState<Tab>('info');
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
+  const mapButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
 
   useEffect(() => {
@@ -244,6 +253,17 @@ export default function Luogo() {
     view.current = { map, at, shown: false };
   };
 
+  // While the map is open, focus is inside it and the back button closes it; closed, focus returns to "Mappa".
+  useEffect(() => {
+    if (!overlay) return;
+    closeButton.current?.focus();
+    const backOff = bridge.onBackButton(() => setOverlay(false));
+    return () => {
+      backOff();
+      mapButton.current?.focus();
+    };
+  }, [overlay]);
+
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(() => {
@@ -291,14 +311,14 @@ export default function Luogo() {
     return (
       <div class="place-unavailable" role="alert">
         <Icon icon={faTriangleExclamation} class="place-unavailable__icon" />
-        <strong>Il contenuto non è al momento disponibile</strong>
+        <h1 class="place-unavailable__text">Il contenuto non è al momento disponibile</h1>
       </div>
     );
   }
 
   return (
     <div class="page place-page">
-      <div class="place-title">
+      <div class="place-title" inert={overlay}>
         {place ? (
           <RichText as="h1" html={name} links="inert" />
         ) : (
@@ -310,7 +330,7 @@ export default function Luogo() {
         <p class="place-title__alias">{alias}</p>
       </div>
 
-      <div class="place-grid">
+      <div class="place-grid" inert={overlay}>
         <div class="place-grid__cover">
           <button type="button" class="place-cover" onClick={openViewer} disabled={!shown || img === ''} aria-label={shown && img !== '' ? "Apri l'immagine" : undefined}>
             <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} />
@@ -318,7 +338,7 @@ export default function Luogo() {
           {shown && (hasPosition || website !== '') && (
             <div class="place-actions fade-in">
               {hasPosition && (
-                <button type="button" class="btn btn-primary" onClick={openOverlay}>
+                <button type="button" class="btn btn-primary" ref={mapButton} onClick={openOverlay}>
                   <Icon icon={faMapLocationDot} /> Mappa
                 </button>
               )}
@@ -465,7 +485,7 @@ export default function Luogo() {
                         <a class="place-row banner_hide" href={`#evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`}>
                           <img class="place-row__thumb place-row__thumb--list" src={pictureUrl(e.avatar)} alt="" width={100} height={75} loading="lazy" />
                           <span class="place-row__text">
-                            <RichText as="h3" class="place-row__name clamp-2" html={decodeEntities(e.nome)} links="inert" />
+                            <RichText as="h2" class="place-row__name clamp-2" html={decodeEntities(e.nome)} links="inert" />
                             <span class="place-row__sub">
                               {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
                             </span>
@@ -488,7 +508,7 @@ export default function Luogo() {
       </div>
 
       {others && (
-        <section class="place-others fade-in" aria-labelledby="others-title">
+        <section class="place-others fade-in" aria-labelledby="others-title" inert={overlay}>
           <h2 class="place-others__title" id="others-title">
             Potrebbe interessarti
           </h2>
@@ -518,7 +538,7 @@ export default function Luogo() {
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa
           </h2>
-          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
+          <button type="button" class="icon-btn map-overlay__close" ref={closeButton} aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
             <Icon icon={faXmark} />
           </button>
         </div>

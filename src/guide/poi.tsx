@@ -167,7 +167,12 @@ export default function Poi() {
       </div>
       <div class="page poi-page">
         <div class="poi-title">
-          <RichText as="h1" class="poi-title__text" html={title} links="inert" />
+          {title !== '' ? (
+            <RichText as="h1" class="poi-title__text" html={title} links="inert" />
+          ) : (
+            // An empty title still names the screen for assistive technology.
+            <h1 class="poi-title__text" aria-label="Luoghi" />
+          )}
         </div>
         <div class="poi-head" hidden={!headerShown}>
           <button type="button" class="btn btn-outline-secondary btn-sm poi-head__sort" aria-expanded={sortOpen} aria-controls="poi-sort" onClick={() => setSortOpen((o) => !o)}>

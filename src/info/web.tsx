@@ -33,6 +33,7 @@ export default function Web() {
   const [slot] = useState(headerSlot);
   return (
     <div class="web-viewer">
+      <h1 class="visually-hidden">Pagina web</h1>
       {url !== null && <PageView url={url} title="Pagina web" />}
       {url !== null &&
         slot &&

@@ -1,7 +1,11 @@
 /**
  * The picture viewer: one picture over the whole screen, with a caption and
  * a credit line, over PhotoSwipe. The viewer's code loads on the first open.
+ * While it is open, the phone's back button (Escape on the web) closes the
+ * viewer and nothing else.
  */
+import type PhotoSwipe from 'photoswipe';
+import { bridge as phoneBridge, type PhoneBridge } from './bridge';
 
 export interface GalleryPicture {
   src: string;
@@ -20,16 +24,25 @@ export interface Gallery {
   close(): void;
 }
 
-export function webGallery(): Gallery {
-  let current: { close(): void } | undefined;
+/** Runs `shut` on the viewer now, or once it has finished opening: PhotoSwipe ignores a close while it opens. */
+function whenOpened(pswp: PhotoSwipe, shut: () => void): void {
+  if (pswp.opener.isOpening) pswp.on('openingAnimationEnd', shut);
+  else shut();
+}
+
+export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBridge): Gallery {
+  let current: PhotoSwipe | undefined;
   return {
     async open(picture) {
-      const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
-      current?.close();
-      const pswp = new PhotoSwipe({
+      const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+      const previous = current;
+      if (previous) whenOpened(previous, () => previous.destroy());
+      const pswp = new Viewer({
         dataSource: [{ src: picture.src, width: picture.width, height: picture.height, alt: picture.caption }],
         index: 0,
         arrowKeys: true,
+        // Escape is the back button, handled below: the viewer's own handling would let it also leave the screen.
+        escKey: false,
         closeTitle: 'Chiudi',
         zoomTitle: 'Ingrandisci',
         arrowPrevTitle: 'Precedente',
@@ -56,15 +69,19 @@ export function webGallery(): Gallery {
           },
         });
       });
+      const backOff = bridge.onBackButton(() => whenOpened(pswp, () => pswp.close()));
       pswp.on('destroy', () => {
+        backOff();
         if (current === pswp) current = undefined;
       });
       current = pswp;
       pswp.init();
     },
     close() {
-      current?.close();
+      // Leaving the screen removes the viewer without its closing animation, also while it is still opening.
+      const pswp = current;
       current = undefined;
+      if (pswp) whenOpened(pswp, () => pswp.destroy());
     },
   };
 }

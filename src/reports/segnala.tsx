@@ -48,30 +48,33 @@ export default function Segnala() {
   }, []);
 
   return (
-    <div class="report">
-      {state.kind === 'page' && (
-        <div class="report__page">
-          <PageView url={state.url} title="Invia una segnalazione" class="report__frame" />
-        </div>
-      )}
-      {state.kind === 'off' && (
-        <div class="report__notice" role="alert">
-          <Icon icon={faTriangleExclamation} class="report__icon" />
-          <p>Il servizio non è al momento disponibile, ci scusiamo per il disagio.</p>
-          <button type="button" class="btn btn-primary" onClick={() => screen.back()}>
-            Torna indietro
-          </button>
-        </div>
-      )}
-      {!signedIn && (
-        <div class="report__notice">
-          <Icon icon={faTriangleExclamation} class="report__icon" />
-          <p>Per inviare una segnalazione è necessario effettuare l'accesso</p>
-          <a class="btn btn-primary" href="#login">
-            <Icon icon={faRightToBracket} /> Effettua l'accesso
-          </a>
-        </div>
-      )}
-    </div>
+    <>
+      <h1 class="visually-hidden">Segnala</h1>
+      <div class="report">
+        {state.kind === 'page' && (
+          <div class="report__page">
+            <PageView url={state.url} title="Invia una segnalazione" class="report__frame" />
+          </div>
+        )}
+        {state.kind === 'off' && (
+          <div class="report__notice" role="alert">
+            <Icon icon={faTriangleExclamation} class="report__icon" />
+            <p>Il servizio non è al momento disponibile, ci scusiamo per il disagio.</p>
+            <button type="button" class="btn btn-primary" onClick={() => screen.back()}>
+              Torna indietro
+            </button>
+          </div>
+        )}
+        {!signedIn && (
+          <div class="report__notice">
+            <Icon icon={faTriangleExclamation} class="report__icon" />
+            <p>Per inviare una segnalazione è necessario effettuare l'accesso</p>
+            <a class="btn btn-primary" href="#login">
+              <Icon icon={faRightToBracket} /> Effettua l'accesso
+            </a>
+          </div>
+        )}
+      </div>
+    </>
   );
 }
