@@ -236,6 +236,7 @@ test.describe('videos', () => {
     test(`${screen}: nothing reaches the video host before the play button is tapped`, async ({ page }) => {
       const ops = (await appSettings()).operators;
       const video = ops[key].video;
+      test.skip(video === '', 'no video is configured for this page');
       const host = new URL(video).hostname;
       const toHost: string[] = [];
       page.on('request', (r) => {
@@ -253,6 +254,25 @@ test.describe('videos', () => {
       await expect.poll(() => toHost.length).toBeGreaterThan(0);
     });
   }
+});
+
+test.describe('videos not configured', () => {
+  test('a page without a configured video shows no player and asks no video host for anything', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    const hosts = /(^|\.)(youtube(-nocookie)?\.com|facebook\.com|fbcdn\.net|ytimg\.com)$/;
+    const toHosts: string[] = [];
+    page.on('request', (r) => {
+      if (hosts.test(new URL(r.url()).hostname)) toHosts.push(r.url());
+    });
+    for (const screen of ['smsgo', 'tapgo'] as const) {
+      if (ops[screen].video !== '') continue;
+      await openScreen(page, screen);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('.info-video')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Riproduci il video/ })).toHaveCount(0);
+    }
+    expect(toHosts).toEqual([]);
+  });
 });
 
 test.describe('the contact screens', () => {
@@ -364,6 +384,27 @@ test.describe('the web maps', () => {
       await expect(page.locator('h1')).toBeVisible();
     }
     expect(await control.requests('/demo/maps/api/js')).toEqual([]);
+  });
+});
+
+test.describe('headings', () => {
+  const screens = ['atac', 'smsgo', 'tapgo', 'cotral', 'cotral_biglietti', 'cotral_contatti', 'romatpl', 'romatpl_contatti', 'leonardoexpress', 'taxi', 'wifi', 'traffico', 'mappa'];
+  test('every screen has one h1, first, and heading levels that never skip one', async ({ page }) => {
+    for (const screen of screens) {
+      await openScreen(page, screen);
+      await expect(page.locator('.screen__body > *').first()).toBeVisible();
+      const levels = await page.locator('.screen__body').locator('h1, h2, h3, h4, h5, h6').evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])));
+      expect(levels[0], screen).toBe(1);
+      expect(levels.filter((l) => l === 1), screen).toHaveLength(1);
+      for (const [i, level] of levels.entries()) if (i > 0) expect(level - levels[i - 1]!, `${screen}: ${levels.join(',')}`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('a web map that cannot load keeps the one h1 and names the notice under it', async ({ page, control }) => {
+    await control.rule({ path: '/demo/maps/api/js', status: 500 });
+    await openScreen(page, 'mappa');
+    await expect(page.getByRole('heading', { level: 2, name: 'Mappa non disponibile' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Mappa dei trasporti pubblici');
   });
 });
 

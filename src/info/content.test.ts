@@ -108,7 +108,8 @@ describe('the long texts', () => {
 describe('the outside addresses', () => {
   it('are https settings, one per destination', () => {
     const addresses = settingAddresses(settings.operators, 'operators');
-    for (const [path, url] of addresses) expect(isHttps(url), path).toBe(true);
+    // A video may be left unset: its page then shows none.
+    for (const [path, url] of addresses) if (!(/video$/.test(path) && url === '')) expect(isHttps(url), path).toBe(true);
     const pages = addresses.filter(([path]) => !/video|mapSearchPage/.test(path)).map(([, url]) => url);
     // Two tiles share a page only where they should: none do.
     expect(new Set(pages).size).toBe(pages.length);
