@@ -124,7 +124,7 @@ export interface OperatorSettings {
   readonly mapSearchPage: string;
   readonly leonardoExpress: { readonly site: string; readonly conditions: string };
   readonly taxi: { readonly app: string; readonly tourism: string };
-  readonly wifi: { readonly digitRoma: string; readonly metro: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
+  readonly wifi: { readonly digitRoma: string; readonly metropolitan: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
   /** Script of the web maps service (loaded with `key` and `callback`). */
   readonly webMapsScript: string;
 }
@@ -246,9 +246,9 @@ export const settings: Settings = {
       tourism: 'https://www.turismoroma.it/',
     },
     wifi: {
-      digitRoma: 'https://www.comune.roma.it/web/it/scheda-servizi.page?contentId=INF36125',
-      metro: 'https://www.atac.roma.it/servizi/wi-fi',
-      fiumicino: 'https://www.adr.it/web/aeroporti-di-roma-it/pax-fco-wi-fi',
+      digitRoma: 'https://www.digitromawifi.it/',
+      metropolitan: 'https://www.cittametropolitanaroma.it/',
+      fiumicino: 'https://www.adr.it/fiumicino',
       national: 'https://www.wifi.italia.it/',
       nationalApp: 'https://play.google.com/store/search?q=wifi.italia.it&c=apps',
     },

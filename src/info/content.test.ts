@@ -90,11 +90,11 @@ describe('the long texts', () => {
     }
   });
 
-  it('the SMS page links the three privacy notices and the service’s customer care', () => {
+  it('the SMS page links the three privacy notices and the operator’s customer care and complaints pages', () => {
     const hrefs = SMSGO_FAQ.flatMap((s) => s.body.flatMap(inlinesOf)).flatMap((r) => (typeof r === 'object' && 'href' in r ? [r.href] : []));
     const { timPrivacy, vodafonePrivacy, windtrePrivacy } = settings.operators.smsgo;
-    expect(hrefs).toEqual(expect.arrayContaining([timPrivacy, vodafonePrivacy, windtrePrivacy]));
-    expect(SMSGO_FAQ.flatMap((s) => s.body.flatMap(inlinesOf)).some((r) => typeof r === 'object' && 'mail' in r)).toBe(true);
+    const { contacts, complaints } = settings.operators.atac;
+    expect(hrefs).toEqual(expect.arrayContaining([timPrivacy, vodafonePrivacy, windtrePrivacy, contacts, complaints]));
   });
 
   it('the contactless page ends with the registration button; each Wi-Fi service has its site, the national one its app', () => {

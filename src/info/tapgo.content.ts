@@ -11,7 +11,7 @@ export const TAPGO_INTRO: readonly Block[] = [
     p: [
       'Con TAP&GO non serve comprare il biglietto: ',
       { b: 'avvicini la tua carta contactless al lettore' },
-      ' dei tornelli della metropolitana o delle validatrici a bordo di autobus e tram e paghi la corsa con la tariffa del biglietto ordinario (BIT).',
+      ' dei tornelli della metropolitana o delle validatrici contactless a bordo di autobus e tram e paghi la corsa al prezzo del biglietto integrato a tempo (BIT).',
     ],
   },
   { p: 'Puoi usare una carta di debito, di credito o prepagata con il simbolo contactless, oppure lo smartphone o lo smartwatch in cui hai registrato la carta.' },
@@ -44,14 +44,14 @@ export const TAPGO_FAQ: readonly Section[] = [
   {
     title: 'Carte accettate',
     body: [
-      { p: 'Sono accettate le carte dei circuiti Visa, V Pay, Mastercard, Maestro e American Express con funzione contactless, emesse in Italia o all’estero.' },
-      { p: 'Vanno bene anche Apple Pay, Google Pay e gli altri portafogli digitali che usano queste carte. Usa sempre lo stesso dispositivo per tutto il viaggio: telefono e carta fisica hanno codici diversi.' },
+      { p: 'Sono accettate le carte contactless dei principali circuiti internazionali, come Visa e Mastercard, emesse in Italia o all’estero; l’elenco aggiornato dei circuiti è sulla pagina del servizio di ATAC.' },
+      { p: 'Vanno bene anche il telefono e l’orologio in cui hai registrato una di queste carte. Usa sempre lo stesso dispositivo per tutto il viaggio: per il sistema, telefono e carta fisica sono due carte diverse.' },
     ],
   },
   {
     title: 'Dove si usa',
     body: [
-      { p: 'Ai tornelli di tutte le stazioni delle metropolitane A, B e C e sulle validatrici contactless degli autobus e dei tram di Roma.' },
+      { p: 'Ai tornelli delle stazioni delle metropolitane A, B e C e sulle validatrici contactless di autobus e tram. Se sul mezzo non trovi una validatrice contactless, sali con un altro biglietto.' },
       { p: 'Sulle ferrovie regionali e sui bus extraurbani valgono le regole e le tariffe dei rispettivi gestori.' },
     ],
   },
