@@ -410,6 +410,30 @@ test.describe('headings', () => {
   });
 });
 
+test.describe('without the content service', () => {
+  test('every screen still shows its texts, and the contact map its pin', async ({ page }) => {
+    await page.route(/\/(roma|napoli|catania)\/res\/|\/img\//, (route) => route.abort());
+    for (const [screen, text] of [
+      ['atac', 'Agenzia del trasporto autoferrotranviario del Comune di Roma'],
+      ['smsgo', 'Operatori telefonici'],
+      ['tapgo', 'Maggiori informazioni'],
+      ['cotral', 'Compagnia Trasporti Laziali'],
+      ['cotral_biglietti', 'Sono un turista'],
+      ['cotral_contatti', 'Scrivi a Cotral:'],
+      ['romatpl', 'Trasporto Pubblico Locale'],
+      ['romatpl_contatti', 'Reclami:'],
+      ['leonardoexpress', 'VANTAGGI'],
+      ['taxi', 'Avvertenze'],
+      ['wifi', 'wifi.italia.it'],
+    ] as const) {
+      await openScreen(page, screen);
+      await expect(page.locator('.screen__body').getByText(text, { exact: true }).first(), screen).toBeVisible();
+    }
+    await openScreen(page, 'cotral_contatti');
+    await expect(page.locator('.contact-map .leaflet-marker-icon')).toHaveCount(1);
+  });
+});
+
 test.describe('network ads', () => {
   const banner = '#ads-standin-banner';
   const units = { banner: 'ca-app-pub-0000000000000000/1000000001', content: 'ca-app-pub-0000000000000000/1000000002' };

@@ -39,6 +39,7 @@ export const COTRAL_TICKETS: readonly Section[] = [
       { p: 'Vale per un solo viaggio sulle linee COTRAL, per la distanza indicata sul biglietto. Va convalidato appena sali a bordo.' },
       { h: 'BIRG, biglietto integrato regionale giornaliero' },
       { p: 'Vale fino alla mezzanotte del giorno di convalida, senza limiti di viaggi, su bus COTRAL, treni regionali e mezzi urbani delle zone scelte: conviene quando nella stessa giornata fai più viaggi o usi più mezzi.' },
+      { p: 'Per i viaggi che iniziano e finiscono nel territorio di Roma valgono anche i biglietti e gli abbonamenti urbani Metrebus Roma, come il BIT; sono esclusi i collegamenti speciali con l’aeroporto di Fiumicino.' },
       { p: 'Biglietti e BIRG si comprano nelle biglietterie COTRAL, in tabaccherie ed edicole autorizzate, alle biglietterie automatiche e sull’app BusCotral; dove previsto, anche a bordo con un sovrapprezzo.' },
       { note: 'Un biglietto non convalidato non è valido: durante i controlli si applica la sanzione per chi viaggia senza titolo di viaggio.', title: 'Attenzione' },
     ],

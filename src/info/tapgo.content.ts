@@ -38,20 +38,20 @@ export const TAPGO_FAQ: readonly Section[] = [
           'Attendi il segnale verde e il suono di conferma prima di proseguire.',
         ],
       },
-      { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana.' },
+      { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana. Se nella stessa giornata viaggi molto, il sistema applica da solo la tariffa più conveniente: oltre un certo numero di corse non paghi più del biglietto giornaliero.' },
     ],
   },
   {
     title: 'Carte accettate',
     body: [
-      { p: 'Sono accettate le carte contactless dei principali circuiti internazionali, come Visa e Mastercard, emesse in Italia o all’estero; l’elenco aggiornato dei circuiti è sulla pagina del servizio di ATAC.' },
+      { p: 'Sono accettate le carte di credito, di debito e prepagate contactless dei circuiti Mastercard, Maestro, Visa, V Pay e American Express, emesse in Italia o all’estero, senza commissioni aggiuntive. L’elenco aggiornato è sulla pagina del servizio di ATAC.' },
       { p: 'Vanno bene anche il telefono e l’orologio in cui hai registrato una di queste carte. Usa sempre lo stesso dispositivo per tutto il viaggio: per il sistema, telefono e carta fisica sono due carte diverse.' },
     ],
   },
   {
     title: 'Dove si usa',
     body: [
-      { p: 'Ai tornelli delle stazioni delle metropolitane A, B e C e sulle validatrici contactless di autobus e tram. Se sul mezzo non trovi una validatrice contactless, sali con un altro biglietto.' },
+      { p: 'Ai tornelli delle stazioni delle metropolitane A, B/B1 e C e delle ferrovie urbane di ATAC, e sulle validatrici contactless di autobus e tram. Se sul mezzo non trovi una validatrice contactless, sali con un altro biglietto.' },
       { p: 'Sulle ferrovie regionali e sui bus extraurbani valgono le regole e le tariffe dei rispettivi gestori.' },
     ],
   },
