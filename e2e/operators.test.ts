@@ -452,6 +452,18 @@ test.describe('network ads', () => {
     ['tapgo', 'keep'],
     ['mappa', 'keep'],
   ];
+  test('on traffico a tap on a link inside the map hides the banner; a tap elsewhere on the map does not', async ({ page }) => {
+    await openScreen(page, 'traffico');
+    await expect(page.locator(banner)).toHaveAttribute('data-unit', units.content);
+    const map = page.locator('.traffico-map');
+    await map.getByText('Impossibile caricare la mappa.').click();
+    await page.waitForTimeout(150);
+    await expect(page.locator(banner)).toBeVisible();
+    await map.getByRole('link', { name: 'Termini di utilizzo' }).click();
+    await expect(page.locator(banner)).toBeHidden();
+    expect(await hash(page)).toBe('#traffico');
+  });
+
   test('each screen removes, replaces or keeps the banner left by the screen before', async ({ page }) => {
     for (const [screen, expected] of table) {
       await openScreen(page, 'errore');
