@@ -138,7 +138,7 @@ test.describe('the taxi page', () => {
   test('"Mostra tutto" can be used once; the two paragraphs fade in and stay', async ({ page }) => {
     await openScreen(page, 'taxi');
     const more = page.getByRole('button', { name: 'Mostra tutto' });
-    await expect(page.getByText(/servizio telefonico 060609/)).toHaveCount(0);
+    await expect(page.getByText(/numero unico di Roma Capitale per chiamare un taxi/)).toHaveCount(0);
     await more.click();
     await expect(more).toHaveCount(0);
     const paragraphs = page.locator('.taxi-more p');

@@ -7,7 +7,7 @@ import type { PagePicture } from './info-page';
 export const TAXI_NUMBER = '060609';
 export const TAXI_PICTURE: PagePicture = { src: picture, alt: 'ChiamaTaxi 060609, i taxi di Roma' };
 
-export const TAXI_INTRO = 'Chiama un taxi autorizzato di Roma Capitale con un solo numero o con l’app: ti risponde il servizio del Comune, che ti manda il taxi libero più vicino.';
+export const TAXI_INTRO = 'Chiama un taxi autorizzato di Roma Capitale con un solo numero o con l’app: il servizio del Comune ti mette in contatto con i taxi più vicini a te.';
 
 export const TAXI_ADVICE: readonly Block[] = [
   {
@@ -22,7 +22,7 @@ export const TAXI_ADVICE: readonly Block[] = [
 
 /** The two paragraphs shown by "Mostra tutto". */
 export const TAXI_MORE: readonly Block[] = [
-  { p: 'Il servizio telefonico 060609 di Roma Capitale ti mette in contatto con i taxi della città: indica l’indirizzo di partenza e ti viene assegnato un taxi libero vicino, con il suo numero e il tempo di arrivo. Quando chiami un taxi, il tassametro parte da quando l’auto si mette in viaggio verso di te.' },
+  { p: 'Il 060609 è il numero unico di Roma Capitale per chiamare un taxi: un sistema automatico ti collega ai taxi disponibili più vicini, senza passare da un singolo radiotaxi. Quando chiami un taxi, il tassametro parte da quando l’auto si mette in viaggio verso di te.' },
   { p: 'Con l’app ChiamaTaxi 060609 chiami il taxi dal telefono senza dover spiegare dove sei: l’app usa la tua posizione e ti mostra il taxi assegnato e il tempo di attesa.' },
 ];
 
