@@ -35,7 +35,8 @@ export const TAPGO_FAQ: readonly Section[] = [
         list: [
           'In metropolitana avvicina la carta al lettore del tornello, all’ingresso e, dove richiesto, all’uscita.',
           'Su autobus e tram avvicina la carta alla validatrice appena sali, a ogni salita, anche se cambi mezzo entro i 100 minuti.',
-          'Attendi il segnale verde e il suono di conferma prima di proseguire.',
+          'Attendi la luce verde sullo schermo del lettore prima di allontanare la carta o di passare il tornello.',
+          'Avvicina solo la carta o il dispositivo che vuoi usare, fuori dal portafoglio: se il lettore ne rileva più di uno, il pagamento non va a buon fine.',
         ],
       },
       { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana. Se nella stessa giornata viaggi molto, il sistema applica da solo la tariffa più conveniente: oltre un certo numero di corse non paghi più del biglietto giornaliero.' },
@@ -51,7 +52,7 @@ export const TAPGO_FAQ: readonly Section[] = [
   {
     title: 'Dove si usa',
     body: [
-      { p: 'Ai tornelli delle stazioni delle metropolitane A, B/B1 e C e delle ferrovie urbane di ATAC, e sulle validatrici contactless di autobus e tram. Se sul mezzo non trovi una validatrice contactless, sali con un altro biglietto.' },
+      { p: 'Ai tornelli delle stazioni delle metropolitane A, B/B1 e C e delle ferrovie Roma-Lido e Roma-Viterbo, e sulle validatrici contactless di autobus, filobus e tram. Se sul mezzo non trovi una validatrice contactless funzionante, sali con un altro biglietto.' },
       { p: 'Sulle ferrovie regionali e sui bus extraurbani valgono le regole e le tariffe dei rispettivi gestori.' },
     ],
   },
