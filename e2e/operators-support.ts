@@ -1,9 +1,8 @@
 /** The app's settings, read in the test process (the build-time values left empty, as in the test build). */
+import './support/build-defines';
 import type { Settings } from '../src/settings';
 
 export async function appSettings(): Promise<Settings> {
-  const g = globalThis as Record<string, unknown>;
-  for (const name of ['__CONTENT_SERVICE_URL__', '__TILE_URL__', '__WEB_MAPS_URL__']) g[name] ??= '';
   return (await import('../src/settings')).settings;
 }
 

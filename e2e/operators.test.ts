@@ -113,12 +113,12 @@ test.describe('accordions', () => {
     const first = page.getByRole('button', { name: 'Come funziona' });
     const second = page.getByRole('button', { name: 'Dove è valido' });
     await first.click();
-    await expect(page.getByText('Scrivi un SMS con il testo')).toBeVisible();
+    await expect(page.getByText('Scrivi un SMS con la parola')).toBeVisible();
     await second.click();
     await expect(second).toHaveAttribute('aria-expanded', 'true');
     await expect(first).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.getByText('Scrivi un SMS con il testo')).toBeHidden();
-    await expect(page.getByText(/Non apre i tornelli/)).toBeVisible();
+    await expect(page.getByText('Scrivi un SMS con la parola')).toBeHidden();
+    await expect(page.getByText(/Non vale sui collegamenti esclusi/)).toBeVisible();
     await second.click();
     await expect(page.locator('.accordion-item__panel:visible')).toHaveCount(0);
   });
@@ -138,7 +138,7 @@ test.describe('the taxi page', () => {
   test('"Mostra tutto" can be used once; the two paragraphs fade in and stay', async ({ page }) => {
     await openScreen(page, 'taxi');
     const more = page.getByRole('button', { name: 'Mostra tutto' });
-    await expect(page.getByText(/servizio telefonico 060609/)).toHaveCount(0);
+    await expect(page.getByText(/numero unico di Roma Capitale per chiamare un taxi/)).toHaveCount(0);
     await more.click();
     await expect(more).toHaveCount(0);
     const paragraphs = page.locator('.taxi-more p');
@@ -153,7 +153,7 @@ test.describe('the taxi page', () => {
     await expect(page.getByRole('button', { name: 'Mostra tutto' })).toHaveCount(0);
   });
 
-  test('both call buttons and the call link of "In caso di problemi" hand 060609 to the dialler', async ({ page }) => {
+  test('both call buttons and the call link of "In caso di problemi" hand 060609 to the dialler, the city contact centre its own number', async ({ page }) => {
     await openScreen(page, 'taxi');
     const calls = page.getByRole('button', { name: 'Chiama 060609' });
     await expect(calls).toHaveCount(2);
@@ -161,7 +161,8 @@ test.describe('the taxi page', () => {
     await calls.nth(1).click();
     await page.getByRole('button', { name: 'In caso di problemi' }).click();
     await page.getByRole('link', { name: '060609', exact: true }).click();
-    await expect.poll(() => opened(page)).toEqual(['tel:060609', 'tel:060609', 'tel:060609']);
+    await page.getByRole('link', { name: '060606', exact: true }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:060609', 'tel:060609', 'tel:060609', 'tel:060606']);
     expect(await hash(page)).toBe('#taxi');
   });
 
@@ -193,16 +194,16 @@ test.describe('the other sub-pages', () => {
     expect(await page.evaluate(() => location.hash)).toBe(`#web?url=${encodeURIComponent(ops.leonardoExpress.site)}`);
   });
 
-  test('SMS&GO: the three phone companies, the privacy links and the customer-care e-mail open outside', async ({ page }) => {
-    const { smsgo } = (await appSettings()).operators;
+  test('SMS&GO: the three phone companies, the privacy links and the complaints page open outside', async ({ page }) => {
+    const { smsgo, atac } = (await appSettings()).operators;
     await openScreen(page, 'smsgo');
     for (const name of ['TIM', 'Vodafone', 'WindTre']) await page.getByRole('link', { name: `${name}: biglietto via SMS` }).click();
     await page.getByRole('button', { name: 'Termini e condizioni' }).click();
     for (const name of ['informativa TIM', 'informativa Vodafone', 'informativa WindTre']) await page.getByRole('link', { name }).click();
-    await page.getByRole('region', { name: 'Termini e condizioni' }).getByRole('link', { name: /@/ }).click();
+    await page.getByRole('region', { name: 'Termini e condizioni' }).getByRole('link', { name: 'reclami e segnalazioni ATAC' }).click();
     await expect
       .poll(() => opened(page))
-      .toEqual([smsgo.tim, smsgo.vodafone, smsgo.windtre, smsgo.timPrivacy, smsgo.vodafonePrivacy, smsgo.windtrePrivacy, expect.stringMatching(/^mailto:[^@]+@[^@]+$/)]);
+      .toEqual([smsgo.tim, smsgo.vodafone, smsgo.windtre, smsgo.timPrivacy, smsgo.vodafonePrivacy, smsgo.windtrePrivacy, atac.complaints]);
     await expect(page.getByRole('note', { name: 'Attenzione' })).toBeVisible();
   });
 
@@ -214,7 +215,7 @@ test.describe('the other sub-pages', () => {
     await expect.poll(async () => (await opened(page)).at(-1)).toBe(ops.tapgo.register);
 
     await openScreen(page, 'wifi');
-    const sites = [ops.wifi.digitRoma, ops.wifi.metro, ops.wifi.fiumicino, ops.wifi.national];
+    const sites = [ops.wifi.digitRoma, ops.wifi.metropolitan, ops.wifi.fiumicino, ops.wifi.national];
     const toggles = page.locator('.accordion-item__toggle');
     for (const [i, site] of sites.entries()) {
       await toggles.nth(i).click();
@@ -236,6 +237,7 @@ test.describe('videos', () => {
     test(`${screen}: nothing reaches the video host before the play button is tapped`, async ({ page }) => {
       const ops = (await appSettings()).operators;
       const video = ops[key].video;
+      test.skip(video === '', 'no video is configured for this page');
       const host = new URL(video).hostname;
       const toHost: string[] = [];
       page.on('request', (r) => {
@@ -253,6 +255,25 @@ test.describe('videos', () => {
       await expect.poll(() => toHost.length).toBeGreaterThan(0);
     });
   }
+});
+
+test.describe('videos not configured', () => {
+  test('a page without a configured video shows no player and asks no video host for anything', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    const hosts = /(^|\.)(youtube(-nocookie)?\.com|facebook\.com|fbcdn\.net|ytimg\.com)$/;
+    const toHosts: string[] = [];
+    page.on('request', (r) => {
+      if (hosts.test(new URL(r.url()).hostname)) toHosts.push(r.url());
+    });
+    for (const screen of ['smsgo', 'tapgo'] as const) {
+      if (ops[screen].video !== '') continue;
+      await openScreen(page, screen);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('.info-video')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Riproduci il video/ })).toHaveCount(0);
+    }
+    expect(toHosts).toEqual([]);
+  });
 });
 
 test.describe('the contact screens', () => {
@@ -286,30 +307,31 @@ test.describe('the contact screens', () => {
     });
   }
 
-  test('the COTRAL card: address to the map page, call button, customer service and certified mail', async ({ page }) => {
+  test('the COTRAL card: address to the map page, the hours and call button, customer service and the certified mail on the site', async ({ page }) => {
     const ops = (await appSettings()).operators;
     await openScreen(page, 'cotral_contatti');
     const card = page.locator('.contact-card');
     await card.getByRole('link', { name: /Via Bernardino Alimena/ }).click();
     await card.getByRole('button', { name: '800 174 471' }).click();
     await card.getByRole('link', { name: 'Servizio Clienti' }).click();
-    await card.getByRole('link', { name: /@/ }).click();
-    const [address, call, form, mail] = await expect.poll(() => opened(page)).toHaveLength(4).then(() => opened(page));
+    await card.locator('.contact-line', { hasText: 'PEC:' }).getByRole('link').click();
+    const [address, call, form, pec] = await expect.poll(() => opened(page)).toHaveLength(4).then(() => opened(page));
     expect(address).toBe(`${ops.mapSearchPage}${encodeURIComponent('Via Bernardino Alimena 105, 00173 Roma')}`);
     expect(call).toBe('tel:800174471');
     expect(form).toBe(ops.cotral.contactForm);
-    expect(mail).toMatch(/^mailto:\S+@\S+$/);
+    expect(pec).toBe(ops.cotral.site);
+    await expect(card).toContainText('dal lunedì al sabato, dalle 7:00 alle 20:00');
   });
 
-  test('the Roma TPL card: a call link and three e-mail links', async ({ page }) => {
+  test('the Roma TPL card: the office on the map page by its position, and each contact line to the operator site', async ({ page }) => {
+    const ops = (await appSettings()).operators;
     await openScreen(page, 'romatpl_contatti');
     const card = page.locator('.contact-card');
-    for (const label of ['Telefono:', 'Email:', 'PEC:', 'Reclami:']) await card.locator('.contact-line', { hasText: label }).getByRole('link').click();
-    await expect.poll(() => opened(page)).toHaveLength(4);
-    const [call, ...mails] = await opened(page);
-    expect(call).toMatch(/^tel:\d+$/);
-    expect(mails).toHaveLength(3);
-    for (const m of mails) expect(m).toMatch(/^mailto:\S+@\S+$/);
+    for (const label of ['Indirizzo:', 'Telefono:', 'Email:', 'PEC:', 'Reclami:']) await card.locator('.contact-line', { hasText: label }).getByRole('link').click();
+    await expect.poll(() => opened(page)).toHaveLength(5);
+    const [address, ...lines] = await opened(page);
+    expect(address).toBe(`${ops.mapSearchPage}${encodeURIComponent('41.9105393244246,12.58995147409328')}`);
+    expect(lines).toEqual([ops.romatpl.site, ops.romatpl.site, ops.romatpl.site, ops.romatpl.site]);
   });
 
   test('without the marker picture the card and the map are still there, with no error', async ({ page }) => {
@@ -367,6 +389,51 @@ test.describe('the web maps', () => {
   });
 });
 
+test.describe('headings', () => {
+  const screens = ['atac', 'smsgo', 'tapgo', 'cotral', 'cotral_biglietti', 'cotral_contatti', 'romatpl', 'romatpl_contatti', 'leonardoexpress', 'taxi', 'wifi', 'traffico', 'mappa'];
+  test('every screen has one h1, first, and heading levels that never skip one', async ({ page }) => {
+    for (const screen of screens) {
+      await openScreen(page, screen);
+      await expect(page.locator('.screen__body > *').first()).toBeVisible();
+      const levels = await page.locator('.screen__body').locator('h1, h2, h3, h4, h5, h6').evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])));
+      expect(levels[0], screen).toBe(1);
+      expect(levels.filter((l) => l === 1), screen).toHaveLength(1);
+      for (const [i, level] of levels.entries()) if (i > 0) expect(level - levels[i - 1]!, `${screen}: ${levels.join(',')}`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('a web map that cannot load keeps the one h1 and names the notice under it', async ({ page, control }) => {
+    await control.rule({ path: '/demo/maps/api/js', status: 500 });
+    await openScreen(page, 'mappa');
+    await expect(page.getByRole('heading', { level: 2, name: 'Mappa non disponibile' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Mappa dei trasporti pubblici');
+  });
+});
+
+test.describe('without the content service', () => {
+  test('every screen still shows its texts, and the contact map its pin', async ({ page }) => {
+    await page.route(/\/(roma|napoli|catania)\/res\/|\/img\//, (route) => route.abort());
+    for (const [screen, text] of [
+      ['atac', 'Agenzia del trasporto autoferrotranviario del Comune di Roma'],
+      ['smsgo', 'Operatori telefonici'],
+      ['tapgo', 'Maggiori informazioni'],
+      ['cotral', 'Compagnia Trasporti Laziali'],
+      ['cotral_biglietti', 'Sono un turista'],
+      ['cotral_contatti', 'Scrivi a Cotral:'],
+      ['romatpl', 'Trasporto Pubblico Locale'],
+      ['romatpl_contatti', 'Reclami:'],
+      ['leonardoexpress', 'VANTAGGI'],
+      ['taxi', 'Avvertenze'],
+      ['wifi', 'wifi.italia.it'],
+    ] as const) {
+      await openScreen(page, screen);
+      await expect(page.locator('.screen__body').getByText(text, { exact: true }).first(), screen).toBeVisible();
+    }
+    await openScreen(page, 'cotral_contatti');
+    await expect(page.locator('.contact-map .leaflet-marker-icon')).toHaveCount(1);
+  });
+});
+
 test.describe('network ads', () => {
   const banner = '#ads-standin-banner';
   const units = { banner: 'ca-app-pub-0000000000000000/1000000001', content: 'ca-app-pub-0000000000000000/1000000002' };
@@ -385,6 +452,18 @@ test.describe('network ads', () => {
     ['tapgo', 'keep'],
     ['mappa', 'keep'],
   ];
+  test('on traffico a tap on a link inside the map hides the banner; a tap elsewhere on the map does not', async ({ page }) => {
+    await openScreen(page, 'traffico');
+    await expect(page.locator(banner)).toHaveAttribute('data-unit', units.content);
+    const map = page.locator('.traffico-map');
+    await map.getByText('Impossibile caricare la mappa.').click();
+    await page.waitForTimeout(150);
+    await expect(page.locator(banner)).toBeVisible();
+    await map.getByRole('link', { name: 'Termini di utilizzo' }).click();
+    await expect(page.locator(banner)).toBeHidden();
+    expect(await hash(page)).toBe('#traffico');
+  });
+
   test('each screen removes, replaces or keeps the banner left by the screen before', async ({ page }) => {
     for (const [screen, expected] of table) {
       await openScreen(page, 'errore');

@@ -95,10 +95,22 @@ export interface OperatorSettings {
     readonly timPrivacy: string;
     readonly vodafonePrivacy: string;
     readonly windtrePrivacy: string;
-    /** Embed address of the video about the service. */
+    /**
+     * Embed address of the video about the service: a YouTube player
+     * (`https://www.youtube-nocookie.com/embed/<video id>`); empty: no video.
+     */
     readonly video: string;
   };
-  readonly tapgo: { readonly info: string; readonly register: string; readonly video: string };
+  readonly tapgo: {
+    readonly info: string;
+    readonly register: string;
+    /**
+     * Embed address of the video from the operator's social page: Facebook's
+     * video plugin (`https://www.facebook.com/plugins/video.php?href=` and the
+     * percent-encoded `https://www.facebook.com/<page>/videos/<video id>/`); empty: no video.
+     */
+    readonly video: string;
+  };
   readonly cotral: {
     readonly site: string;
     readonly realtime: string;
@@ -112,7 +124,7 @@ export interface OperatorSettings {
   readonly mapSearchPage: string;
   readonly leonardoExpress: { readonly site: string; readonly conditions: string };
   readonly taxi: { readonly app: string; readonly tourism: string };
-  readonly wifi: { readonly digitRoma: string; readonly metro: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
+  readonly wifi: { readonly digitRoma: string; readonly metropolitan: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
   /** Script of the web maps service (loaded with `key` and `callback`). */
   readonly webMapsScript: string;
 }
@@ -207,12 +219,13 @@ export const settings: Settings = {
       timPrivacy: 'https://www.tim.it/privacy',
       vodafonePrivacy: 'https://www.vodafone.it/privati/privacy.html',
       windtrePrivacy: 'https://www.windtre.it/privacy/',
-      video: 'https://www.youtube-nocookie.com/embed?listType=user_uploads&list=ATACRoma',
+      // No published video id is known to us yet: the page shows no video until one is set.
+      video: '',
     },
     tapgo: {
       info: 'https://www.atac.roma.it/biglietti-e-abbonamenti/tap-and-go',
       register: 'https://tapandgo.atac.roma.it/',
-      video: 'https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2FATACSpA%2Fvideos%2F&show_text=false',
+      video: '',
     },
     cotral: {
       site: 'https://www.cotralspa.it/',
@@ -233,9 +246,9 @@ export const settings: Settings = {
       tourism: 'https://www.turismoroma.it/',
     },
     wifi: {
-      digitRoma: 'https://www.comune.roma.it/web/it/scheda-servizi.page?contentId=INF36125',
-      metro: 'https://www.atac.roma.it/servizi/wi-fi',
-      fiumicino: 'https://www.adr.it/web/aeroporti-di-roma-it/pax-fco-wi-fi',
+      digitRoma: 'https://www.digitromawifi.it/',
+      metropolitan: 'https://www.cittametropolitanaroma.it/',
+      fiumicino: 'https://www.adr.it/fiumicino',
       national: 'https://www.wifi.italia.it/',
       nationalApp: 'https://play.google.com/store/search?q=wifi.italia.it&c=apps',
     },

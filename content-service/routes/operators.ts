@@ -4,7 +4,7 @@
  * and records on the page the key it was loaded with and the options and
  * layers of every map (`window.__webMapsStandIn`), for tests to read. Like
  * the real service, it shows an error in place of the map when the key is
- * empty.
+ * empty, and puts a link of its own (terms of use) inside the map.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -39,6 +39,13 @@ const STAND_IN = String.raw`(function () {
       box.appendChild(text('strong', 'Mappa dimostrativa', 'font-size:16px'));
       box.appendChild(text('span', 'Centro ' + options.center.lat + ', ' + options.center.lng + ' - zoom ' + options.zoom));
     }
+    // Like the real service, a link of its own inside the map (at the top, clear of the ad banner).
+    var terms = text('a', 'Termini di utilizzo', 'position:absolute;right:8px;top:6px;font-size:12px;color:#3c4043');
+    terms.href = '#';
+    terms.addEventListener('click', function (event) {
+      event.preventDefault();
+    });
+    box.appendChild(terms);
     container.style.position = container.style.position || 'relative';
     container.appendChild(box);
     return box;

@@ -122,8 +122,8 @@ function smsgo(): string {
   const px = 520
   const py = 90
   const screen =
-    bubble(px + 130, py + 90, 150, 56, '#2e7d32', '#ffffff', 'ATAC', true) +
-    text(px + 270, py + 170, 16, '#5c636a', 'a 4850209', { anchor: 'end', weight: 400 }) +
+    bubble(px + 130, py + 90, 150, 56, '#2e7d32', '#ffffff', 'BIT', true) +
+    text(px + 270, py + 170, 16, '#5c636a', 'SMS inviato', { anchor: 'end', weight: 400 }) +
     rrect(px + 40, py + 200, 230, 150, 18, '#f1eee9') +
     text(px + 60, py + 240, 22, INK, 'Biglietto BIT', {}) +
     text(px + 60, py + 272, 18, '#5c636a', 'valido 100 minuti', { weight: 400 }) +

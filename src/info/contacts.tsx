@@ -22,13 +22,20 @@ export interface ContactLine {
 export interface ContactData {
   /** The card's heading, the operator's name. */
   readonly operator: string;
-  readonly address: string;
+  /** The office address; without one, the link opens the map page on the office's position. */
+  readonly address?: string;
   readonly lines: readonly ContactLine[];
   readonly map: { readonly center: LatLon; readonly zoom: number; readonly popup: string };
 }
 
 /** The marker picture of the content service. */
 export const MARKER_PATH = 'img/marker.png';
+
+/** The outside map page of the office: its address, or its position. */
+export function mapPage(data: Pick<ContactData, 'address' | 'map'>): string {
+  const { lat, lon } = data.map.center;
+  return `${settings.operators.mapSearchPage}${encodeURIComponent(data.address ?? `${lat},${lon}`)}`;
+}
 
 function Line({ line }: { line: ContactLine }) {
   return (
@@ -68,7 +75,7 @@ export function ContactScreen({ data }: { data: ContactData }) {
           <h2 class="info-card__title">{data.operator}</h2>
           <div class="contact-line">
             <span class="contact-line__label">Indirizzo:</span>{' '}
-            <OutsideLink href={`${settings.operators.mapSearchPage}${encodeURIComponent(data.address)}`}>{data.address}</OutsideLink>
+            <OutsideLink href={mapPage(data)}>{data.address ?? 'apri la sede sulla mappa'}</OutsideLink>
           </div>
           {data.lines.map((line, i) => (
             <Line key={i} line={line} />

@@ -90,11 +90,11 @@ describe('the long texts', () => {
     }
   });
 
-  it('the SMS page links the three privacy notices and the service’s customer care', () => {
+  it('the SMS page links the three privacy notices and the operator’s customer care and complaints pages', () => {
     const hrefs = SMSGO_FAQ.flatMap((s) => s.body.flatMap(inlinesOf)).flatMap((r) => (typeof r === 'object' && 'href' in r ? [r.href] : []));
     const { timPrivacy, vodafonePrivacy, windtrePrivacy } = settings.operators.smsgo;
-    expect(hrefs).toEqual(expect.arrayContaining([timPrivacy, vodafonePrivacy, windtrePrivacy]));
-    expect(SMSGO_FAQ.flatMap((s) => s.body.flatMap(inlinesOf)).some((r) => typeof r === 'object' && 'mail' in r)).toBe(true);
+    const { contacts, complaints } = settings.operators.atac;
+    expect(hrefs).toEqual(expect.arrayContaining([timPrivacy, vodafonePrivacy, windtrePrivacy, contacts, complaints]));
   });
 
   it('the contactless page ends with the registration button; each Wi-Fi service has its site, the national one its app', () => {
@@ -108,7 +108,8 @@ describe('the long texts', () => {
 describe('the outside addresses', () => {
   it('are https settings, one per destination', () => {
     const addresses = settingAddresses(settings.operators, 'operators');
-    for (const [path, url] of addresses) expect(isHttps(url), path).toBe(true);
+    // A video may be left unset: its page then shows none.
+    for (const [path, url] of addresses) if (!(/video$/.test(path) && url === '')) expect(isHttps(url), path).toBe(true);
     const pages = addresses.filter(([path]) => !/video|mapSearchPage/.test(path)).map(([, url]) => url);
     // Two tiles share a page only where they should: none do.
     expect(new Set(pages).size).toBe(pages.length);

@@ -6,7 +6,7 @@ import type { PagePicture } from './info-page';
 export const COTRAL_TICKETS_PICTURE: PagePicture = { src: picture, alt: 'COTRAL, gli autobus della regione Lazio' };
 
 export const COTRAL_TICKETS_INTRO =
-  'Sui bus COTRAL il prezzo dipende dalla distanza: il Lazio è diviso in zone tariffarie e ogni titolo vale per il numero di zone che attraversi. Scegli il titolo giusto in base a come viaggi.';
+  'Sui bus COTRAL il prezzo dipende dalla distanza: i biglietti di corsa semplice hanno prezzi per fasce di chilometri, e i titoli integrati Metrebus Lazio valgono per le zone tariffarie che scegli. Qui trovi quali titoli esistono e per chi sono; i prezzi non sono riportati perché cambiano con la distanza e con gli aggiornamenti delle tariffe: li trovi sul sito e sull’app di COTRAL e in biglietteria.';
 
 export const COTRAL_TICKETS: readonly Section[] = [
   {
@@ -38,7 +38,8 @@ export const COTRAL_TICKETS: readonly Section[] = [
       { h: 'Biglietto di corsa semplice' },
       { p: 'Vale per un solo viaggio sulle linee COTRAL, per la distanza indicata sul biglietto. Va convalidato appena sali a bordo.' },
       { h: 'BIRG, biglietto integrato regionale giornaliero' },
-      { p: 'Vale fino alla mezzanotte del giorno di convalida, senza limiti di viaggi, su bus COTRAL, treni regionali e mezzi urbani delle zone scelte. Conviene già con un viaggio di andata e ritorno con un cambio.' },
+      { p: 'Vale fino alla mezzanotte del giorno di convalida, senza limiti di viaggi, su bus COTRAL, treni regionali e mezzi urbani delle zone scelte: conviene quando nella stessa giornata fai più viaggi o usi più mezzi.' },
+      { p: 'Per i viaggi che iniziano e finiscono nel territorio di Roma valgono anche i biglietti e gli abbonamenti urbani Metrebus Roma, come il BIT; sono esclusi i collegamenti speciali con l’aeroporto di Fiumicino.' },
       { p: 'Biglietti e BIRG si comprano nelle biglietterie COTRAL, in tabaccherie ed edicole autorizzate, alle biglietterie automatiche e sull’app BusCotral; dove previsto, anche a bordo con un sovrapprezzo.' },
       { note: 'Un biglietto non convalidato non è valido: durante i controlli si applica la sanzione per chi viaggia senza titolo di viaggio.', title: 'Attenzione' },
     ],
@@ -47,7 +48,7 @@ export const COTRAL_TICKETS: readonly Section[] = [
     title: 'Sono un turista',
     body: [
       { h: 'BTR, biglietto turistico regionale' },
-      { p: 'Vale tre giorni, fino alla mezzanotte del terzo giorno dalla convalida, senza limiti di viaggi su bus COTRAL, treni regionali e mezzi urbani delle zone scelte: perfetto per visitare i Castelli Romani, Tivoli, Viterbo o il litorale partendo da Roma.' },
+      { p: 'Vale più giorni consecutivi dalla convalida, senza limiti di viaggi su bus COTRAL, treni regionali e mezzi urbani delle zone scelte: è pensato per chi visita i Castelli Romani, Tivoli, Viterbo o il litorale partendo da Roma.' },
       { h: 'BIRG' },
       { p: 'Per una gita di un giorno il biglietto integrato regionale giornaliero è spesso la scelta più conveniente.' },
       { p: 'Chiedi in biglietteria quante zone ti servono per la tua meta, oppure calcolale sull’app BusCotral prima di partire.' },

@@ -8,11 +8,12 @@ export const COTRAL_CONTACTS: ContactData = {
   lines: [
     {
       label: 'Contact center:',
-      runs: 'dal lunedì al venerdì, dalle 8:00 alle 18:00, al numero verde gratuito',
+      runs: 'dal lunedì al sabato, dalle 7:00 alle 20:00, al numero verde gratuito',
       call: { number: '800174471', label: '800 174 471' },
     },
     { label: 'Scrivi a Cotral:', button: { text: 'Servizio Clienti', href: settings.operators.cotral.contactForm } },
-    { label: 'PEC:', runs: [{ mail: 'cotralspa@legalmail.it' }] },
+    // The certified-mail address is published on the operator's site.
+    { label: 'PEC:', runs: [{ href: settings.operators.cotral.site, text: 'indirizzo sul sito di COTRAL' }] },
   ],
   map: { center: { lat: 41.84689784921824, lon: 12.606656115139677 }, zoom: 16, popup: 'COTRAL' },
 };

@@ -74,8 +74,29 @@ export function StoreBadge({ href, app }: { href: string; app: string }) {
   );
 }
 
+const YOUTUBE_HOSTS = new Set(['www.youtube-nocookie.com', 'www.youtube.com']);
+const FACEBOOK_VIDEO = /^https:\/\/www\.facebook\.com\/[\w.-]+\/videos\/\d+\/?$/;
+
+/**
+ * The address itself when it is an embed address of a single video: a
+ * YouTube player (`/embed/<id>`) or Facebook's video plugin pointing at one
+ * video of a page (`/<page>/videos/<number>`); otherwise null.
+ */
+export function videoEmbedUrl(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  if (YOUTUBE_HOSTS.has(url.hostname)) return /^\/embed\/[\w-]{11}$/.test(url.pathname) ? url.href : null;
+  if (url.hostname === 'www.facebook.com' && url.pathname === '/plugins/video.php') return FACEBOOK_VIDEO.test(url.searchParams.get('href') ?? '') ? url.href : null;
+  return null;
+}
+
 export interface VideoEmbedProps {
-  /** Embed address of the video (a setting). */
+  /** Embed address of the video (a setting); one that is not a single video's embed address shows nothing. */
   url: string;
   /** What the video is about, in Italian. */
   title: string;
@@ -88,11 +109,14 @@ export interface VideoEmbedProps {
  */
 export function VideoEmbed({ url, title, poster }: VideoEmbedProps) {
   const [playing, setPlaying] = useState(false);
+  const embed = videoEmbedUrl(url);
+  // No video is shown rather than a player that can only fail.
+  if (embed === null) return null;
   return (
     <figure class="info-video">
       <div class="info-video__frame">
         {playing ? (
-          <PageView url={url} title={title} class="info-video__embed" />
+          <PageView url={embed} title={title} class="info-video__embed" />
         ) : (
           <button type="button" class="info-video__poster" onClick={() => setPlaying(true)} aria-label={`Riproduci il video: ${title}`}>
             <img src={poster} alt="" width={1200} height={600} loading="lazy" />

@@ -8,25 +8,26 @@ export const LEONARDO_PICTURE: PagePicture = { src: picture, alt: 'Leonardo Expr
 export const LEONARDO_ROUTE = 'Roma Termini - Aeroporto di Roma Fiumicino';
 
 export const LEONARDO_DESCRIPTION: readonly Block[] = [
-  { p: ['Il Leonardo Express è il treno ', { b: 'senza fermate intermedie' }, ' che collega la stazione di Roma Termini con l’aeroporto internazionale Leonardo da Vinci di Fiumicino.'] },
+  { p: ['Il Leonardo Express è il treno ', { b: 'senza fermate intermedie' }, ' di Trenitalia che collega la stazione di Roma Termini con l’aeroporto internazionale Leonardo da Vinci di Fiumicino.'] },
   { h: 'Frequenza e durata' },
-  { p: 'Parte ogni 15 minuti nelle ore di maggior traffico e ogni 30 minuti nelle prime ore del mattino e la sera. Il viaggio dura circa 32 minuti.' },
+  { p: 'Per gran parte della giornata parte ogni 15 minuti; al mattino presto e in tarda serata le partenze si diradano a una ogni 30 minuti. Il viaggio dura circa 32 minuti.' },
   { h: 'Orari' },
   {
     list: [
-      'Da Roma Termini: dalle 4:50 circa alle 23:05 circa, dai binari 23 e 24.',
-      'Dall’aeroporto di Fiumicino: dalle 6:08 circa alle 23:23 circa, dalla stazione collegata ai terminal.',
+      'Da Roma Termini: dalle prime ore del mattino, poco prima delle 5 in genere, fino a tarda sera, verso le 23; il treno parte dal binario dedicato indicato sui tabelloni.',
+      'Dall’aeroporto di Fiumicino: da poco dopo le 6 fino a tarda sera, dalla stazione ferroviaria collegata ai terminal.',
+      'Gli orari cambiano con le stagioni e nei giorni di lavori: controlla le partenze sul sito di Trenitalia prima di viaggiare.',
     ],
   },
   { h: 'Biglietti' },
-  { p: 'La corsa semplice costa 14 euro. I bambini fino a 12 anni viaggiano gratis se accompagnati da un adulto con biglietto. Il biglietto si compra sul sito e sull’app di Trenitalia, alle biglietterie e alle macchine self-service delle due stazioni e nelle rivendite autorizzate.' },
-  { p: 'Il biglietto cartaceo va convalidato prima di salire; quello digitale è già valido per il treno indicato o va attivato come indicato nell’acquisto.' },
+  { p: 'La corsa semplice costa 14 euro; sono previste offerte per i bambini e per i ragazzi accompagnati. Il biglietto si compra sul sito e sull’app di Trenitalia, alle biglietterie e alle macchine self-service delle due stazioni e nelle rivendite autorizzate.' },
+  { p: 'I biglietti e gli abbonamenti del trasporto urbano di Roma (BIT, Metrebus) non valgono su questo treno. Il biglietto di carta va convalidato prima di salire; per quello digitale segui le indicazioni ricevute con l’acquisto.' },
 ];
 
 export const LEONARDO_ADVANTAGES: readonly string[] = [
   'Nessuna fermata intermedia: tempi di viaggio certi, senza traffico.',
   'Arrivo all’aeroporto a pochi passi dai terminal delle partenze.',
   'Spazio per i bagagli a bordo.',
-  'Carrozze accessibili alle persone con disabilità.',
+  'Treni con pianale ribassato, più facili da salire con bagagli, passeggini e sedie a rotelle.',
   'Prezzo fisso, senza supplementi per i bagagli.',
 ];

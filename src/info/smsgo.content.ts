@@ -8,21 +8,24 @@ import type { Block, Runs, Section } from './content';
 import type { PagePicture } from './info-page';
 
 const urls = settings.operators.smsgo;
-const CARE = 'clienti@atac.roma.it';
+const atac = settings.operators.atac;
+/** The keyword and the short number of the service, as the operator publishes them. */
+const KEYWORD = 'BIT';
+const NUMBER = '48018';
 
 export const SMSGO_PICTURE: PagePicture = { src: picture, alt: 'SMS&GO, il biglietto ATAC via SMS' };
 
 export const SMSGO_INTRO: readonly Block[] = [
   {
     p: [
-      'Con SMS&GO compri il biglietto ordinario (BIT) con un semplice messaggio dal cellulare: il costo viene scalato dal credito telefonico e il biglietto arriva in pochi secondi come SMS di risposta. ',
-      { b: 'Basta inviare il testo ATAC al numero 4850209.' },
+      'Con SMS&GO compri il biglietto integrato a tempo (BIT) con un messaggio dal cellulare: il prezzo viene scalato dal credito telefonico e dopo pochi istanti ricevi il biglietto in risposta. ',
+      { b: `Scrivi ${KEYWORD} e invia il messaggio al numero ${NUMBER}.` },
     ],
   },
-  { p: 'È comodo quando non trovi una rivendita aperta o una biglietteria automatica: il biglietto va comprato prima di salire a bordo.' },
+  { p: 'È comodo quando non trovi una rivendita aperta o una biglietteria automatica. Il biglietto va comprato prima di salire a bordo.' },
 ];
 
-export const SMSGO_OPERATORS_LINE = 'Il servizio è attivo per i clienti di questi operatori; tocca il logo per la pagina del tuo operatore.';
+export const SMSGO_OPERATORS_LINE = 'Il servizio è offerto ai clienti di questi operatori; tocca il logo per la pagina del tuo operatore.';
 
 export interface PhoneCompany {
   readonly name: string;
@@ -42,23 +45,24 @@ export const SMSGO_FAQ: readonly Section[] = [
   {
     title: 'Come funziona',
     body: [
-      { p: ['Scrivi un SMS con il testo ', { b: 'ATAC' }, ' e invialo al numero ', { b: '4850209' }, '.'] },
-      { p: 'Dopo pochi secondi ricevi un SMS di risposta: è il tuo biglietto, con un codice, la data e l’ora di emissione e l’ora in cui scade.' },
-      { p: 'Il prezzo del biglietto viene addebitato sul credito residuo della SIM o nel conto telefonico, se hai un abbonamento.' },
+      { p: ['Scrivi un SMS con la parola ', { b: KEYWORD }, ' e invialo al numero ', { b: NUMBER }, '.'] },
+      { p: 'Dopo pochi istanti ricevi un messaggio di risposta con il tuo biglietto: riporta i suoi estremi, la data e l’ora di emissione e la durata di validità.' },
+      { p: 'Il prezzo viene addebitato sul credito residuo della SIM ricaricabile o nel conto telefonico, se hai un abbonamento.' },
     ],
   },
   {
     title: 'Utilizzo del codice',
     body: [
-      { p: 'Il codice contenuto nell’SMS identifica il biglietto: è l’unica prova dell’acquisto, quindi non cancellare il messaggio finché il biglietto è valido.' },
-      { p: 'Il biglietto non si convalida: è valido dal momento in cui ricevi l’SMS. Non servono né obliteratrici né tornelli.' },
+      { p: 'Il messaggio ricevuto identifica il biglietto ed è la prova dell’acquisto: non cancellarlo finché il biglietto è valido.' },
+      { p: 'Se il messaggio contiene un link per aprire il biglietto, aprilo solo dal telefono con cui lo hai comprato: il biglietto è legato a quel telefono e non si può cedere o inoltrare.' },
+      { p: 'Il biglietto non si timbra: vale dal momento dell’emissione indicato nel messaggio.' },
     ],
   },
   {
     title: 'Dove è valido',
     body: [
-      { p: 'Il biglietto via SMS vale sulla rete di superficie di Roma: autobus, tram e filobus di ATAC e delle linee periferiche gestite da Roma TPL.' },
-      { p: 'Non apre i tornelli della metropolitana e delle ferrovie urbane: per quelle servono un biglietto elettronico o una carta contactless (TAP&GO).' },
+      { p: 'Il biglietto via SMS è un BIT: vale sulla rete urbana di Roma, sugli autobus, i tram e i filobus di ATAC e sulle linee di superficie gestite da altre aziende per conto di Roma Capitale.' },
+      { p: 'Non vale sui collegamenti esclusi da tutti i biglietti urbani, come il treno senza fermate per l’aeroporto di Fiumicino. Per l’accesso ai tornelli di metropolitana e ferrovie urbane segui le indicazioni della pagina ATAC del servizio.' },
     ],
   },
   {
@@ -66,9 +70,9 @@ export const SMSGO_FAQ: readonly Section[] = [
     body: [
       {
         list: [
-          'Compra il biglietto prima di salire: il messaggio deve essere già arrivato quando sali a bordo.',
+          'Compra il biglietto alla fermata, prima di salire: il messaggio di risposta deve essere già arrivato quando sali a bordo.',
           'Tieni il telefono acceso e carico per tutto il viaggio.',
-          'Se il personale di verifica te lo chiede, mostra l’SMS con il codice.',
+          'Se il personale di verifica te lo chiede, mostra il messaggio con il biglietto.',
         ],
       },
     ],
@@ -76,15 +80,15 @@ export const SMSGO_FAQ: readonly Section[] = [
   {
     title: 'Quanto costa',
     body: [
-      { p: 'Il biglietto costa quanto il BIT comprato in rivendita: 1,50 euro. L’eventuale costo del messaggio che invii dipende dal tuo piano tariffario.' },
-      { p: 'Il prezzo viene scalato al momento dell’emissione; se il biglietto non viene emesso non ti viene addebitato nulla.' },
+      { p: 'Il biglietto via SMS costa poco più del BIT comprato in rivendita: al prezzo del BIT si aggiunge un piccolo costo del servizio, e i due importi vengono scalati insieme dal credito.' },
+      { p: 'Il prezzo in vigore è indicato sulla pagina del servizio di ATAC e su quella del tuo operatore telefonico. Se il biglietto non viene emesso, non ti viene addebitato.' },
     ],
   },
   {
     title: 'Validità',
     body: [
-      { p: 'Il biglietto vale 100 minuti dall’ora di emissione indicata nell’SMS. In quel tempo puoi cambiare linea quante volte vuoi sulla rete di superficie.' },
-      { p: 'Il viaggio deve concludersi entro l’ora di scadenza riportata nel messaggio.' },
+      { p: 'Il biglietto vale 100 minuti dall’ora di emissione indicata nel messaggio, come il BIT di carta: in quel tempo puoi cambiare autobus e tram quante volte vuoi.' },
+      { p: 'Il viaggio deve concludersi entro la scadenza; per un nuovo viaggio compra un nuovo biglietto.' },
     ],
   },
   {
@@ -92,46 +96,52 @@ export const SMSGO_FAQ: readonly Section[] = [
     body: [
       {
         list: [
-          'Una SIM di TIM, Vodafone o WindTre, ricaricabile o in abbonamento.',
+          'Una SIM italiana di uno degli operatori che aderiscono al servizio, ricaricabile o in abbonamento.',
           'Credito sufficiente per il prezzo del biglietto.',
           'Che sulla linea siano abilitati i servizi a pagamento via SMS: alcuni operatori li tengono bloccati finché non li attivi dall’area clienti.',
         ],
       },
-      { p: 'Alcune offerte aziendali e alcune SIM dati non permettono l’acquisto: in caso di dubbio chiedi al tuo operatore.' },
+      { p: 'Alcune offerte aziendali e alcune SIM solo dati non permettono l’acquisto: in caso di dubbio chiedi al tuo operatore.' },
     ],
   },
   {
     title: 'Controlli',
     body: [
-      { p: 'Durante i controlli mostra al verificatore l’SMS ricevuto: il verificatore controlla il codice, l’ora di emissione e che il messaggio arrivi dal numero del servizio.' },
-      { p: 'Un SMS inoltrato da un altro telefono, modificato o scaduto non è un titolo di viaggio valido e comporta la sanzione prevista per chi viaggia senza biglietto.' },
+      { p: 'Durante i controlli mostra al verificatore il messaggio ricevuto: il verificatore ne controlla il codice e l’ora di emissione.' },
+      { p: 'Un messaggio inoltrato da un altro telefono, modificato o scaduto non è un titolo di viaggio valido, e nemmeno un biglietto comprato dopo la salita o alla vista del verificatore: in questi casi si applica la sanzione prevista per chi viaggia senza biglietto.' },
     ],
   },
   {
     title: 'Cosa scrivere nel messaggio',
     body: [
-      { p: ['Solo la parola ', { b: 'ATAC' }, ', senza spazi né altri caratteri. Maiuscole e minuscole sono indifferenti.'] },
-      { p: 'Un testo diverso non viene riconosciuto: ricevi un messaggio di errore e non ti viene addebitato nulla.' },
+      { p: ['Solo la parola ', { b: KEYWORD }, ', senza altre parole né caratteri, da inviare al numero ', { b: NUMBER }, '.'] },
+      { p: 'Un testo diverso può non essere riconosciuto: in quel caso non ricevi il biglietto e non puoi salire a bordo.' },
     ],
   },
   {
     title: 'Credito insufficiente',
     body: [
-      { p: 'Se il credito non basta ricevi un SMS che ti avvisa che l’acquisto non è andato a buon fine: in quel caso non hai un biglietto valido.' },
-      { p: 'Ricarica la SIM e invia di nuovo il messaggio, oppure compra un biglietto in rivendita o alle biglietterie automatiche.' },
+      { p: 'Se il credito non basta l’acquisto non va a buon fine e non ricevi il biglietto: senza il messaggio di risposta non hai un titolo di viaggio valido.' },
+      { p: 'Ricarica la SIM e invia di nuovo il messaggio, oppure compra il biglietto in rivendita o alle biglietterie automatiche.' },
     ],
   },
   {
     title: 'Il messaggio non arriva',
     body: [
-      { p: 'Di solito il biglietto arriva entro un minuto. Se non arriva, controlla la copertura di rete e di aver scritto bene testo e numero; non salire a bordo senza il messaggio.' },
-      { p: ['Se il credito è stato scalato ma il biglietto non è arrivato, scrivi al servizio clienti a ', { mail: CARE }, ' indicando numero di telefono, data e ora dell’invio.'] },
+      { p: 'Di solito il biglietto arriva dopo pochi istanti. Se non arriva, controlla la copertura di rete e di aver scritto bene parola e numero; non salire a bordo senza il messaggio.' },
+      {
+        p: [
+          'Se il credito è stato scalato ma il biglietto non è arrivato, rivolgiti al servizio clienti del tuo operatore telefonico oppure al ',
+          { href: atac.contacts, text: 'servizio clienti di ATAC' },
+          ', indicando numero di telefono, data e ora dell’invio.',
+        ],
+      },
     ],
   },
   {
     title: 'Termini e condizioni',
     body: [
-      { p: 'Il servizio è offerto dagli operatori telefonici in collaborazione con ATAC. Il biglietto acquistato via SMS è personale e soggetto alle condizioni di viaggio della rete Metrebus di Roma.' },
+      { p: 'Il servizio è offerto da ATAC insieme agli operatori telefonici aderenti. Il biglietto comprato via SMS è soggetto alle stesse condizioni di viaggio dei biglietti del sistema tariffario di Roma.' },
       {
         p: [
           'I dati necessari all’acquisto sono trattati da ciascun operatore secondo la propria informativa: ',
@@ -143,10 +153,10 @@ export const SMSGO_FAQ: readonly Section[] = [
           '.',
         ],
       },
-      { p: ['Per segnalazioni e reclami sul servizio: ', { mail: CARE }, '.'] },
+      { p: ['Per segnalazioni e reclami sul servizio: ', { href: atac.complaints, text: 'reclami e segnalazioni ATAC' }, '.'] },
     ],
   },
 ];
 
 export const SMSGO_ATTENTION: Runs =
-  'Il biglietto va comprato prima di salire a bordo: un SMS ricevuto dopo la salita non vale. Prezzi e condizioni possono cambiare; prima di viaggiare verifica le informazioni aggiornate sul sito di ATAC.';
+  'Il biglietto va comprato prima di salire a bordo: un messaggio ricevuto dopo la salita non vale. Parola chiave, numero e prezzo possono cambiare: prima di viaggiare verifica le informazioni aggiornate sulla pagina del servizio di ATAC.';

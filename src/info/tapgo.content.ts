@@ -11,7 +11,7 @@ export const TAPGO_INTRO: readonly Block[] = [
     p: [
       'Con TAP&GO non serve comprare il biglietto: ',
       { b: 'avvicini la tua carta contactless al lettore' },
-      ' dei tornelli della metropolitana o delle validatrici a bordo di autobus e tram e paghi la corsa con la tariffa del biglietto ordinario (BIT).',
+      ' dei tornelli della metropolitana o delle validatrici contactless a bordo di autobus e tram e paghi la corsa al prezzo del biglietto integrato a tempo (BIT).',
     ],
   },
   { p: 'Puoi usare una carta di debito, di credito o prepagata con il simbolo contactless, oppure lo smartphone o lo smartwatch in cui hai registrato la carta.' },
@@ -35,23 +35,24 @@ export const TAPGO_FAQ: readonly Section[] = [
         list: [
           'In metropolitana avvicina la carta al lettore del tornello, all’ingresso e, dove richiesto, all’uscita.',
           'Su autobus e tram avvicina la carta alla validatrice appena sali, a ogni salita, anche se cambi mezzo entro i 100 minuti.',
-          'Attendi il segnale verde e il suono di conferma prima di proseguire.',
+          'Attendi la luce verde sullo schermo del lettore prima di allontanare la carta o di passare il tornello.',
+          'Avvicina solo la carta o il dispositivo che vuoi usare, fuori dal portafoglio: se il lettore ne rileva più di uno, il pagamento non va a buon fine.',
         ],
       },
-      { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana.' },
+      { p: 'Il primo avvicinamento vale come un BIT da 100 minuti: in quel tempo cambi autobus e tram senza pagare di nuovo e, come con il BIT, hai compreso un solo ingresso in metropolitana. Se nella stessa giornata viaggi molto, il sistema applica da solo la tariffa più conveniente: oltre un certo numero di corse non paghi più del biglietto giornaliero.' },
     ],
   },
   {
     title: 'Carte accettate',
     body: [
-      { p: 'Sono accettate le carte dei circuiti Visa, V Pay, Mastercard, Maestro e American Express con funzione contactless, emesse in Italia o all’estero.' },
-      { p: 'Vanno bene anche Apple Pay, Google Pay e gli altri portafogli digitali che usano queste carte. Usa sempre lo stesso dispositivo per tutto il viaggio: telefono e carta fisica hanno codici diversi.' },
+      { p: 'Sono accettate le carte di credito, di debito e prepagate contactless dei circuiti Mastercard, Maestro, Visa, V Pay e American Express, emesse in Italia o all’estero, senza commissioni aggiuntive. L’elenco aggiornato è sulla pagina del servizio di ATAC.' },
+      { p: 'Vanno bene anche il telefono e l’orologio in cui hai registrato una di queste carte. Usa sempre lo stesso dispositivo per tutto il viaggio: per il sistema, telefono e carta fisica sono due carte diverse.' },
     ],
   },
   {
     title: 'Dove si usa',
     body: [
-      { p: 'Ai tornelli di tutte le stazioni delle metropolitane A, B e C e sulle validatrici contactless degli autobus e dei tram di Roma.' },
+      { p: 'Ai tornelli delle stazioni delle metropolitane A, B/B1 e C e delle ferrovie Roma-Lido e Roma-Viterbo, e sulle validatrici contactless di autobus, filobus e tram. Se sul mezzo non trovi una validatrice contactless funzionante, sali con un altro biglietto.' },
       { p: 'Sulle ferrovie regionali e sui bus extraurbani valgono le regole e le tariffe dei rispettivi gestori.' },
     ],
   },

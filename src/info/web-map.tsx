@@ -11,6 +11,7 @@ export const WEB_MAP_CENTER = { lat: 41.902709, lon: 12.49624 };
 export const WEB_MAP_ZOOM = 13;
 
 export function WebMapScreen({ layer, label }: { layer: WebMapOptions['layer']; label: string }) {
+  // The map fills the screen; its name stays the screen's heading for assistive technology.
   const screen = useScreen();
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -29,6 +30,7 @@ export function WebMapScreen({ layer, label }: { layer: WebMapOptions['layer']; 
 
   return (
     <div class="web-map-page">
+      <h1 class="visually-hidden">{label}</h1>
       <div class={`web-map ${screen.name}-map`} ref={box} role="region" aria-label={label} hidden={state === 'failed'} />
       {state === 'loading' && (
         <div class="loading-line web-map-page__loading">
@@ -39,7 +41,7 @@ export function WebMapScreen({ layer, label }: { layer: WebMapOptions['layer']; 
       {state === 'failed' && (
         <div class="web-map-page__notice" role="status">
           <Icon icon={faMapLocationDot} class="web-map-page__notice-icon" />
-          <h1 class="web-map-page__notice-title">Mappa non disponibile</h1>
+          <h2 class="web-map-page__notice-title">Mappa non disponibile</h2>
           <p>Non è stato possibile caricare la mappa. Controlla la connessione e riprova più tardi.</p>
         </div>
       )}
