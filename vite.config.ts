@@ -60,6 +60,8 @@ export default defineConfig({
     __ANALYTICS_FIRST__: JSON.stringify(process.env.ANALYTICS_FIRST ?? ''),
     __ANALYTICS_SECOND__: JSON.stringify(process.env.ANALYTICS_SECOND ?? ''),
     __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
+    __SMSGO_VIDEO_URL__: JSON.stringify(process.env.SMSGO_VIDEO_URL ?? ''),
+    __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
   },
   css: {
     preprocessorOptions: {

@@ -11,6 +11,8 @@ export default defineConfig({
     __ANALYTICS_FIRST__: JSON.stringify(''),
     __ANALYTICS_SECOND__: JSON.stringify(''),
     __WEB_MAPS_URL__: JSON.stringify(''),
+    __SMSGO_VIDEO_URL__: JSON.stringify(''),
+    __TAPGO_VIDEO_URL__: JSON.stringify(''),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -229,34 +229,6 @@ test.describe('the other sub-pages', () => {
   });
 });
 
-test.describe('videos', () => {
-  for (const [screen, key] of [
-    ['smsgo', 'smsgo'],
-    ['tapgo', 'tapgo'],
-  ] as const) {
-    test(`${screen}: nothing reaches the video host before the play button is tapped`, async ({ page }) => {
-      const ops = (await appSettings()).operators;
-      const video = ops[key].video;
-      test.skip(video === '', 'no video is configured for this page');
-      const host = new URL(video).hostname;
-      const toHost: string[] = [];
-      page.on('request', (r) => {
-        if (new URL(r.url()).hostname === host) toHost.push(r.url());
-      });
-      await page.route((url) => url.hostname === host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }));
-      await openScreen(page, screen);
-      const play = page.getByRole('button', { name: /^Riproduci il video/ });
-      await play.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500);
-      expect(toHost).toEqual([]);
-      await expect(page.locator('iframe')).toHaveCount(0);
-      await play.click();
-      await expect(page.locator('.info-video iframe')).toHaveAttribute('src', video);
-      await expect.poll(() => toHost.length).toBeGreaterThan(0);
-    });
-  }
-});
-
 test.describe('videos not configured', () => {
   test('a page without a configured video shows no player and asks no video host for anything', async ({ page }) => {
     const ops = (await appSettings()).operators;

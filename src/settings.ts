@@ -9,6 +9,8 @@ declare const __TILE_URL__: string;
 declare const __ANALYTICS_FIRST__: string;
 declare const __ANALYTICS_SECOND__: string;
 declare const __WEB_MAPS_URL__: string;
+declare const __SMSGO_VIDEO_URL__: string;
+declare const __TAPGO_VIDEO_URL__: string;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -219,13 +221,14 @@ export const settings: Settings = {
       timPrivacy: 'https://www.tim.it/privacy',
       vodafonePrivacy: 'https://www.vodafone.it/privati/privacy.html',
       windtrePrivacy: 'https://www.windtre.it/privacy/',
-      // No published video id is known to us yet: the page shows no video until one is set.
-      video: '',
+      // Set when building (SMSGO_VIDEO_URL); no published video id is known to us yet, so none by default.
+      video: __SMSGO_VIDEO_URL__,
     },
     tapgo: {
       info: 'https://www.atac.roma.it/biglietti-e-abbonamenti/tap-and-go',
       register: 'https://tapandgo.atac.roma.it/',
-      video: '',
+      // Set when building (TAPGO_VIDEO_URL); none by default, as above.
+      video: __TAPGO_VIDEO_URL__,
     },
     cotral: {
       site: 'https://www.cotralspa.it/',
