@@ -225,14 +225,14 @@ test.describe('places nearby', () => {
 
   test('are listed in the order received with their distance from the stop', async ({ page, control }) => {
     await openTestStop(page, control, testStop(), [place('a', 0.999, 'img/luoghi/museo-1.webp'), place('b', 1.4), place('c', 1)]);
-    const rows = page.locator('.nearby-row');
+    const rows = page.locator('.nearby .place-row');
     await expect(page.getByRole('heading', { name: 'Nelle vicinanze' })).toBeVisible();
-    await expect(rows.locator('.nearby-row__distance')).toHaveText(['999 m', '1 km', '1000 m']);
-    await expect(rows.locator('.nearby-row__name')).toHaveText(['Luogo a', 'Luogo b', 'Luogo c']);
+    await expect(rows.locator('.place-row__distance')).toHaveText(['999 m', '1 km', '1000 m']);
+    await expect(rows.locator('.place-row__name')).toHaveText(['Luogo a', 'Luogo b', 'Luogo c']);
     await expect(rows.first()).toHaveAttribute('href', '#luogo?id=a&cat=7');
     await expect(rows.first().locator('img')).toHaveAttribute('src', /\/img\/luoghi\/museo-1\.webp$/);
     await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /\/img\/default\.webp$/);
-    await expect(rows.first().locator('.nearby-row__category')).toHaveText('Monumenti');
+    await expect(rows.first().locator('.place-badge')).toHaveText('Monumenti');
   });
 
   for (const [label, body] of [
@@ -251,7 +251,7 @@ test.describe('places nearby', () => {
     await control.rule({ path: STOP, match: { id: TEST_ID }, delayMs: 500, body: JSON.stringify([testStop()]) });
     await control.rule({ path: STOP, match: { rnd: TEST_ID }, body: JSON.stringify([place('a', 0.5)]) });
     await openScreen(page, `fermata?id=${TEST_ID}`);
-    await expect(page.locator('.nearby-row__distance')).toHaveText('500 m');
+    await expect(page.locator('.place-row__distance')).toHaveText('500 m');
   });
 });
 

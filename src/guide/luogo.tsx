@@ -34,6 +34,7 @@ import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
+import { PlaceRow } from './place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
 import {
   addressLine2,
@@ -460,17 +461,13 @@ export default function Luogo() {
                   <ul class="place-items">
                     {tours.map((t, i) => (
                       <li key={`${t.id}-${i}`}>
-                        <a class="place-row banner_hide" href={`#tour?id=${encodeURIComponent(t.id)}`}>
-                          <img class="place-row__thumb" src={pictureUrl(t.avatar)} alt="" width={70} height={70} loading="lazy" />
-                          <span class="place-row__text">
-                            <RichText as="strong" class="place-row__name clamp-2" html={decodeEntities(t.nome)} links="inert" />
-                            {t.durata !== '' && (
-                              <span class="place-row__sub">
-                                <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
-                              </span>
-                            )}
-                          </span>
-                        </a>
+                        <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
+                          {t.durata !== '' && (
+                            <span class="place-row__sub">
+                              <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
+                            </span>
+                          )}
+                        </PlaceRow>
                       </li>
                     ))}
                   </ul>
@@ -482,15 +479,11 @@ export default function Luogo() {
                   <ul class="place-items">
                     {events.map((e, i) => (
                       <li key={`${e.id}-${i}`}>
-                        <a class="place-row banner_hide" href={`#evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`}>
-                          <img class="place-row__thumb place-row__thumb--list" src={pictureUrl(e.avatar)} alt="" width={100} height={75} loading="lazy" />
-                          <span class="place-row__text">
-                            <RichText as="h2" class="place-row__name clamp-2" html={decodeEntities(e.nome)} links="inert" />
-                            <span class="place-row__sub">
-                              {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
-                            </span>
+                        <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
+                          <span class="place-row__sub">
+                            {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
                           </span>
-                        </a>
+                        </PlaceRow>
                       </li>
                     ))}
                   </ul>
@@ -517,15 +510,7 @@ export default function Luogo() {
               const far = distance(place?.lat, place?.lon, o.lat, o.lon);
               return (
                 <li key={`${str(o.id)}-${i}`}>
-                  <a class="place-row banner_hide" href={`#${placeAddress(o.id, o.cat_id)}`}>
-                    <img class="place-row__thumb" src={pictureUrl(o.img)} alt="" width={70} height={70} loading="lazy" />
-                    <span class="place-row__text">
-                      <RichText as="strong" class="place-row__name clamp-2" html={str(o.nome)} links="inert" />
-                      <RichText as="span" class="place-row__address" html={str(o.indirizzo)} links="inert" />
-                      {str(o.categoria) !== '' && <RichText as="span" class="badge place-badge" html={str(o.categoria)} links="inert" />}
-                    </span>
-                    {far !== '' && <span class="badge place-row__distance">{far}</span>}
-                  </a>
+                  <PlaceRow href={placeAddress(o.id, o.cat_id)} img={o.img} name={str(o.nome)} address={str(o.indirizzo)} badge={str(o.categoria)} distance={far} />
                 </li>
               );
             })}

@@ -10,8 +10,9 @@ import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
 import { Icon } from '../shared/icon';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
-import { pictureUrl, str } from '../transit/stop';
 import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
+import { str } from '../transit/stop';
+import { PlaceRow } from './place-row';
 import './places.scss';
 
 const LIST_ZOOM = 12;
@@ -62,19 +63,22 @@ function Loading() {
   );
 }
 
-function PlaceRow({ place, ranking }: { place: PlaceRecord; ranking: boolean }) {
+function PlaceEntry({ place, ranking }: { place: PlaceRecord; ranking: boolean }) {
   const name = str(place.nome);
   return (
     <li>
-      <a class="place-row banner_hide" href={`#${placeAddress(place.id, place.cat_id)}`}>
-        <img class="place-row__thumb place-row__thumb--list" src={pictureUrl(place.img)} alt={plainText(name)} width={100} height={75} loading="lazy" decoding="async" />
-        <span class="place-row__text">
-          <RichText as="h2" class="place-row__name clamp-2" html={name} links="inert" />
-          {ranking && <Stars value={place.stelle} />}
-          <RichText as="span" class="place-row__address" html={str(place.indirizzo)} links="inert" />
-          {ranking && str(place.categoria) !== '' && <RichText as="span" class="badge place-badge" html={str(place.categoria)} links="inert" />}
-        </span>
-      </a>
+      <PlaceRow
+        href={placeAddress(place.id, place.cat_id)}
+        img={place.img}
+        name={name}
+        address={str(place.indirizzo)}
+        badge={ranking ? str(place.categoria) : undefined}
+        thumb="list"
+        heading="h2"
+        alt={plainText(name)}
+      >
+        {ranking && <Stars value={place.stelle} />}
+      </PlaceRow>
     </li>
   );
 }
@@ -210,7 +214,7 @@ export default function Poi() {
         ) : (
           <ul class={`place-list tile-card${ranking ? ' fade-in' : ''}`}>
             {places.map((place, i) => (
-              <PlaceRow key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />
+              <PlaceEntry key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />
             ))}
           </ul>
         )}

@@ -15,6 +15,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
+import { PlaceRow } from '../guide/place-row';
+import { placeAddress } from '../guide/places';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
@@ -322,15 +324,7 @@ export default function Fermata() {
               const far = distance(record.lat, record.lon, place.lat, place.lon);
               return (
                 <li key={`${str(place.id)}-${i}`}>
-                  <a class="nearby-row banner_hide" href={`#luogo?id=${str(place.id)}&cat=${str(place.cat_id)}`}>
-                    <img class="nearby-row__thumb" src={pictureUrl(place.img)} alt="" width={70} height={70} loading="lazy" />
-                    <span class="nearby-row__text">
-                      <RichText as="strong" class="nearby-row__name" html={str(place.nome)} />
-                      <RichText as="span" class="nearby-row__address" html={str(place.indirizzo)} />
-                      {str(place.categoria) !== '' && <RichText as="span" class="badge nearby-row__category" html={str(place.categoria)} />}
-                    </span>
-                    {far !== '' && <span class="badge nearby-row__distance">{far}</span>}
-                  </a>
+                  <PlaceRow href={placeAddress(place.id, place.cat_id)} img={place.img} name={str(place.nome)} address={str(place.indirizzo)} badge={str(place.categoria)} distance={far} />
                 </li>
               );
             })}
