@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
+import { screenModules } from './scripts/vite/screen-modules.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -50,7 +51,7 @@ const demoPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: './',
-  plugins: [iconImports(), preact()],
+  plugins: [iconImports(), screenModules(), preact()],
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify(serviceUrl),
     __TILE_URL__: JSON.stringify(tileUrl),

@@ -96,8 +96,8 @@ async function main(): Promise<void> {
   try {
     const size = await firstScreenBytes(browser, service.url);
     const lines: Array<[string, string]> = [
-      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 45 KB)`],
-      ['first screen CSS (gzip)', `${kb(size.css)} (budget 20 KB)`],
+      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
+      ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
     ];
     const medians = new Map<string, number>();
     for (const row of ROWS) {
