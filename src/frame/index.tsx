@@ -104,6 +104,7 @@ export default function Index() {
         class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}`}
         aria-hidden={splash === 'up' ? 'true' : undefined}
       >
+        <h1 class="visually-hidden">Varvi Roma</h1>
         <SliderBlock class="home__slider" markup={slider} label="In evidenza">
           <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
         </SliderBlock>

@@ -92,6 +92,9 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
             aria-modal="true"
             aria-labelledby="alert-panel-title"
             aria-hidden={open ? undefined : 'true'}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape' && open) setOpen(false);
+            }}
           >
             <div class="alert-panel__inner">
               <div class="alert-panel__head">
@@ -102,7 +105,8 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
                   <Icon icon={faXmark} />
                 </button>
               </div>
-              <div class="alert-panel__scroll">
+              {/* Reachable by keyboard so that a long text can be scrolled without a pointer. */}
+              <div class="alert-panel__scroll" tabIndex={0} role="region" aria-label="Testo dell'avviso">
                 {alert.picture && <img class="alert-panel__picture" src={alert.picture} alt="" width={800} height={400} />}
                 <RichText class="rich-text alert-panel__body" html={alert.body} />
               </div>

@@ -55,7 +55,8 @@ export function SliderBlock({ markup, label, children, class: cls }: SliderBlock
   const slides = useMemo(() => sliderSlides(markup), [markup]);
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
-    <section class={`slider slider--${kind}${cls ? ` ${cls}` : ''}`} aria-label={label}>
+    // The carousels inside carry the name; a single slide has the section's.
+    <section class={`slider slider--${kind}${cls ? ` ${cls}` : ''}`} aria-label={slides.length === 1 ? label : undefined}>
       {slides.length === 0 && children}
       {slides.length === 1 && <RichText class="slider__slide" html={slides[0]} />}
       {slides.length > 1 && (

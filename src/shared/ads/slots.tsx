@@ -103,7 +103,7 @@ export function AdSlot({ target }: { target: AdTarget }) {
   if (state.block === 'removed') return null;
   const slot = state.slots[target];
   return (
-    <aside class={`ad-block ${target}`} hidden={state.block !== 'revealed'} aria-label="Pubblicità" data-type={slot?.type}>
+    <aside class={`ad-block ${target}`} hidden={state.block !== 'revealed'} aria-label={target === 'adv_lg' ? 'Pubblicità' : 'Altra pubblicità'} data-type={slot?.type}>
       {slot ? <FilledAd slot={slot} /> : <Placeholder />}
     </aside>
   );

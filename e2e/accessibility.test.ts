@@ -1,0 +1,63 @@
+/**
+ * Every screen of the screen table at both sizes, then again with each of
+ * its overlays, panels and accordions open, checked with axe: no violations.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { discoverAddresses, openFresh, SCREEN_NAMES } from './support/screens';
+
+/**
+ * Labels in the colours the line tables fix for each line (white or black on
+ * the operator's colour): they keep those colours whatever their contrast.
+ */
+const LINE_COLOURED = '.line-btn, .stop-line';
+
+let addresses: Record<string, string> | undefined;
+
+async function axe(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    // Every map pin is also a row of the list under the map, which meets the target size.
+    .exclude('.leaflet-marker-icon')
+    .analyze();
+  const contrast = results.violations.find((v) => v.id === 'color-contrast');
+  const lineColoured = new Set(
+    contrast
+      ? await page.evaluate(
+          ({ targets, selector }) => targets.filter((t) => document.querySelector(t)?.closest(selector)),
+          { targets: contrast.nodes.map((n) => n.target.join(' ')), selector: LINE_COLOURED },
+        )
+      : [],
+  );
+  const violations = results.violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && lineColoured.has(n.target.join(' ')))) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
+  expect(violations, `axe on ${state}`).toEqual([]);
+}
+
+
+/** Controls that open something in place: dialogs, panels, accordions. */
+const OPENERS = 'button[aria-expanded="false"]:visible, button[aria-haspopup]:visible';
+
+for (const name of SCREEN_NAMES) {
+  test(`${name}: no accessibility violations, also with its overlays open`, async ({ page }) => {
+    addresses ??= await discoverAddresses(page);
+    const address = addresses[name]!;
+    await openFresh(page, address);
+    await axe(page, address);
+
+    const openers = page.locator(OPENERS);
+    const count = Math.min(await openers.count(), 6);
+    for (let i = 0; i < count; i++) {
+      await openFresh(page, address);
+      const opener = page.locator(OPENERS).nth(i);
+      if (!(await opener.isVisible())) continue;
+      const label = (await opener.getAttribute('aria-label')) ?? (await opener.innerText()).trim();
+      await opener.click();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(250);
+      await axe(page, `${address} with "${label}" open`);
+    }
+  });
+}
