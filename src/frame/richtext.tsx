@@ -29,6 +29,11 @@ export function sanitize(markup: string | null | undefined, options: SanitizeOpt
       if (node instanceof HTMLAnchorElement && node.getAttribute('target') === '_blank') {
         node.setAttribute('rel', 'noopener noreferrer');
       }
+      // A fragment stays in its block: nothing of it may cover the screen or stick over it.
+      if (node instanceof HTMLElement && /^(fixed|sticky)$/i.test(node.style.position)) {
+        node.style.removeProperty('position');
+        if (!node.getAttribute('style')) node.removeAttribute('style');
+      }
     });
   }
   const clean = DOMPurify.sanitize(markup ?? '', {

@@ -62,11 +62,12 @@ export function layoutOf(ad: HouseAd): Layout {
   return ad.fonte === 'amazon' ? 'shop' : 'labelled';
 }
 
-/** A picture address of the service, made absolute. */
+/** A picture address of the service, made absolute; none when it is not a web address (`javascript:`, `data:`). */
 export function servicePicture(src: string | undefined): string {
-  if (!src) return '';
+  if (typeof src !== 'string' || !src) return '';
   try {
-    return new URL(src, serviceBase()).href;
+    const url = new URL(src, serviceBase());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
   } catch {
     return '';
   }
