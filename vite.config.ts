@@ -47,6 +47,8 @@ function iconImports(): Plugin {
 // Left empty, the app talks to the origin it was served from.
 const serviceUrl = process.env.CONTENT_SERVICE_URL ?? '';
 const tileUrl = process.env.TILE_URL ?? '';
+// The web maps script, likewise (the demo service serves a stand-in by default).
+const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
@@ -55,6 +57,7 @@ export default defineConfig({
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify(serviceUrl),
     __TILE_URL__: JSON.stringify(tileUrl),
+    __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
   },
   css: {
     preprocessorOptions: {

@@ -8,6 +8,7 @@ export default defineConfig({
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify('http://service.test/'),
     __TILE_URL__: JSON.stringify(''),
+    __WEB_MAPS_URL__: JSON.stringify(''),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -12,8 +12,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
+import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
 import { registerHome } from './routes/home';
+import { registerOperators } from './routes/operators';
 import { registerTransit } from './routes/transit';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -35,7 +37,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -6,6 +6,7 @@
 
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
+declare const __WEB_MAPS_URL__: string;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -53,6 +54,54 @@ export interface Settings {
   readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
   /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
+  /** Outside addresses of the operator and mobility screens, their videos and the web maps script. */
+  readonly operators: OperatorSettings;
+}
+
+export interface OperatorSettings {
+  readonly atac: {
+    readonly site: string;
+    readonly myatac: string;
+    readonly serviceStatus: string;
+    readonly accessibilityServices: string;
+    readonly tickets: string;
+    readonly salesPoints: string;
+    readonly networkChanges: string;
+    readonly parking: string;
+    readonly fines: string;
+    readonly accessible: string;
+    readonly complaints: string;
+    readonly contacts: string;
+  };
+  readonly smsgo: {
+    readonly info: string;
+    /** The phone companies' mobile-ticketing pages and privacy notices. */
+    readonly tim: string;
+    readonly vodafone: string;
+    readonly windtre: string;
+    readonly timPrivacy: string;
+    readonly vodafonePrivacy: string;
+    readonly windtrePrivacy: string;
+    /** Embed address of the video about the service. */
+    readonly video: string;
+  };
+  readonly tapgo: { readonly info: string; readonly register: string; readonly video: string };
+  readonly cotral: {
+    readonly site: string;
+    readonly realtime: string;
+    readonly timetables: string;
+    readonly salesPoints: string;
+    readonly app: string;
+    readonly contactForm: string;
+  };
+  readonly romatpl: { readonly site: string };
+  /** Map page of an address; the address is appended, percent-encoded. */
+  readonly mapSearchPage: string;
+  readonly leonardoExpress: { readonly site: string; readonly conditions: string };
+  readonly taxi: { readonly app: string; readonly tourism: string };
+  readonly wifi: { readonly digitRoma: string; readonly metro: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
+  /** Script of the web maps service (loaded with `key` and `callback`). */
+  readonly webMapsScript: string;
 }
 
 export const settings: Settings = {
@@ -86,4 +135,61 @@ export const settings: Settings = {
     whatsapp: 'whatsapp://send?text=',
   },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+  operators: {
+    atac: {
+      site: 'https://www.atac.roma.it/',
+      myatac: 'https://myatac.atac.roma.it/',
+      serviceStatus: 'https://www.atac.roma.it/muoversi-a-roma/stato-del-servizio',
+      accessibilityServices: 'https://www.atac.roma.it/servizi',
+      tickets: 'https://www.atac.roma.it/biglietti-e-abbonamenti',
+      salesPoints: 'https://www.atac.roma.it/biglietti-e-abbonamenti/canali-di-vendita',
+      networkChanges: 'https://www.atac.roma.it/muoversi-a-roma/variazioni-rete-di-superficie',
+      parking: 'https://www.atac.roma.it/servizi/sosta',
+      fines: 'https://www.atac.roma.it/servizi/multe-e-rimborsi',
+      accessible: 'https://www.atac.roma.it/servizi/servizi-accessibili',
+      complaints: 'https://www.atac.roma.it/assistenza/reclami-e-segnalazioni',
+      contacts: 'https://www.atac.roma.it/assistenza/servizio-clienti',
+    },
+    smsgo: {
+      info: 'https://www.atac.roma.it/biglietti-e-abbonamenti/biglietto-via-sms',
+      tim: 'https://www.tim.it/assistenza/mobile/servizi/mobile-ticketing',
+      vodafone: 'https://www.vodafone.it/privati/servizi-aggiuntivi/mobile-ticketing.html',
+      windtre: 'https://www.windtre.it/servizi/mobile-ticketing/',
+      timPrivacy: 'https://www.tim.it/privacy',
+      vodafonePrivacy: 'https://www.vodafone.it/privati/privacy.html',
+      windtrePrivacy: 'https://www.windtre.it/privacy/',
+      video: 'https://www.youtube-nocookie.com/embed?listType=user_uploads&list=ATACRoma',
+    },
+    tapgo: {
+      info: 'https://www.atac.roma.it/biglietti-e-abbonamenti/tap-and-go',
+      register: 'https://tapandgo.atac.roma.it/',
+      video: 'https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2FATACSpA%2Fvideos%2F&show_text=false',
+    },
+    cotral: {
+      site: 'https://www.cotralspa.it/',
+      realtime: 'https://www.cotralspa.it/previsioni-di-arrivo',
+      timetables: 'https://www.cotralspa.it/orari',
+      salesPoints: 'https://www.cotralspa.it/punti-vendita',
+      app: 'https://play.google.com/store/search?q=BusCotral&c=apps',
+      contactForm: 'https://www.cotralspa.it/contatti',
+    },
+    romatpl: { site: 'https://www.romatpl.it/' },
+    mapSearchPage: 'https://www.google.com/maps/search/?api=1&query=',
+    leonardoExpress: {
+      site: 'https://www.trenitalia.com/it/treni_regionali/leonardo-express.html',
+      conditions: 'https://www.trenitalia.com/it/informazioni/condizioni_generaliditrasporto.html',
+    },
+    taxi: {
+      app: 'https://play.google.com/store/search?q=chiamataxi%20060609&c=apps',
+      tourism: 'https://www.turismoroma.it/',
+    },
+    wifi: {
+      digitRoma: 'https://www.comune.roma.it/web/it/scheda-servizi.page?contentId=INF36125',
+      metro: 'https://www.atac.roma.it/servizi/wi-fi',
+      fiumicino: 'https://www.adr.it/web/aeroporti-di-roma-it/pax-fco-wi-fi',
+      national: 'https://www.wifi.italia.it/',
+      nationalApp: 'https://play.google.com/store/search?q=wifi.italia.it&c=apps',
+    },
+    webMapsScript: __WEB_MAPS_URL__ || `${contentServiceUrl}demo/maps/api/js`,
+  },
 };

@@ -12,8 +12,8 @@ const post = (url: string, form: Record<string, string> = {}) =>
 describe('the demo sliders', () => {
   it.each([
     ['b5D8J0dbBU', '#eventi'],
-    ['qpIT4Y7VUg', '#poi?cat=3'],
-    ['o6bKzW0IgO', '#poi?cat=7'],
+    ['qpIT4Y7VUg', '#evento?id=DNxril3Rav'],
+    ['o6bKzW0IgO', '#tour?id=3JxiQskS14'],
   ])('slider %s is a fragment of slides linking inside the app', async (id, href) => {
     const res = await post('/roma/res/getSlider.php', { id });
     expect(res.headers['content-type']).toMatch(/^text\/html/);

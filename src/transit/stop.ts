@@ -121,10 +121,10 @@ export function sourceAddress(fonteNome: unknown, fonteUrl: unknown): string | n
   return `web?url=${encodeURIComponent(url)}`;
 }
 
-/** The walking directions page to the stop, opened in the system browser. */
-export function directionsUrl(lat: unknown, lon: unknown, page: string = settings.directionsPage): string {
+/** The directions page to a position (on foot unless said), opened in the system browser. */
+export function directionsUrl(lat: unknown, lon: unknown, page: string = settings.directionsPage, mode: 'walking' | 'transit' = 'walking'): string {
   const at = `${encodeURIComponent(str(lat))},${encodeURIComponent(str(lon))}`;
-  return `${page}${page.includes('?') ? '&' : '?'}api=1&destination=${at}&travelmode=walking`;
+  return `${page}${page.includes('?') ? '&' : '?'}api=1&destination=${at}&travelmode=${mode}`;
 }
 
 /**

@@ -1,0 +1,402 @@
+import type { Page } from '@playwright/test';
+import { expect, opened, openScreen, test } from './support/fixtures';
+import { appSettings, tileOf } from './operators-support';
+import type { Settings } from '../src/settings';
+
+type Ops = Settings['operators'];
+/** Where a tile should lead: a screen address, a page of the viewer, or an outside address (picked from the settings). */
+type Expected = { screen: string } | { web: (o: Ops) => string } | { outside: (o: Ops) => string };
+
+const TILES: Record<string, Array<[string, Expected]>> = {
+  atac: [
+    ['News', { screen: 'news_atac' }],
+    ['MyATAC', { outside: (o) => o.atac.myatac }],
+    ['Stato del servizio', { outside: (o) => o.atac.serviceStatus }],
+    ['Servizi', { outside: (o) => o.atac.accessibilityServices }],
+    ['Biglietti', { outside: (o) => o.atac.tickets }],
+    ['Punti vendita', { outside: (o) => o.atac.salesPoints }],
+    ['Variazioni', { outside: (o) => o.atac.networkChanges }],
+    ['Sosta', { outside: (o) => o.atac.parking }],
+    ['Multe', { outside: (o) => o.atac.fines }],
+    ['Accessibilità', { outside: (o) => o.atac.accessible }],
+    ['Segnalazioni', { outside: (o) => o.atac.complaints }],
+    ['Contatti', { outside: (o) => o.atac.contacts }],
+    ['SMS&GO, il biglietto via SMS', { screen: 'smsgo' }],
+    ['TAP&GO, il biglietto con la carta contactless', { screen: 'tapgo' }],
+  ],
+  cotral: [
+    ['News', { screen: 'twitter?source=BusCotral' }],
+    ['Tempo reale', { outside: (o) => o.cotral.realtime }],
+    ['Biglietti', { screen: 'cotral_biglietti' }],
+    ['Orari', { web: (o) => o.cotral.timetables }],
+    ['Punti vendita', { web: (o) => o.cotral.salesPoints }],
+    ['Contatti', { screen: 'cotral_contatti' }],
+    ['App BusCotral', { outside: (o) => o.cotral.app }],
+  ],
+  romatpl: [
+    ['News', { screen: 'news_romatpl' }],
+    ['Contatti', { screen: 'romatpl_contatti' }],
+  ],
+};
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+
+test.describe('the operator pages', () => {
+  for (const [screen, rows] of Object.entries(TILES)) {
+    test(`${screen}: every tile leads where it should, in order`, async ({ page }) => {
+      const ops = (await appSettings()).operators;
+      await openScreen(page, screen);
+      const tiles = page.locator('.operator-tiles > li > a');
+      await expect(tiles).toHaveCount(rows.length);
+      for (const [i, [label, to]] of rows.entries()) {
+        await openScreen(page, screen);
+        const tile = tiles.nth(i);
+        await expect(tile).toHaveAccessibleName(new RegExp(`${label.replace(/[&.?()]/g, '\\$&')}$`));
+        const before = (await opened(page)).length;
+        await tile.click();
+        if ('screen' in to) await expect.poll(() => hash(page)).toBe(`#${to.screen}`);
+        else if ('web' in to) await expect.poll(() => hash(page)).toBe(`#web?url=${to.web(ops)}`);
+        else {
+          await expect.poll(async () => (await opened(page)).slice(before)).toEqual([to.outside(ops)]);
+          expect(await hash(page)).toBe(`#${screen}`);
+        }
+      }
+    });
+  }
+
+  test('the website button opens the operator site; the action-area disclaimer shows on wide layouts only', async ({ page }, info) => {
+    const ops = (await appSettings()).operators;
+    const wide = info.project.name === 'desktop';
+    for (const [screen, site] of [
+      ['atac', ops.atac.site],
+      ['cotral', ops.cotral.site],
+      ['romatpl', ops.romatpl.site],
+    ] as const) {
+      await openScreen(page, screen);
+      await page.getByRole('link', { name: 'Sito web' }).click();
+      await expect.poll(async () => (await opened(page)).at(-1)).toBe(site);
+      await expect(page.locator('.operator-actions__disclaimer')).toBeVisible({ visible: wide });
+      await expect(page.locator('.info-disclaimer a')).toBeVisible();
+    }
+    await page.locator('.info-disclaimer a').click();
+    await expect.poll(() => hash(page)).toBe('#disclaimer');
+  });
+
+  test('the ATAC page reads "Accessibilità e Servizi" on wide layouts and "Servizi" on narrow ones', async ({ page }, info) => {
+    await openScreen(page, 'atac');
+    const tile = page.locator('.operator-tile').nth(3);
+    await expect(tile).toHaveText(/Servizi$/);
+    if (info.project.name === 'desktop') await expect(tile).toHaveText('Accessibilità e Servizi');
+    else await expect(tile.getByText('Accessibilità e')).toBeHidden();
+  });
+});
+
+test.describe('accordions', () => {
+  for (const [screen, count] of [
+    ['smsgo', 12],
+    ['tapgo', 7],
+    ['cotral_biglietti', 4],
+    ['taxi', 3],
+    ['wifi', 4],
+  ] as const) {
+    test(`${screen} opens with its ${count} sections closed`, async ({ page }) => {
+      await openScreen(page, screen);
+      const toggles = page.locator('.accordion-item__toggle');
+      await expect(toggles).toHaveCount(count);
+      await expect(page.locator('.accordion-item__toggle[aria-expanded="true"]')).toHaveCount(0);
+      await expect(page.locator('.accordion-item__panel:visible')).toHaveCount(0);
+    });
+  }
+
+  test('on smsgo a second section closes the first, and a second tap closes it', async ({ page }) => {
+    await openScreen(page, 'smsgo');
+    const first = page.getByRole('button', { name: 'Come funziona' });
+    const second = page.getByRole('button', { name: 'Dove è valido' });
+    await first.click();
+    await expect(page.getByText('Scrivi un SMS con il testo')).toBeVisible();
+    await second.click();
+    await expect(second).toHaveAttribute('aria-expanded', 'true');
+    await expect(first).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByText('Scrivi un SMS con il testo')).toBeHidden();
+    await expect(page.getByText(/Non apre i tornelli/)).toBeVisible();
+    await second.click();
+    await expect(page.locator('.accordion-item__panel:visible')).toHaveCount(0);
+  });
+
+  test('sections are used from the keyboard', async ({ page }) => {
+    await openScreen(page, 'wifi');
+    const toggle = page.getByRole('button', { name: 'Digit Roma' });
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Space');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+test.describe('the taxi page', () => {
+  test('"Mostra tutto" can be used once; the two paragraphs fade in and stay', async ({ page }) => {
+    await openScreen(page, 'taxi');
+    const more = page.getByRole('button', { name: 'Mostra tutto' });
+    await expect(page.getByText(/servizio telefonico 060609/)).toHaveCount(0);
+    await more.click();
+    await expect(more).toHaveCount(0);
+    const paragraphs = page.locator('.taxi-more p');
+    await expect(paragraphs).toHaveCount(2);
+    await expect(paragraphs.first()).toContainText('060609');
+    await expect(paragraphs.nth(1)).toContainText('app');
+    await expect(page.locator('.taxi-more')).toBeFocused();
+    await page.getByRole('button', { name: 'Tariffe fisse' }).click();
+    await page.waitForTimeout(400);
+    await expect(paragraphs).toHaveCount(2);
+    await expect(paragraphs.first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mostra tutto' })).toHaveCount(0);
+  });
+
+  test('both call buttons and the call link of "In caso di problemi" hand 060609 to the dialler', async ({ page }) => {
+    await openScreen(page, 'taxi');
+    const calls = page.getByRole('button', { name: 'Chiama 060609' });
+    await expect(calls).toHaveCount(2);
+    await calls.first().click();
+    await calls.nth(1).click();
+    await page.getByRole('button', { name: 'In caso di problemi' }).click();
+    await page.getByRole('link', { name: '060609', exact: true }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:060609', 'tel:060609', 'tel:060609']);
+    expect(await hash(page)).toBe('#taxi');
+  });
+
+  test('the store badges open the taxi app; the tourism link opens outside', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    await openScreen(page, 'taxi');
+    const badges = page.getByRole('link', { name: "Scarica l'app ChiamaTaxi 060609" });
+    await expect(badges).toHaveCount(2);
+    await badges.nth(1).click();
+    await page.getByRole('button', { name: 'In caso di problemi' }).click();
+    await page.getByRole('link', { name: 'sito turistico di Roma Capitale' }).click();
+    await expect.poll(() => opened(page)).toEqual([ops.taxi.app, ops.taxi.tourism]);
+  });
+});
+
+test.describe('the other sub-pages', () => {
+  test('the airport train: the first "Visita il sito" opens the page viewer, the second and the conditions open outside', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    await openScreen(page, 'leonardoexpress');
+    await expect(page.getByRole('heading', { level: 2, name: 'Roma Termini - Aeroporto di Roma Fiumicino' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'VANTAGGI' })).toBeVisible();
+    const visit = page.getByRole('link', { name: 'Visita il sito' });
+    await expect(visit).toHaveCount(2);
+    await visit.nth(1).click();
+    await page.getByRole('link', { name: 'Leggi qui le condizioni di trasporto dedicate.' }).click();
+    await expect.poll(() => opened(page)).toEqual([ops.leonardoExpress.site, ops.leonardoExpress.conditions]);
+    await visit.first().click();
+    await expect.poll(() => hash(page)).toBe(`#web?url=${ops.leonardoExpress.site}`);
+    expect(await page.evaluate(() => location.hash)).toBe(`#web?url=${encodeURIComponent(ops.leonardoExpress.site)}`);
+  });
+
+  test('SMS&GO: the three phone companies, the privacy links and the customer-care e-mail open outside', async ({ page }) => {
+    const { smsgo } = (await appSettings()).operators;
+    await openScreen(page, 'smsgo');
+    for (const name of ['TIM', 'Vodafone', 'WindTre']) await page.getByRole('link', { name: `${name}: biglietto via SMS` }).click();
+    await page.getByRole('button', { name: 'Termini e condizioni' }).click();
+    for (const name of ['informativa TIM', 'informativa Vodafone', 'informativa WindTre']) await page.getByRole('link', { name }).click();
+    await page.getByRole('region', { name: 'Termini e condizioni' }).getByRole('link', { name: /@/ }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([smsgo.tim, smsgo.vodafone, smsgo.windtre, smsgo.timPrivacy, smsgo.vodafonePrivacy, smsgo.windtrePrivacy, expect.stringMatching(/^mailto:[^@]+@[^@]+$/)]);
+    await expect(page.getByRole('note', { name: 'Attenzione' })).toBeVisible();
+  });
+
+  test('TAP&GO ends its last section with "Registrati"; each Wi-Fi section ends with "Vai al sito", the last one with the store badge', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    await openScreen(page, 'tapgo');
+    await page.getByRole('button', { name: 'Registrazione' }).click();
+    await page.getByRole('link', { name: 'Registrati' }).click();
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe(ops.tapgo.register);
+
+    await openScreen(page, 'wifi');
+    const sites = [ops.wifi.digitRoma, ops.wifi.metro, ops.wifi.fiumicino, ops.wifi.national];
+    const toggles = page.locator('.accordion-item__toggle');
+    for (const [i, site] of sites.entries()) {
+      await toggles.nth(i).click();
+      const panel = page.locator('.accordion-item__panel:visible');
+      await expect(panel.getByRole('link', { name: /Scarica l'app/ })).toHaveCount(i === 3 ? 1 : 0);
+      await panel.getByRole('link', { name: 'Vai al sito' }).click();
+      await expect.poll(async () => (await opened(page)).at(-1)).toBe(site);
+    }
+    await page.locator('.accordion-item__panel:visible').getByRole('link', { name: /Scarica l'app/ }).click();
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe(ops.wifi.nationalApp);
+  });
+});
+
+test.describe('videos', () => {
+  for (const [screen, key] of [
+    ['smsgo', 'smsgo'],
+    ['tapgo', 'tapgo'],
+  ] as const) {
+    test(`${screen}: nothing reaches the video host before the play button is tapped`, async ({ page }) => {
+      const ops = (await appSettings()).operators;
+      const video = ops[key].video;
+      const host = new URL(video).hostname;
+      const toHost: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).hostname === host) toHost.push(r.url());
+      });
+      await page.route((url) => url.hostname === host, (route) => route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }));
+      await openScreen(page, screen);
+      const play = page.getByRole('button', { name: /^Riproduci il video/ });
+      await play.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      expect(toHost).toEqual([]);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await play.click();
+      await expect(page.locator('.info-video iframe')).toHaveAttribute('src', video);
+      await expect.poll(() => toHost.length).toBeGreaterThan(0);
+    });
+  }
+});
+
+test.describe('the contact screens', () => {
+  for (const [screen, heading, popup, lat, lon] of [
+    ['cotral_contatti', 'COTRAL', 'COTRAL', 41.84689784921824, 12.606656115139677],
+    ['romatpl_contatti', 'Roma TPL', 'ROMA TPL', 41.9105393244246, 12.58995147409328],
+  ] as const) {
+    test(`${screen}: the map opens on the office at zoom 16 with the service's pin and its popup`, async ({ page, baseURL }) => {
+      const tile = tileOf(lat, lon, 16);
+      const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/16/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+      await openScreen(page, screen);
+      await expect(page.getByRole('heading', { level: 1, name: 'Contatti' })).toBeVisible();
+      await expect(page.locator('.contact-card h2')).toHaveText(heading);
+      await centreTile;
+      const map = page.locator('.contact-map');
+      await map.scrollIntoViewIfNeeded();
+      const pin = map.locator('.leaflet-marker-icon');
+      await expect(pin).toHaveCount(1);
+      await expect(pin).toHaveAttribute('src', `${baseURL}img/marker.png`);
+      const [box, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+      expect(pinBox!.width).toBe(32);
+      expect(pinBox!.height).toBe(32);
+      // The pin's tip, the middle of its bottom edge, stands on the centre of the map.
+      expect(Math.abs(pinBox!.x + 16 - (box!.x + box!.width / 2))).toBeLessThan(2);
+      expect(Math.abs(pinBox!.y + 32 - (box!.y + box!.height / 2))).toBeLessThan(2);
+      await expect(map.getByRole('button', { name: 'Schermo intero' })).toBeVisible();
+      await pin.click();
+      await expect(map.locator('.leaflet-popup-content')).toHaveText(popup);
+      const popupBox = await map.locator('.leaflet-popup-tip').boundingBox();
+      expect(popupBox!.y + popupBox!.height).toBeLessThanOrEqual(pinBox!.y + 2);
+    });
+  }
+
+  test('the COTRAL card: address to the map page, call button, customer service and certified mail', async ({ page }) => {
+    const ops = (await appSettings()).operators;
+    await openScreen(page, 'cotral_contatti');
+    const card = page.locator('.contact-card');
+    await card.getByRole('link', { name: /Via Bernardino Alimena/ }).click();
+    await card.getByRole('button', { name: '800 174 471' }).click();
+    await card.getByRole('link', { name: 'Servizio Clienti' }).click();
+    await card.getByRole('link', { name: /@/ }).click();
+    const [address, call, form, mail] = await expect.poll(() => opened(page)).toHaveLength(4).then(() => opened(page));
+    expect(address).toBe(`${ops.mapSearchPage}${encodeURIComponent('Via Bernardino Alimena 105, 00173 Roma')}`);
+    expect(call).toBe('tel:800174471');
+    expect(form).toBe(ops.cotral.contactForm);
+    expect(mail).toMatch(/^mailto:\S+@\S+$/);
+  });
+
+  test('the Roma TPL card: a call link and three e-mail links', async ({ page }) => {
+    await openScreen(page, 'romatpl_contatti');
+    const card = page.locator('.contact-card');
+    for (const label of ['Telefono:', 'Email:', 'PEC:', 'Reclami:']) await card.locator('.contact-line', { hasText: label }).getByRole('link').click();
+    await expect.poll(() => opened(page)).toHaveLength(4);
+    const [call, ...mails] = await opened(page);
+    expect(call).toMatch(/^tel:\d+$/);
+    expect(mails).toHaveLength(3);
+    for (const m of mails) expect(m).toMatch(/^mailto:\S+@\S+$/);
+  });
+
+  test('without the marker picture the card and the map are still there, with no error', async ({ page }) => {
+    await page.route('**/img/marker.png', (route) => route.abort());
+    await openScreen(page, 'cotral_contatti');
+    await expect(page.locator('.contact-card')).toContainText('Indirizzo:');
+    await expect(page.locator('.contact-map .leaflet-marker-icon')).toHaveCount(1);
+  });
+});
+
+test.describe('the web maps', () => {
+  for (const [screen, layer] of [
+    ['traffico', 'traffic'],
+    ['mappa', 'transit'],
+  ] as const) {
+    test(`${screen}: the map is built on the city view with the service's controls and the ${layer} layer`, async ({ page, control }) => {
+      await openScreen(page, screen);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __webMapsStandIn?: { maps: unknown[] } }).__webMapsStandIn?.maps.length)).toBe(1);
+      const record = await page.evaluate(() => (window as unknown as { __webMapsStandIn: unknown }).__webMapsStandIn);
+      expect(record).toEqual({
+        loads: [{ key: '', callback: expect.stringMatching(/^\w+$/), hasKey: true }],
+        maps: [
+          {
+            options: { center: { lat: 41.902709, lng: 12.49624 }, zoom: 13, mapTypeControl: true, streetViewControl: true, fullscreenControl: true, zoomControl: false, scaleControl: false },
+            layers: [layer],
+          },
+        ],
+      });
+      const requests = await control.requests('/demo/maps/api/js');
+      expect(requests.map((r) => r.query.key)).toEqual(['']);
+      // With no key the service shows its own error in place of the map.
+      await expect(page.locator(`.${screen}-map`).getByText('Impossibile caricare la mappa.')).toBeVisible();
+      await expect(page.getByText('Mappa non disponibile')).toHaveCount(0);
+    });
+  }
+
+  for (const [name, rule] of [
+    ['answers with an error', { status: 500 }],
+    ['breaks the connection', { drop: true }],
+  ] as const) {
+    test(`when the script ${name}, the screen says the map is not available`, async ({ page, control }) => {
+      await control.rule({ path: '/demo/maps/api/js', ...rule });
+      await openScreen(page, 'traffico');
+      await expect(page.getByRole('heading', { name: 'Mappa non disponibile' })).toBeVisible();
+      await expect(page.locator('.traffico-map')).toBeHidden();
+    });
+  }
+
+  test('the script is not loaded by the other screens of this area', async ({ page, control }) => {
+    for (const screen of ['atac', 'cotral_contatti', 'wifi']) {
+      await openScreen(page, screen);
+      await expect(page.locator('h1')).toBeVisible();
+    }
+    expect(await control.requests('/demo/maps/api/js')).toEqual([]);
+  });
+});
+
+test.describe('network ads', () => {
+  const banner = '#ads-standin-banner';
+  const units = { banner: 'ca-app-pub-0000000000000000/1000000001', content: 'ca-app-pub-0000000000000000/1000000002' };
+  const table: Array<[string, 'remove' | 'content' | 'keep']> = [
+    ['cotral', 'remove'],
+    ['cotral_biglietti', 'remove'],
+    ['cotral_contatti', 'remove'],
+    ['romatpl', 'remove'],
+    ['romatpl_contatti', 'remove'],
+    ['leonardoexpress', 'remove'],
+    ['taxi', 'remove'],
+    ['wifi', 'content'],
+    ['traffico', 'content'],
+    ['atac', 'keep'],
+    ['smsgo', 'keep'],
+    ['tapgo', 'keep'],
+    ['mappa', 'keep'],
+  ];
+  test('each screen removes, replaces or keeps the banner left by the screen before', async ({ page }) => {
+    for (const [screen, expected] of table) {
+      await openScreen(page, 'errore');
+      await expect(page.locator(banner)).toHaveAttribute('data-unit', units.banner);
+      await openScreen(page, screen);
+      await expect(page.locator('.screen__body > *').first()).toBeVisible();
+      if (expected === 'remove') await expect(page.locator(banner), screen).toHaveCount(0);
+      else if (expected === 'content') await expect(page.locator(banner), screen).toHaveAttribute('data-unit', units.content);
+      else {
+        await page.waitForTimeout(150);
+        await expect(page.locator(banner), screen).toHaveAttribute('data-unit', units.banner);
+      }
+    }
+  });
+});

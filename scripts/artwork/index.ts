@@ -1,0 +1,49 @@
+/*
+ * Builds Varvi Roma's own artwork: map pins, app illustrations, the demo
+ * content service's pictures (places, stops, notices, house ads) and the
+ * stand-in map tile. Every picture is an SVG string drawn by the modules of
+ * this folder and rasterised locally with sharp; nothing is random at run
+ * time (seeded), so running it twice gives the same files.
+ *
+ *   npx tsx scripts/artwork/index.ts [filter]
+ *
+ * A new kind of picture is a module here with a `pictures(out)` function,
+ * listed below; the palette and the drawing helpers are in draw.ts.
+ */
+import { relative } from 'node:path'
+import * as ads from './ads'
+import * as brand from './brand'
+import * as events from './events'
+import { ROOT, save, saveWebp, savePng, written, type Outputs } from './draw'
+import * as illustrations from './illustrations'
+import * as operators from './operators'
+import * as pins from './pins'
+import * as places from './places'
+import * as stops from './stops'
+import * as tiles from './tiles'
+
+const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, operators]
+
+async function main(): Promise<void> {
+  const only = process.argv[2] // optional filter on output path, handy while drawing
+  const want = (file: string) => !only || file.includes(only)
+
+  const jobs: [string, () => Promise<void>][] = []
+  const out: Outputs = {
+    svg: (file, draw) => jobs.push([file, () => save(file, draw())]),
+    png: (file, draw, palette = false) => jobs.push([file, () => savePng(file, draw(), palette)]),
+    webp: (file, draw, quality = 70) => jobs.push([file, async () => saveWebp(file, await draw(), quality)]),
+  }
+  for (const m of MODULES) m.pictures(out)
+
+  for (const [file, run] of jobs) if (want(relative(ROOT, file))) await run()
+
+  let total = 0
+  for (const { file, bytes } of written) {
+    total += bytes
+    console.log(`${(bytes / 1024).toFixed(1).padStart(6)} KB  ${relative(ROOT, file)}`)
+  }
+  console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KB`)
+}
+
+await main()

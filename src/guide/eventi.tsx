@@ -1,0 +1,78 @@
+/** The event list: featured slider, the events with their count, a notice about changes of date. */
+import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useState } from 'preact/hooks';
+import { useScreen } from '../frame/context';
+import { getSlider, SLIDER_IDS } from '../frame/home/slider';
+import { RichText } from '../frame/richtext';
+import { AdSlot } from '../shared/ads/slots';
+import { Icon } from '../shared/icon';
+import { pictureUrl } from '../transit/stop';
+import { envelopeRecords, EVENTS_PATH, text, type EventRecord } from './events';
+import { CountHeading, DisclaimerLink, FeaturedSlider, Notice, PlaceholderRows } from './guide-ui';
+
+export const COVID_NOTICE =
+  "A causa dell'attuale emergenza Covid-19, alcuni eventi potrebbero essere cancellati o posticipati a nuova data. Si invita a cliccare sul link presente nella scheda del singolo evento.";
+
+function EventCard({ event }: { event: EventRecord }) {
+  const venue = text(event.luogo);
+  return (
+    <li class="guide-card-item">
+      <a class="guide-card banner_hide" href={`#evento?id=${text(event.id)}`}>
+        <span class="guide-card__thumb guide-card__thumb--square">
+          <img src={pictureUrl(event.avatar)} alt="" width={300} height={300} loading="lazy" />
+        </span>
+        <span class="guide-card__body">
+          <RichText as="strong" class="guide-card__title clamp-2" html={text(event.nome)} />
+          <span class="guide-card__line guide-card__venue" title={venue}>
+            <Icon icon={faLocationDot} />
+            <span class="guide-card__ellipsis">{venue}</span>
+          </span>
+          <small class="guide-card__line">
+            <Icon icon={faCalendarDays} />
+            <span>{text(event.durata)}</span>
+          </small>
+        </span>
+      </a>
+    </li>
+  );
+}
+
+export default function Eventi() {
+  const screen = useScreen();
+  const [slider, setSlider] = useState('');
+  const [events, setEvents] = useState<EventRecord[] | null>(null);
+
+  useEffect(() => {
+    // The slider is answered before the list is asked for.
+    void getSlider(screen, SLIDER_IDS.eventi).then((markup) => {
+      setSlider(markup);
+      void screen.service.post<unknown>(EVENTS_PATH, {}, 'json').then((answer) => {
+        if (answer.ok) setEvents(envelopeRecords<EventRecord>(answer.value));
+      });
+    });
+  }, []);
+
+  return (
+    <div class="page guide-list">
+      <div class="guide-top">
+        <FeaturedSlider markup={slider} label="Eventi in evidenza" />
+        <AdSlot target="adv_lg" />
+      </div>
+      <CountHeading title="Eventi" count={events ? events.length : null} />
+      <Notice title="Avvertenze" id="eventi-avvertenze">
+        <p>{COVID_NOTICE}</p>
+      </Notice>
+      <AdSlot target="adv_mobile" />
+      {events ? (
+        <ul class="guide-cards fade-in">
+          {events.map((e, i) => (
+            <EventCard key={`${text(e.id)}-${i}`} event={e} />
+          ))}
+        </ul>
+      ) : (
+        <PlaceholderRows />
+      )}
+      <DisclaimerLink />
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+/**
+ * One guided tour: name, cover, the provider's credit, the detail buttons
+ * (counted outside links), duration and price, the description, the
+ * services included and the places the tour visits.
+ */
+import { faArrowUpRightFromSquare, faFlag, faStopwatch, faTag, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useState } from 'preact/hooks';
+import providerLogo from '../assets/tour_provider.svg';
+import { useScreen } from '../frame/context';
+import { decodeEntities, RichText } from '../frame/richtext';
+import { AdSlot } from '../shared/ads/slots';
+import { Icon } from '../shared/icon';
+import { pictureUrl } from '../transit/stop';
+import { flagIs } from '../frame/service';
+import { text } from './events';
+import { DisclaimerLink, Notice } from './guide-ui';
+import { embeddedList, readTourAnswer, TOURS_PATH, type TourPlace, type TourRecord, type TourService } from './tour-records';
+import { serviceIcon } from './tour-services';
+
+export const PRICE_NOTICE = 'I prezzi indicati in questa pagina potrebbero subire variazioni. Si invita ad approfondire il dettaglio del tour.';
+export const PROVIDER = 'GetYourGuide';
+
+type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'unavailable' } | { kind: 'tour'; tour: TourRecord };
+
+function DetailButton({ tour, class: cls }: { tour: TourRecord | null; class?: string }) {
+  return (
+    <a class={`btn btn-primary btn-lg open_browser open_tour tour-details${cls ? ` ${cls}` : ''}`} href="#" data-url={text(tour?.url)} data-tour={text(tour?.id)}>
+      <Icon icon={faArrowUpRightFromSquare} /> Vedi dettagli
+    </a>
+  );
+}
+
+const orDash = (value: unknown) => {
+  const decoded = decodeEntities(text(value));
+  return decoded === '' ? '-' : decoded;
+};
+
+export default function Tour() {
+  const screen = useScreen();
+  const id = screen.param('id', '');
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+
+  useEffect(() => {
+    void screen.service.post<string>(TOURS_PATH, { id }, 'text').then((reply) => {
+      if (!reply.ok) return;
+      const answer = readTourAnswer(reply.value);
+      if (answer.kind === 'empty') return;
+      if (answer.kind === 'none' || answer.tours.length === 0) {
+        setShown({ kind: 'none' });
+        return;
+      }
+      const tour = answer.tours[0]!;
+      setShown(flagIs(tour.stato, 1) ? { kind: 'tour', tour } : { kind: 'unavailable' });
+    });
+  }, []);
+
+  if (shown.kind === 'unavailable') {
+    return (
+      <div class="page tour-page">
+        <div class="tour-unavailable fade-in" role="status">
+          <Icon icon={faTriangleExclamation} class="tour-unavailable__icon" />
+          <p>Il contenuto non è al momento disponibile</p>
+        </div>
+      </div>
+    );
+  }
+  if (shown.kind === 'none') {
+    return (
+      <div class="page tour-page">
+        <p class="guide-unavailable">Dati non disponibili</p>
+      </div>
+    );
+  }
+
+  const tour = shown.kind === 'tour' ? shown.tour : null;
+  const servizi = tour ? embeddedList<TourService>(tour.servizi, 'servizi') : null;
+  const luoghi = tour ? embeddedList<TourPlace>(tour.luogo, 'luogo') : null;
+
+  return (
+    <div class="page tour-page">
+      <header class="event-head">
+        <h1 class="event-head__title">{tour ? decodeEntities(text(tour.nome)) : ''}</h1>
+        <p class="tour-subtitle">Tour e visite guidate</p>
+      </header>
+
+      <div class="event-grid">
+        <div class="event-grid__main">
+          <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} />
+          <p class="tour-provider">
+            <img src={providerLogo} alt="" width={40} height={40} />
+            <span>
+              A cura di <strong>{PROVIDER}</strong>
+            </span>
+          </p>
+          <DetailButton tour={tour} />
+          <div class="tour-facts tile-card">
+            <div class="tour-facts__half">
+              <h2 class="tour-facts__label">
+                <Icon icon={faStopwatch} /> Durata:
+              </h2>
+              <p class="tour-facts__value">{tour ? orDash(tour.durata) : ''}</p>
+            </div>
+            <div class="tour-facts__half">
+              <h2 class="tour-facts__label">
+                <Icon icon={faTag} /> Prezzo:
+              </h2>
+              <p class="tour-facts__value">{tour ? orDash(tour.prezzo) : ''}</p>
+            </div>
+          </div>
+          <Notice title="Avvertenze" id="tour-avvertenze">
+            <p>{PRICE_NOTICE}</p>
+          </Notice>
+        </div>
+
+        <div class="event-grid__side">
+          <div class="tile-card tour-description">
+            {tour ? (
+              <RichText class="rich-text fade-in" html={decodeEntities(text(tour.descrizione), 2)} />
+            ) : (
+              <div aria-busy="true" aria-label="Caricamento dati...">
+                <span class="placeholder-bar" />
+                <span class="placeholder-bar" />
+                <span class="placeholder-bar placeholder-bar--short" />
+              </div>
+            )}
+          </div>
+          {servizi && (
+            <section class="tile-card tour-box fade-in" aria-labelledby="tour-servizi">
+              <h2 class="tour-box__title" id="tour-servizi">
+                Servizi
+              </h2>
+              <ul class="tour-services">
+                {servizi.map((s, i) => (
+                  <li key={i} class="badge tour-service">
+                    <Icon icon={serviceIcon(s.icona)} /> <strong>{text(s.nome)}</strong>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#segnala?pid=${id}&ptype=tour`}>
+            <Icon icon={faFlag} /> Segnala
+          </a>
+          <AdSlot target="adv_lg" />
+          <AdSlot target="adv_mobile" />
+          {luoghi && (
+            <section class="tile-card tour-box fade-in" aria-labelledby="tour-luoghi">
+              <h2 class="tour-box__title" id="tour-luoghi">
+                Luoghi in questo tour
+              </h2>
+              <ul class="tour-places">
+                {luoghi.map((p, i) => (
+                  <li key={i}>
+                    <a class="tour-place banner_hide" href={`#luogo?id=${text(p.id)}`}>
+                      <img src={pictureUrl(p.img)} alt="" width={80} height={60} loading="lazy" />
+                      <strong>{text(p.nome)}</strong>
+                    </a>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+          <DetailButton tour={tour} class="d-lg-none" />
+        </div>
+      </div>
+      <DisclaimerLink />
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+/** TAP&GO: paying the fare with a contactless card. */
+import { settings } from '../settings';
+import { Accordion } from '../shared/accordion';
+import { OutsideButton, TextBlocks } from './content';
+import { InfoPage, VideoEmbed } from './info-page';
+import { TAPGO_FAQ, TAPGO_INTRO, TAPGO_PICTURE, TAPGO_VIDEO_TITLE } from './tapgo.content';
+
+export default function Tapgo() {
+  const urls = settings.operators.tapgo;
+  return (
+    <InfoPage title="TAP&GO" subtitle="ATAC" picture={TAPGO_PICTURE}>
+      <TextBlocks blocks={TAPGO_INTRO} />
+      <p>
+        <OutsideButton href={urls.info}>Maggiori informazioni</OutsideButton>
+      </p>
+      <VideoEmbed url={urls.video} title={TAPGO_VIDEO_TITLE} poster={TAPGO_PICTURE.src} />
+      <Accordion sections={TAPGO_FAQ.map((s) => ({ title: s.title, body: <TextBlocks blocks={s.body} /> }))} />
+    </InfoPage>
+  );
+}

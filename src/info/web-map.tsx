@@ -1,0 +1,48 @@
+/** A screen-filling web map of the city with one live layer. */
+import { faMapLocationDot } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useScreen } from '../frame/context';
+import { loadWebMaps, type WebMapOptions } from '../platform/web-maps';
+import { Icon } from '../shared/icon';
+import './info.scss';
+
+/** The city view (the map module's, kept here so that Leaflet does not load with these screens). */
+export const WEB_MAP_CENTER = { lat: 41.902709, lon: 12.49624 };
+export const WEB_MAP_ZOOM = 13;
+
+export function WebMapScreen({ layer, label }: { layer: WebMapOptions['layer']; label: string }) {
+  const screen = useScreen();
+  const box = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+
+  useEffect(() => {
+    void screen.guard(loadWebMaps()).then((maps) => {
+      if (!maps || !box.current) {
+        setState('failed');
+        return;
+      }
+      const map = maps.create(box.current, { center: WEB_MAP_CENTER, zoom: WEB_MAP_ZOOM, layer });
+      screen.onLeave(() => map.remove());
+      setState('ready');
+    });
+  }, []);
+
+  return (
+    <div class="web-map-page">
+      <div class={`web-map ${screen.name}-map`} ref={box} role="region" aria-label={label} hidden={state === 'failed'} />
+      {state === 'loading' && (
+        <div class="loading-line web-map-page__loading">
+          <span class="spinner-border spinner-border-sm" aria-hidden="true" />
+          <span>Caricamento mappa...</span>
+        </div>
+      )}
+      {state === 'failed' && (
+        <div class="web-map-page__notice" role="status">
+          <Icon icon={faMapLocationDot} class="web-map-page__notice-icon" />
+          <h1 class="web-map-page__notice-title">Mappa non disponibile</h1>
+          <p>Non è stato possibile caricare la mappa. Controlla la connessione e riprova più tardi.</p>
+        </div>
+      )}
+    </div>
+  );
+}

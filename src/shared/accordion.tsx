@@ -1,0 +1,53 @@
+/**
+ * An accordion: every section starts closed; opening one closes the other
+ * open section; tapping the open section's heading closes it.
+ */
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentChildren } from 'preact';
+import { useId, useState } from 'preact/hooks';
+import { Icon } from './icon';
+
+export interface AccordionSection {
+  title: string;
+  body: ComponentChildren;
+}
+
+export interface AccordionProps {
+  sections: readonly AccordionSection[];
+  /** Heading level of the section titles. */
+  level?: 2 | 3;
+  class?: string;
+}
+
+export function Accordion({ sections, level = 2, class: cls }: AccordionProps) {
+  const [open, setOpen] = useState<number | null>(null);
+  const id = useId();
+  const Heading = level === 2 ? 'h2' : 'h3';
+  return (
+    <div class={cls ? `accordion-list ${cls}` : 'accordion-list'}>
+      {sections.map((section, i) => {
+        const isOpen = open === i;
+        return (
+          <section class={isOpen ? 'accordion-item is-open' : 'accordion-item'} key={i}>
+            <Heading class="accordion-item__heading">
+              <button
+                type="button"
+                class="accordion-item__toggle"
+                id={`${id}-h${i}`}
+                aria-expanded={isOpen}
+                aria-controls={`${id}-p${i}`}
+                onClick={() => setOpen((current) => (current === i ? null : i))}
+              >
+                <span>{section.title}</span>
+                <Icon icon={faChevronDown} class="accordion-item__chevron" />
+              </button>
+            </Heading>
+            <div class="accordion-item__panel" id={`${id}-p${i}`} role="region" aria-labelledby={`${id}-h${i}`} hidden={!isOpen}>
+              {section.body}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
