@@ -12,6 +12,7 @@
  */
 import { relative } from 'node:path'
 import * as ads from './ads'
+import * as appIcons from './app-icons'
 import * as brand from './brand'
 import * as events from './events'
 import { ROOT, save, saveWebp, savePng, written, type Outputs } from './draw'
@@ -22,7 +23,7 @@ import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, operators]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, appIcons, pins, tiles, stops, illustrations, ads, places, events, operators]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing
