@@ -94,11 +94,11 @@ const FAULTS: Fault[] = [
 ];
 
 /** The same request again, straight to the service: the answer the dataset gives. */
-async function realAnswer(base: string, r: LoggedRequest): Promise<string> {
+async function realAnswer(base: string, r: LoggedRequest): Promise<{ body: string; script: boolean }> {
   const url = new URL(r.path.slice(1), base);
   for (const [k, v] of Object.entries(r.query)) url.searchParams.set(k, v);
   const res = await fetch(url, r.method === 'POST' ? { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(r.form) } : {});
-  return res.text();
+  return { body: await res.text(), script: /javascript/.test(res.headers.get('content-type') ?? '') };
 }
 
 /** Service paths a screen asks for when it opens (and their first request, to replay). */
@@ -163,7 +163,10 @@ for (const name of SCREEN_NAMES) {
     const requests = await requestedPaths(page, control, address);
 
     for (const request of requests) {
-      const real = await realAnswer(service.url, request);
+      const answer = await realAnswer(service.url, request);
+      // A script (the stand-in of the web maps library) is an outside service's code, not an answer the app reads.
+      if (answer.script) continue;
+      const real = answer.body;
       for (const fault of FAULTS) {
         const label = `${address}, ${request.path} answered with ${fault.label}`;
         await control.reset();

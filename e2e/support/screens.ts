@@ -5,7 +5,9 @@
  * the whole-app browser tests, so a new entry of the table is covered by
  * them without a hand list.
  */
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { SCREENS } from '../../src/frame/screens';
 
 export const SCREEN_NAMES = Object.keys(SCREENS);
@@ -13,7 +15,8 @@ export const SCREEN_NAMES = Object.keys(SCREENS);
 /** Waits until a screen has settled: its module drawn, no splash up, the network quiet. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !!document.querySelector('.screen__body')?.childElementCount, undefined, { timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+  // Screens that keep loading (live maps) settle on what they have after a few seconds.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
   await page.waitForFunction(() => !document.querySelector('.splash:not(.is-gone)'), undefined, { timeout: 10_000 }).catch(() => {});
   // Fades and slides that end (not the endless loading dots) have ended.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 5_000 });
@@ -41,6 +44,31 @@ const nameOf = (address: string) => address.split('?')[0]!;
  * parameters seen for each name.
  */
 export async function discoverAddresses(page: Page): Promise<Record<string, string>> {
+  // One walk per test run, shared by the workers through the run's output folder (emptied at every run).
+  const dir = test.info().project.outputDir;
+  const cache = join(dir, 'screen-addresses.json');
+  const read = () => JSON.parse(readFileSync(cache, 'utf8')) as Record<string, string>;
+  if (existsSync(cache)) return read();
+  test.setTimeout(180_000);
+  mkdirSync(dir, { recursive: true });
+  let walker = false;
+  try {
+    closeSync(openSync(join(dir, 'screen-addresses.lock'), 'wx'));
+    walker = true;
+  } catch {
+    // Another worker is walking: wait for its result.
+  }
+  if (!walker) {
+    await expect.poll(() => existsSync(cache), { timeout: 170_000, intervals: [500] }).toBe(true);
+    return read();
+  }
+  const found = await walk(page);
+  writeFileSync(`${cache}.part`, JSON.stringify(found));
+  renameSync(`${cache}.part`, cache);
+  return found;
+}
+
+async function walk(page: Page): Promise<Record<string, string>> {
   const found: Record<string, string> = {};
   const note = (address: string) => {
     const name = nameOf(address);

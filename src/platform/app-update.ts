@@ -19,7 +19,9 @@ export function webAppUpdates(nav: Navigator = navigator, win: Window = window):
           worker.postMessage({ type: 'SKIP_WAITING' });
         });
       container.register('./sw.js', { scope: './' }).then(
-        (registration) => {
+        (registration: ServiceWorkerRegistration | undefined) => {
+          // Some web views (and test browsers) answer without a registration: nothing to watch then.
+          if (!registration) return;
           // A first install has nothing to replace; only a version after it waits for the user.
           if (registration.waiting && container.controller) offer(registration.waiting);
           registration.addEventListener('updatefound', () => {
