@@ -101,7 +101,7 @@ export default function Index() {
 
       {/* Nothing under the splash can be perceived until it fades. */}
       <div
-        class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}`}
+        class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}${splash === 'up' ? ' home--behind-splash' : ''}`}
         aria-hidden={splash === 'up' ? 'true' : undefined}
       >
         <h1 class="visually-hidden">Varvi Roma</h1>

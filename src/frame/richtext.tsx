@@ -38,7 +38,7 @@ export function sanitize(markup: string | null | undefined, options: SanitizeOpt
   }
   const clean = DOMPurify.sanitize(markup ?? '', {
     FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ADD_ATTR: ['target'],
+    ADD_ATTR: ['target', 'fetchpriority'],
   });
   return options.inertLinks ? withoutLinkTargets(clean) : clean;
 }
