@@ -18,7 +18,8 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
+import type { MapView } from '../shared/map';
+import { positionOf, type LatLon } from '../shared/map/position';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
 import {
@@ -141,27 +142,35 @@ export default function Fermata() {
     });
   }, []);
 
-  // The map is made once, when the stop record with a position is in.
+  // The map is made once, when the stop record with a position is in; its library loads only then,
+  // so the stop's own requests never wait for it.
   useEffect(() => {
-    if (!record || view.current || !mapBox.current) return;
+    if (!record || view.current) return;
     const at = positionOf(record);
     if (!at || str(record.lat) === '') return;
-    const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
-    map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
-    view.current = { map, at, shown: false };
+    void screen.guard(import('../shared/map')).then(({ createScreenMap }) => {
+      if (view.current || !mapBox.current) return;
+      const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
+      map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
+      view.current = { map, at, shown: false };
+      if (overlayOpen.current) showMap();
+    });
   }, [record]);
 
+  const overlayOpen = useRef(false);
+  overlayOpen.current = overlay;
+  const showMap = () => {
+    const v = view.current;
+    if (!v || v.map.removed) return;
+    v.map.refresh();
+    if (!v.shown) {
+      v.shown = true;
+      v.map.setView(v.at, STOP_ZOOM);
+    }
+  };
   const openOverlay = () => {
     setOverlay(true);
-    requestAnimationFrame(() => {
-      const v = view.current;
-      if (!v || v.map.removed) return;
-      v.map.refresh();
-      if (!v.shown) {
-        v.shown = true;
-        v.map.setView(v.at, STOP_ZOOM);
-      }
-    });
+    requestAnimationFrame(showMap);
   };
 
   const openLine = async (line: StopLine) => {
