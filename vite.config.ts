@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
-import { screenModules } from './scripts/vite/screen-modules.ts';
+import { firstScreenPreload, screenModules } from './scripts/vite/screen-modules.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -57,6 +57,7 @@ export default defineConfig({
   plugins: [
     iconImports(),
     screenModules(),
+    firstScreenPreload(),
     preact(),
     // Installable, and opens without a network: the app's own build is precached; the content service is always asked.
     VitePWA({
