@@ -61,3 +61,36 @@ for (const name of SCREEN_NAMES) {
     }
   });
 }
+
+test.describe('overlays by keyboard', () => {
+  const OVERLAYS = [
+    { screen: 'index', opener: '.home-alert__bar', dialog: '.alert-panel' },
+    { screen: 'fermata', opener: '.stop-map-btn', dialog: '.map-overlay' },
+  ];
+  for (const o of OVERLAYS) {
+    test(`${o.screen}: ${o.dialog} takes the focus, keeps Tab inside, closes with Escape and gives the focus back`, async ({ page }) => {
+      addresses ??= await discoverAddresses(page);
+      // Opened as a step after the home screen, so a stray back would be seen.
+      await openFresh(page, 'index');
+      await page.evaluate((address) => {
+        location.hash = `#${address}`;
+      }, addresses[o.screen]!);
+      await expect(page.locator(`.screen-${o.screen}`)).toBeVisible();
+      const opener = page.locator(o.opener);
+      const dialog = page.locator(o.dialog);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      const inside = () => page.evaluate((sel) => !!document.querySelector(sel)?.contains(document.activeElement), o.dialog);
+      await expect.poll(inside).toBe(true);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        expect(await inside(), `focus after ${i + 1} presses`).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect(page.locator(`.screen-${o.screen}`)).toBeVisible();
+      await expect(opener).toBeFocused();
+    });
+  }
+});

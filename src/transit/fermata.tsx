@@ -18,6 +18,7 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { useOverlayFocus } from '../shared/overlay-focus';
 import type { MapView } from '../shared/map';
 import { positionOf, type LatLon } from '../shared/map/position';
 import { latestChoice, planLine, type StopRow } from './line-stops';
@@ -157,6 +158,8 @@ export default function Fermata() {
     });
   }, [record]);
 
+  const overlayBox = useRef<HTMLDivElement>(null);
+  useOverlayFocus(overlay, overlayBox, () => setOverlay(false));
   const overlayOpen = useRef(false);
   overlayOpen.current = overlay;
   const showMap = () => {
@@ -349,7 +352,7 @@ export default function Fermata() {
         </section>
       )}
 
-      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
+      <div class="map-overlay" ref={overlayBox} hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title" tabIndex={-1}>
         <div class="map-overlay__head">
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa
