@@ -45,7 +45,8 @@ function iconImports(): Plugin {
 
 // The content service's base address can be fixed at build time:
 //   CONTENT_SERVICE_URL=https://example.org/ npm run build
-// Left empty, the app talks to the origin it was served from.
+// Left empty, the app talks to the origin it was served from. The analytics
+// measurement ids likewise (ANALYTICS_FIRST, ANALYTICS_SECOND; empty: no tag).
 const serviceUrl = process.env.CONTENT_SERVICE_URL ?? '';
 const tileUrl = process.env.TILE_URL ?? '';
 // The web maps script, likewise (the demo service serves a stand-in by default).
@@ -97,6 +98,8 @@ export default defineConfig({
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify(serviceUrl),
     __TILE_URL__: JSON.stringify(tileUrl),
+    __ANALYTICS_FIRST__: JSON.stringify(process.env.ANALYTICS_FIRST ?? ''),
+    __ANALYTICS_SECOND__: JSON.stringify(process.env.ANALYTICS_SECOND ?? ''),
     __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
   },
   css: {

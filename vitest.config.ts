@@ -8,6 +8,8 @@ export default defineConfig({
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify('http://service.test/'),
     __TILE_URL__: JSON.stringify(''),
+    __ANALYTICS_FIRST__: JSON.stringify(''),
+    __ANALYTICS_SECOND__: JSON.stringify(''),
     __WEB_MAPS_URL__: JSON.stringify(''),
   },
   test: {

@@ -54,12 +54,15 @@ export class Control {
   status: ServiceStatusRecord = { ...DEFAULT_STATUS };
   rules: PathRule[] = [];
   log: LoggedRequest[] = [];
+  /** The time (Unix seconds) the weather forecast is computed for; the current time when absent. */
+  meteoTime: number | undefined;
   private started = Date.now();
 
   reset(): void {
     this.status = { ...DEFAULT_STATUS };
     this.rules = [];
     this.log = [];
+    this.meteoTime = undefined;
     this.started = Date.now();
   }
 
@@ -145,4 +148,12 @@ export function registerControl(app: FastifyInstance, control: Control): void {
     return { ok: true };
   });
   app.get('/__control/requests', async () => control.log);
+  /** Pins the weather forecast to a time: `{"at": <Unix seconds or ISO text>}`; `{"at": null}` unpins it. */
+  app.put('/__control/meteo', async (req) => {
+    const at = (req.body as { at?: unknown } | undefined)?.at;
+    const seconds = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) / 1000 : NaN;
+    if (at !== null && !Number.isFinite(seconds)) throw Object.assign(new Error('"at" must be Unix seconds, an ISO time or null'), { statusCode: 400 });
+    control.meteoTime = at === null ? undefined : Math.floor(seconds);
+    return { at: control.meteoTime ?? null };
+  });
 }

@@ -14,9 +14,14 @@ import { applyRules, Control, isServicePath, registerControl } from './control';
 import { registerAds } from './routes/ads';
 import { registerEvents } from './routes/events';
 import { registerFrame } from './routes/frame';
+import { registerGuide } from './routes/guide';
 import { registerHome } from './routes/home';
+import { registerNews } from './routes/news';
+import { registerInfo } from './routes/info';
 import { registerOperators } from './routes/operators';
+import { registerReports } from './routes/reports';
 import { registerTransit } from './routes/transit';
+import { registerWeather } from './routes/weather';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(HERE, 'public');
@@ -37,7 +42,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerGuide, registerReports, registerNews, registerWeather, registerInfo];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { EventRecord } from '../src/guide/events';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
+import { tileOf } from './operators-support';
 
 const data = (file: string) => JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'guide', file), 'utf8'));
 const EVENTS: Array<Required<EventRecord> & { event_id: string }> = data('events.json');
@@ -111,6 +112,14 @@ test.describe('the event list', () => {
     });
   }
 
+  test('a link inside an event name leads nowhere: the tap opens the event of its card', async ({ page, control }) => {
+    const items = [{ id: 'CARD000001', nome: '<a href="#tours">Notte bianca</a> ai Fori', avatar: '', luogo: 'Fori Imperiali', durata: 'Oggi' }];
+    await control.rule({ path: LIST, body: JSON.stringify({ result: 'ok', data: items }) });
+    await openScreen(page, 'eventi');
+    await page.locator('.guide-card__title a').click();
+    await expect(page).toHaveURL(/#evento\?id=CARD000001$/);
+  });
+
   test('the notice opens to its text', async ({ page }) => {
     await openScreen(page, 'eventi');
     const head = page.getByRole('button', { name: 'Avvertenze' });
@@ -182,6 +191,75 @@ test.describe('an own event', () => {
     await expect.poll(() => opened(page)).toEqual([`https://www.google.com/maps/dir/?api=1&destination=${e.lat},${e.lon}&travelmode=transit`]);
     await overlay.getByRole('button', { name: 'Chiudi la mappa' }).click();
     await expect(overlay).toBeHidden();
+  });
+
+  test('the map opens centred on the venue at zoom 17, the 32-pixel pin standing on the centre', async ({ page }) => {
+    const e = byId('kkpdhiG37L');
+    const lat = Number(e.lat);
+    const lon = Number(e.lon);
+    const tile = tileOf(lat, lon, 17);
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    await openScreen(page, `evento?id=${e.id}`);
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await centreTile;
+    const map = page.locator('.map-overlay__map');
+    const pin = map.locator('img.leaflet-marker-icon');
+    await expect(pin).toHaveAttribute('src', /marker[^/]*\.png$/);
+    const [box, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+    expect([pinBox!.width, pinBox!.height]).toEqual([32, 32]);
+    expect(Math.abs(pinBox!.x + 16 - (box!.x + box!.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pinBox!.y + 32 - (box!.y + box!.height / 2))).toBeLessThan(2);
+    await expect(map.getByRole('button', { name: 'Schermo intero' })).toBeVisible();
+  });
+
+  test('the map overlay takes the keyboard: the close control gets the focus, Escape closes it and the focus goes back to "Mappa"', async ({ page }) => {
+    await openScreen(page, 'evento?id=kkpdhiG37L');
+    const mapButton = page.getByRole('button', { name: 'Mappa' });
+    await mapButton.focus();
+    await page.keyboard.press('Enter');
+    const overlay = page.locator('.map-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    // What the overlay covers is out of the keyboard's way.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.event-grid, .event-head'))).toBe(false);
+    }
+    await overlay.getByRole('button', { name: 'Chiudi la mappa' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await expect(mapButton).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(overlay.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(overlay).toBeHidden();
+    await expect(mapButton).toBeFocused();
+  });
+
+  test('the banner of the ads network covers neither the last control of the page nor the directions button', async ({ page }) => {
+    await openScreen(page, 'evento?id=kkpdhiG37L');
+    const banner = page.locator('#ads-standin-banner');
+    await expect(banner).toBeVisible();
+    const top = (await banner.boundingBox())!.y;
+    // Scrolled to the very end, once the slots have taken their room.
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const report = (await page.getByRole('link', { name: 'Segnala' }).boundingBox())!;
+      expect(report.y + report.height).toBeLessThanOrEqual(top);
+    }).toPass({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    const directions = (await page.getByRole('link', { name: 'Indicazioni con i mezzi pubblici' }).boundingBox())!;
+    expect(directions.y + directions.height).toBeLessThanOrEqual(top);
+  });
+
+  test('markup in the name and the description is shown, never run', async ({ page, control }) => {
+    const evil = '<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>';
+    const escaped = evil.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+    await openTestEvent(page, control, testEvent({ nome: `<b>Festa</b> ${evil}`, descrizione: `&lt;p&gt;Si balla&lt;/p&gt;${escaped}` }));
+    await expect(page.locator('h1 b')).toHaveText('Festa');
+    await expect(page.locator('.evento-text p')).toHaveText('Si balla');
+    await expect(page.locator('.event-page [onerror], .event-page script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
   test('without a position there is no map and "Vai all\'evento" takes the whole row', async ({ page, control }) => {
@@ -325,6 +403,33 @@ test.describe('ads of the network on the event screens', () => {
     await expect(page.getByRole('heading', { name: /^Eventi/ })).toBeVisible();
     await expect(page.locator(banner)).toHaveCount(0);
   });
+});
+
+test.describe('the links that hide the banner of the ads network on the event screen', () => {
+  const banner = '#ads-standin-banner';
+  const withLink = testEvent({ id: 'BANNER0001', descrizione: '&lt;p&gt;Vedi &lt;a href=&quot;#luogo?id=MA8OLal8yg&quot;&gt;il Colosseo&lt;/a&gt;.&lt;/p&gt;' });
+
+  for (const [label, hides, tap] of [
+    ['the venue', true, (page: Page) => page.locator('.evento-place a').click()],
+    ['a link of the description', true, (page: Page) => page.locator('.evento-text a').click()],
+    ['"Segnala"', true, (page: Page) => page.getByRole('link', { name: 'Segnala' }).click()],
+    ['the directions button', false, async (page: Page) => {
+      await page.getByRole('button', { name: 'Mappa' }).click();
+      await page.getByRole('link', { name: 'Indicazioni con i mezzi pubblici' }).click();
+      await expect.poll(() => opened(page)).toHaveLength(1);
+    }],
+  ] as const) {
+    test(`${label} ${hides ? 'hides' : 'keeps'} the banner`, async ({ page, control }) => {
+      await openTestEvent(page, control, withLink);
+      await expect(page.locator(banner)).toBeVisible();
+      await tap(page);
+      if (hides) await expect(page.locator(banner)).toBeHidden();
+      else {
+        await page.waitForTimeout(200);
+        await expect(page.locator(banner)).toBeVisible();
+      }
+    });
+  }
 });
 
 test('with reports switched off, the event and tour screens hide "Segnala"', async ({ page, control }) => {

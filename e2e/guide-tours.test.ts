@@ -81,6 +81,21 @@ test.describe('the tour list', () => {
     await expect(page.locator('.guide-card__line')).toHaveCount(0);
   });
 
+  for (const [n, text] of [
+    [0, '0 risultati'],
+    [2, '2 risultati'],
+  ] as const) {
+    test(`a list of ${n} tours shows "${text}", its cards and no placeholder rows`, async ({ page, control }) => {
+      const items = Array.from({ length: n }, (_, i) => ({ id: `T${i}`, nome: `Tour ${i}`, avatar: '', durata: '1 ora', prezzo: '' }));
+      await control.rule({ path: PATH, body: JSON.stringify({ result: 'ok', data: items }), contentType: 'text/html' });
+      await openScreen(page, 'tours');
+      await expect(page.locator('.guide-heading__count')).toHaveText(text);
+      await expect(page.locator('.guide-card--placeholder')).toHaveCount(0);
+      await expect(page.locator('a.guide-card')).toHaveCount(n);
+      await expect(page.getByText('Dati non disponibili')).toHaveCount(0);
+    });
+  }
+
   test('"ko" says the data is not available, with no count; an empty or unreadable answer keeps the placeholders', async ({ page, control }) => {
     await control.rule({ path: PATH, body: '{"result":"ko","data":[]}', contentType: 'text/html', times: 1 });
     await openScreen(page, 'tours');
@@ -145,7 +160,7 @@ test.describe('a tour', () => {
     await openScreen(page, `tour?id=${t.id}`);
     await expect(page.getByText('Il contenuto non è al momento disponibile')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Vedi dettagli' })).toHaveCount(0);
-    await expect(page.locator('h1, .event-cover, .tour-facts, .report_btn, .guide-disclaimer')).toHaveCount(0);
+    await expect(page.locator('.event-head, .event-cover, .tour-facts, .report_btn, .guide-disclaimer')).toHaveCount(0);
   });
 
   test('empty duration and price read "-"; empty services and places leave their boxes out', async ({ page, control }) => {
@@ -155,6 +170,12 @@ test.describe('a tour', () => {
     await expect(page.getByRole('heading', { name: 'Servizi' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Luoghi in questo tour' })).toHaveCount(0);
     await expect(page.locator('.tour-description b')).toHaveText('di prova');
+  });
+
+  test('services and places that list nothing leave their boxes out', async ({ page, control }) => {
+    await openTestTour(page, control, 'TESTTOUR05', tourAnswer({ id: 'TESTTOUR05', servizi: '[]', luogo: '[null]' }));
+    await expect(page.locator('h1')).toHaveText('Tour di prova');
+    await expect(page.locator('.tour-box')).toHaveCount(0);
   });
 
   test('services and places that are not JSON leave their boxes out; an unknown icon gets a neutral one', async ({ page, control }) => {
@@ -180,4 +201,69 @@ test.describe('a tour', () => {
     await expect(page.locator('.tour-facts__value')).toHaveText(['', '']);
     await expect(page.locator('.tour-details')).toHaveCount(2);
   });
+
+  for (const [label, body, heading] of [
+    ['an unavailable tour', tourAnswer({ id: 'TESTTOUR04', stato: 0 }), 'Il contenuto non è al momento disponibile'],
+    ['a tour the service does not know', '{"result":"ko","data":[]}', 'Dati non disponibili'],
+  ] as const) {
+    test(`${label} is headed by its notice, as the screen's one main heading`, async ({ page, control }) => {
+      await openTestTour(page, control, 'TESTTOUR04', body);
+      await expect(page.locator('h1')).toHaveText(heading);
+      await expect(page.locator('h1')).toHaveCount(1);
+    });
+  }
+
+  test('markup in the description is shown, never run; an unsafe address is never opened nor counted', async ({ page, control }) => {
+    const evil = '<p>Si parte</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>';
+    const once = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+    for (const [i, url] of ['javascript:alert(1)', 'data:text/html,<b>x</b>'].entries()) {
+      const id = `TESTTOUR1${i}`;
+      await openTestTour(page, control, id, tourAnswer({ id, descrizione: once(once(evil)), url, cover: url }));
+      await expect(page.locator('.tour-description p')).toHaveText('Si parte');
+      await expect(page.locator('.tour-page [onerror], .tour-page script')).toHaveCount(0);
+      await expect(page.locator('.event-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+      await page.getByRole('link', { name: 'Vedi dettagli' }).first().click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await opened(page)).toEqual([]);
+    expect(await control.requests(COUNT)).toEqual([]);
+  });
+
+  test('the banner of the ads network leaves the end of the page in sight', async ({ page }) => {
+    await openScreen(page, 'tour?id=3JxiQskS14');
+    const banner = page.locator('#ads-standin-banner');
+    await expect(banner).toBeVisible();
+    const top = (await banner.boundingBox())!.y;
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const last = (await page.getByRole('link', { name: 'Disclaimer' }).boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(top);
+    }).toPass({ timeout: 3000 });
+  });
+});
+
+test.describe('the links that hide the banner of the ads network on the tour screen', () => {
+  const t = TOURS.find((x) => x.id === '3JxiQskS14')!;
+  for (const [label, hides, tap] of [
+    ['a place of the tour', true, (page: Page) => page.locator('.tour-place').first().click()],
+    ['"Segnala"', true, (page: Page) => page.getByRole('link', { name: 'Segnala' }).click()],
+    ['"Vedi dettagli"', false, async (page: Page) => {
+      await page.getByRole('link', { name: 'Vedi dettagli' }).first().click();
+      await expect.poll(() => opened(page)).toEqual([t.url]);
+    }],
+  ] as const) {
+    test(`${label} ${hides ? 'hides' : 'keeps'} the banner`, async ({ page }) => {
+      await openScreen(page, `tour?id=${t.id}`);
+      const banner = page.locator('#ads-standin-banner');
+      await expect(banner).toBeVisible();
+      await expect(page.locator('.tour-place')).toHaveCount(t.luogo.length);
+      await tap(page);
+      if (hides) await expect(banner).toBeHidden();
+      else {
+        await page.waitForTimeout(200);
+        await expect(banner).toBeVisible();
+      }
+    });
+  }
 });

@@ -39,7 +39,8 @@ test.describe('opening a line screen', () => {
   });
 
   test('a screen left while opening never draws on the next one', async ({ page, control }) => {
-    await control.rule({ path: PATH, delayMs: 300 });
+    // Slow answers for the first requests only, so that leaving in time is certain even on a busy machine.
+    await control.rule({ path: PATH, delayMs: 1000, times: 3 });
     await openScreen(page, 'treni');
     await expect.poll(async () => (await control.requests(PATH)).length).toBe(1);
     // Held screens take no taps: the user leaves through the history.
@@ -149,11 +150,11 @@ test.describe('tram', () => {
     await linesReady(page);
     await control.rule({ path: PATH, match: { linea: 'EgMN2JjHoR' }, delayMs: 900, times: 1 });
     await page.getByRole('button', { name: '3', exact: true }).click();
-    await expect(page.locator('.screen[inert]')).toHaveCount(1);
+    await expect(page.locator('.screen__body[inert]')).toHaveCount(1);
     // A tap that reaches the button while the screen is held.
     await page.getByRole('button', { name: '5', exact: true }).dispatchEvent('click');
     await expect.poll(async () => (await control.requests(PATH)).map((r) => r.form.linea).slice(6)).toEqual(['EgMN2JjHoR', 'krBV57gRwv']);
-    await expect(page.locator('.screen[inert]')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('.screen__body[inert]')).toHaveCount(0, { timeout: 3000 });
     await page.waitForTimeout(150);
     const map = lineMap(page);
     expect(sorted((await pins(map)).map((p) => p.name))).toEqual(sorted(drawnNames('krBV57gRwv')));
@@ -200,7 +201,7 @@ test.describe('tram', () => {
     await control.rule({ path: PATH, match: { linea: 'dX0Fyw7JWi' }, status: 500 });
     await page.getByRole('button', { name: '19', exact: true }).click();
     await expect.poll(async () => (await control.requests(PATH)).length).toBe(9);
-    await expect(page.locator('.screen[inert]')).toHaveCount(0);
+    await expect(page.locator('.screen__body[inert]')).toHaveCount(0);
     await expect(page.locator('.line-block[data-line="dX0Fyw7JWi"] .route-stop')).toHaveCount(drawnNames('dX0Fyw7JWi').length);
     await expect(page.locator('.line-block:visible')).toHaveAttribute('data-line', 'dX0Fyw7JWi');
     expect(await pins(map)).toEqual([]);
@@ -258,7 +259,7 @@ test.describe('the locate-me button', () => {
       await map.getByRole('button', { name: 'Mostra la mia posizione' }).click();
       await expect.poll(async () => (await pins(map)).filter((p) => p.image === 'user_pos').length).toBe(2);
       await page.getByRole('button', { name: '2', exact: true }).click();
-      await expect(page.locator('.screen[inert]')).toHaveCount(0);
+      await expect(page.locator('.screen__body[inert]')).toHaveCount(0);
       expect((await pins(map)).filter((p) => p.image === 'user_pos')).toEqual([]);
     });
   });

@@ -28,6 +28,14 @@ const firstScreenReady = `(() => { const h = document.querySelector('.screen-ind
 /** The railway screen is ready once its eighteen lines are drawn and its splash is gone. */
 const treniReady = `(() => !!document.querySelector('.screen-treni .splash.is-gone'))()`;
 
+/** The place list is ready once its map has pins and its list has rows. */
+const poiReady = `(() => !!document.querySelector('.screen-poi .poi-map .leaflet-marker-icon') && !!document.querySelector('.screen-poi .place-list .place-row'))()`;
+
+/** Castel Sant'Angelo: a river-boat, a bus and a tram stop, five lines in all. */
+const PLACE_WITH_FIVE_LINES = 'zeHAtHmTOq';
+/** The place screen is ready once its stop rows, which wait for every line request, are shown. */
+const luogoReady = `(() => document.querySelectorAll('.screen-luogo .place-stops .place-stop').length === 3)()`;
+
 export const ROWS: BenchRow[] = [
   { label: 'home screen, cold start', address: '', ready: firstScreenReady },
   {
@@ -44,6 +52,15 @@ export const ROWS: BenchRow[] = [
     ready: treniReady,
     setup: (c) => c.rules.push({ path: '/roma/res/getLineStops.php', delayMs: 50 }),
     against: { label: 'railway screen, opening', requests: 18, delayMs: 50 },
+  },
+  { label: 'place list, category 1 (map and list)', address: 'poi?cat=1', ready: poiReady },
+  { label: 'place screen, three stops and five lines', address: `luogo?id=${PLACE_WITH_FIVE_LINES}`, ready: luogoReady },
+  {
+    label: 'place screen, 50 ms per line request',
+    address: `luogo?id=${PLACE_WITH_FIVE_LINES}`,
+    ready: luogoReady,
+    setup: (c) => c.rules.push({ path: '/roma/res/getLine.php', delayMs: 50 }),
+    against: { label: 'place screen, three stops and five lines', requests: 5, delayMs: 50 },
   },
 ];
 

@@ -6,6 +6,8 @@
 
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
+declare const __ANALYTICS_FIRST__: string;
+declare const __ANALYTICS_SECOND__: string;
 declare const __WEB_MAPS_URL__: string;
 
 function withSlash(url: string): string {
@@ -54,8 +56,19 @@ export interface Settings {
   readonly share: { readonly facebook: string; readonly twitter: string; readonly linkedin: string; readonly telegram: string; readonly whatsapp: string };
   /** Address schemes that outside links may open. */
   readonly outsideSchemes: readonly string[];
+  /** Outside addresses of the more menu. */
+  readonly more: {
+    /** The city mobility agency's line search. */
+    readonly mobilityLines: string;
+    /** The player of the mobility agency's radio channel. */
+    readonly mobilityRadio: string;
+    /** The regional road agency's live mobility map, shown in the page viewer. */
+    readonly roadMap: string;
+  };
   /** Outside addresses of the operator and mobility screens, their videos and the web maps script. */
   readonly operators: OperatorSettings;
+  /** The news section: feed source values, the sources' websites, the public article page and the social networks. */
+  readonly news: NewsSettings;
 }
 
 export interface OperatorSettings {
@@ -104,6 +117,37 @@ export interface OperatorSettings {
   readonly webMapsScript: string;
 }
 
+export interface NewsSettings {
+  /** The `source` value of each feed's article links (ATAC's is fixed in the app). */
+  readonly sources: {
+    readonly romatpl: string;
+    readonly regionelazio: string;
+    readonly mobilita: string;
+    readonly odisseaquotidiana: string;
+    readonly romadailynews: string;
+    readonly ilcorrieredellacitta: string;
+  };
+  /** The website behind each feed's "Sito web" (Roma TPL has none). */
+  readonly sites: {
+    readonly atac: string;
+    readonly regionelazio: string;
+    readonly mobilita: string;
+    readonly odisseaquotidiana: string;
+    readonly romadailynews: string;
+    readonly ilcorrieredellacitta: string;
+  };
+  /** The service's public page of an own-news article; the id is appended, percent-encoded. */
+  readonly articlePage: string;
+  /** The social networks whose timelines are embedded: profile and page addresses, widget kits, page plugin. */
+  readonly social: {
+    readonly twitterSite: string;
+    readonly twitterKit: string;
+    readonly facebookSite: string;
+    readonly facebookKit: string;
+    readonly facebookPlugin: string;
+  };
+}
+
 export const settings: Settings = {
   serviceUrl: contentServiceUrl,
   packageId: 'it.varvi.roma',
@@ -124,17 +168,22 @@ export const settings: Settings = {
     contentBanner: 'ca-app-pub-0000000000000000/1000000002',
     interstitial: 'ca-app-pub-0000000000000000/1000000003',
   },
-  analytics: { first: '', second: '' },
+  analytics: { first: __ANALYTICS_FIRST__, second: __ANALYTICS_SECOND__ },
   socialAppId: '',
   showOnboarding: false,
   share: {
     facebook: 'https://www.facebook.com/sharer/sharer.php?u=',
     twitter: 'https://twitter.com/intent/tweet?url=',
-    linkedin: 'https://www.linkedin.com/sharing/share-offsite/?url=',
+    linkedin: 'https://www.linkedin.com/shareArticle?mini=true&url=',
     telegram: 'https://t.me/share/url?url=',
     whatsapp: 'whatsapp://send?text=',
   },
   outsideSchemes: ['http:', 'https:', 'mailto:', 'tel:'],
+  more: {
+    mobilityLines: 'https://romamobilita.it/it/servizi/trova-linea',
+    mobilityRadio: 'https://romamobilita.it/it/media/radio',
+    roadMap: 'https://www.astralinfomobilita.it/mappa/?layer=traffico#mappa',
+  },
   operators: {
     atac: {
       site: 'https://www.atac.roma.it/',
@@ -191,5 +240,31 @@ export const settings: Settings = {
       nationalApp: 'https://play.google.com/store/search?q=wifi.italia.it&c=apps',
     },
     webMapsScript: __WEB_MAPS_URL__ || `${contentServiceUrl}demo/maps/api/js`,
+  },
+  news: {
+    sources: {
+      romatpl: 'romatpl.it',
+      regionelazio: 'regione.lazio.it',
+      mobilita: 'mobilita.org',
+      odisseaquotidiana: 'odisseaquotidiana.com',
+      romadailynews: 'romadailynews.it',
+      ilcorrieredellacitta: 'ilcorrieredellacitta.com',
+    },
+    sites: {
+      atac: 'https://www.atac.roma.it/',
+      regionelazio: 'https://www.regione.lazio.it/',
+      mobilita: 'https://www.mobilita.org/category/roma/?ref=zoveverud',
+      odisseaquotidiana: 'https://www.odisseaquotidiana.com/?ref=zoveverud',
+      romadailynews: 'https://www.romadailynews.it/?ref=zoveverud',
+      ilcorrieredellacitta: 'https://www.ilcorrieredellacitta.com/?ref=zoveverud',
+    },
+    articlePage: `${contentServiceUrl}article.php?id=`,
+    social: {
+      twitterSite: 'https://twitter.com/',
+      twitterKit: 'https://platform.twitter.com/widgets.js',
+      facebookSite: 'https://www.facebook.com/',
+      facebookKit: 'https://connect.facebook.net/it_IT/sdk.js',
+      facebookPlugin: 'https://www.facebook.com/plugins/page.php',
+    },
   },
 };

@@ -20,6 +20,8 @@ export class ServiceControl {
   /** Adds a rule for a path (`roma/res/x.php` or `/roma/res/x.php`). */
   rule = (rule: Omit<PathRule, 'path'> & { path: string }) =>
     this.call('POST', 'rules', { ...rule, path: rule.path.startsWith('/') ? rule.path : `/${rule.path}` });
+  /** Pins the weather forecast to a time (Unix seconds or ISO text); null unpins it. */
+  meteoAt = (at: number | string | null) => this.call('PUT', 'meteo', { at });
   /** The service requests received so far, in order. */
   requests = async (path?: string): Promise<LoggedRequest[]> => {
     const all = (await this.call('GET', 'requests')) as LoggedRequest[];

@@ -132,9 +132,18 @@ export async function savePng(file: string, svg: string, palette = false): Promi
   await save(file, buf)
 }
 
+export async function saveJpg(file: string, svg: string, quality = 82): Promise<void> {
+  await save(file, await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer())
+}
+export async function saveGif(file: string, svg: string): Promise<void> {
+  await save(file, await sharp(Buffer.from(svg)).gif({ colours: 64, effort: 10 }).toBuffer())
+}
+
 /** Where a module of pictures declares the files it draws. */
 export interface Outputs {
   svg(file: string, draw: () => string): void
   png(file: string, draw: () => string, palette?: boolean): void
   webp(file: string, draw: () => string | Promise<string>, quality?: number): void
+  jpg(file: string, draw: () => string, quality?: number): void
+  gif(file: string, draw: () => string): void
 }

@@ -15,15 +15,18 @@ import * as ads from './ads'
 import * as appIcons from './app-icons'
 import * as brand from './brand'
 import * as events from './events'
-import { ROOT, save, saveWebp, savePng, written, type Outputs } from './draw'
+import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
+import * as info from './info'
+import * as news from './news'
 import * as operators from './operators'
 import * as pins from './pins'
 import * as places from './places'
 import * as stops from './stops'
 import * as tiles from './tiles'
+import * as weather from './weather'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, appIcons, pins, tiles, stops, illustrations, ads, places, events, operators]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, appIcons, pins, tiles, stops, illustrations, ads, places, events, operators, news, weather, info]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing
@@ -34,6 +37,8 @@ async function main(): Promise<void> {
     svg: (file, draw) => jobs.push([file, () => save(file, draw())]),
     png: (file, draw, palette = false) => jobs.push([file, () => savePng(file, draw(), palette)]),
     webp: (file, draw, quality = 70) => jobs.push([file, async () => saveWebp(file, await draw(), quality)]),
+    jpg: (file, draw, quality) => jobs.push([file, () => saveJpg(file, draw(), quality)]),
+    gif: (file, draw) => jobs.push([file, () => saveGif(file, draw())]),
   }
   for (const m of MODULES) m.pictures(out)
 

@@ -36,7 +36,13 @@ export function Header({ back, signedIn, onBack, extra }: HeaderProps) {
           </a>
         )}
         {extra}
+        <span class="app-header__slot" data-header-slot="" />
       </div>
     </header>
   );
+}
+
+/** The place at the right end of the header where a screen puts a control of its own (the page viewer's outside button). */
+export function headerSlot(): Element | null {
+  return document.querySelector('.app-header [data-header-slot]');
 }

@@ -4,10 +4,10 @@
  * down when the screen is left.
  */
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { loadAnalytics } from '../platform/analytics';
 import { bridge } from '../platform/bridge';
-import { settings } from '../settings';
+import { analyticsIdFor } from '../info/analytics';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
 import { Footer, scrollFooter } from './footer';
@@ -42,19 +42,17 @@ interface Shown {
 let serial = 0;
 
 export function App({ router, lookup = screenInfo }: { router: Router; lookup?: typeof screenInfo }) {
-  const [held, setHeld] = useState(false);
+  // The visit held by a blocking request: only the visit on show can be held.
+  const [heldVisit, setHeldVisit] = useState<ScreenVisit | null>(null);
   const [reportsOff, setReportsOff] = useState(false);
   const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
   const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
   const [footerHidden, setFooterHidden] = useState(false);
-  const heldRef = useRef(setHeld);
-  heldRef.current = setHeld;
-
   function makeVisit(at: Visit): Shown {
     const { name, info } = lookup(screenName(at.address));
     const visit = new ScreenVisit(at.address, router, {
       whenDeviceReady: (fn) => bridge.whenReady(fn),
-      setHeld: (h) => heldRef.current(h),
+      setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
     });
     return { visit, name, info, serial: ++serial };
   }
@@ -70,12 +68,11 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     currentVisit = visit;
     setCurrentAddress(visit.address);
     document.title = info.title;
-    setHeld(false);
     setReportsOff(false);
     setFooterHidden(false);
     window.scrollTo(0, 0);
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
-    if (info.analytics) loadAnalytics(settings.analytics[info.analytics]);
+    loadAnalytics(analyticsIdFor(name));
     void visit.guard(info.load()).then(
       (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
       (error: unknown) => devLog(`screen ${name} could not load`, error),
@@ -103,16 +100,16 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   }, [Screen, shown]);
 
   const { visit, name, info } = shown;
+  const held = heldVisit === visit && visit.alive();
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
   return (
     <div
       key={shown.serial}
-      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}`}
-      inert={held}
-      aria-busy={held}
+      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
     >
       {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
-      <main class="screen__body" id="contenuto">
+      {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
+      <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
         {Screen && (
           <ScreenCtx.Provider value={visit}>
             <Screen />

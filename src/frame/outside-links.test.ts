@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installOutsideLinks, isOpenable, type OutsideLinkDeps } from './outside-links';
+import { allowSchemesOn, installOutsideLinks, isOpenable, type OutsideLinkDeps } from './outside-links';
 import type { Answer } from './service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -100,5 +100,20 @@ describe('outside links', () => {
     ['intent://x', false],
   ])('isOpenable(%s) is %s', (url, ok) => {
     expect(isOpenable(url, ['http:', 'https:', 'mailto:', 'tel:'])).toBe(ok);
+  });
+
+  it('opens a further scheme only on the one link it was granted to, never on markup asking for it', () => {
+    const { deps, add } = setup();
+    const url = 'whatsapp://send?text=https%3A%2F%2Fa.it%2F';
+    const granted = add(`<a class="open_browser" data-url="${url}">WhatsApp</a>`);
+    const other = add(`<a class="open_browser" data-url="${url}" data-schemes="whatsapp:">altro</a>`);
+    allowSchemesOn(granted, ['whatsapp:']);
+    other.click();
+    expect(deps.openBrowser).not.toHaveBeenCalled();
+    granted.click();
+    expect(deps.openBrowser).toHaveBeenCalledWith(url);
+    granted.setAttribute('data-url', 'javascript:alert(1)');
+    granted.click();
+    expect(deps.openBrowser).toHaveBeenCalledTimes(1);
   });
 });

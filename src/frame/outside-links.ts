@@ -44,16 +44,38 @@ export function counted(res: unknown): boolean {
   return typeof res === 'object' && res !== null && (res as { res?: unknown }).res === 'true';
 }
 
-export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
-  if (!deps.isReady()) return;
-  const url = link.getAttribute('data-url') ?? '';
-  if (!isOpenable(url, deps.allowedSchemes)) {
+let installed: OutsideLinkDeps | undefined;
+
+const extraSchemes = new WeakMap<Element, readonly string[]>();
+
+/**
+ * Lets one link element open further schemes besides the allowed ones (the
+ * messaging app's share link). Only code can grant this, never markup.
+ */
+export function allowSchemesOn(link: Element, schemes: readonly string[]): void {
+  extraSchemes.set(link, schemes);
+}
+
+/**
+ * Opens `url` as an outside link without a counting marker: in the system
+ * browser, once the device is ready, and only with an allowed scheme (or one
+ * of `extra`, granted by code).
+ */
+export function openOutside(url: string, deps: OutsideLinkDeps | undefined = installed, extra: readonly string[] = []): void {
+  if (!deps?.isReady()) return;
+  if (!isOpenable(url, extra.length > 0 ? [...deps.allowedSchemes, ...extra] : deps.allowedSchemes)) {
     devLog(`outside link refused: ${JSON.stringify(url)}`);
     return;
   }
+  deps.openBrowser(url.trim());
+}
+
+export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
+  if (!deps.isReady()) return;
+  const url = link.getAttribute('data-url') ?? '';
   const kind = COUNTED_KINDS.find((k) => link.classList.contains(k.marker));
-  if (!kind) {
-    deps.openBrowser(url.trim());
+  if (!kind || !isOpenable(url, deps.allowedSchemes)) {
+    openOutside(url, deps, extraSchemes.get(link));
     return;
   }
   const id = link.getAttribute(`data-${kind.dataKey}`) ?? '';
@@ -64,6 +86,7 @@ export function handleOutsideTap(link: Element, deps: OutsideLinkDeps): void {
 
 /** Installs the one delegated handler on `root`; returns its removal. */
 export function installOutsideLinks(root: Document | HTMLElement, deps: OutsideLinkDeps): () => void {
+  installed = deps;
   const onClick = (event: Event) => {
     const link = (event.target as Element | null)?.closest?.('.open_browser');
     if (!link) return;

@@ -20,27 +20,46 @@ export interface ScreenInfo {
   footer?: Tab | null;
   /** The footer hides while scrolling down. */
   scrollFooter?: boolean;
-  /** Which analytics measurement id the screen loads. */
-  analytics?: 'first' | 'second';
   /** Document title. */
   title: string;
 }
 
 export const SCREENS: Record<string, ScreenInfo> = {
-  index: { load: () => import('./index'), gate: true, back: false, footer: 'home', analytics: 'first', title: 'Varvi Roma' },
-  esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', analytics: 'second', title: 'Esplora la città' },
-  errore: { load: () => import('../info/errore'), account: true, footer: 'more', analytics: 'second', title: 'Errore' },
-  impostazioni: { load: () => import('./impostazioni'), account: true, footer: 'more', analytics: 'first', title: 'Impostazioni' },
+  index: { load: () => import('./index'), gate: true, back: false, footer: 'home', title: 'Varvi Roma' },
+  esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', title: 'Esplora la città' },
+  errore: { load: () => import('../info/errore'), account: true, footer: 'more', title: 'Errore' },
+  impostazioni: { load: () => import('./impostazioni'), account: true, footer: 'more', title: 'Impostazioni' },
   metro: { load: () => import('../transit/metro'), gate: true, back: false, footer: 'lines', title: 'Metropolitana' },
   tram: { load: () => import('../transit/tram'), gate: true, footer: 'more', scrollFooter: true, title: 'Tram' },
   treni: { load: () => import('../transit/treni'), gate: true, footer: 'more', scrollFooter: true, title: 'Treni' },
   fermata: { load: () => import('../transit/fermata'), gate: true, title: 'Fermata' },
+  offline: { load: () => import('./offline'), back: false, title: 'Varvi Roma è offline' },
+  manutenzione: { load: () => import('./manutenzione'), back: false, title: 'Varvi Roma è in manutenzione' },
+  meteo: { load: () => import('../weather/meteo'), title: 'Meteo' },
+  altro: { load: () => import('../info/altro'), gate: true, back: false, footer: 'more', scrollFooter: true, title: 'Altro' },
+  note_legali: { load: () => import('../info/note_legali'), title: 'Note legali' },
+  crediti: { load: () => import('../info/crediti'), account: true, footer: null, scrollFooter: true, title: 'Crediti' },
+  disclaimer: { load: () => import('../info/disclaimer'), title: 'Disclaimer' },
+  emergenza: { load: () => import('../info/emergenza'), title: "Numeri d'emergenza" },
+  poi: { load: () => import('../guide/poi'), footer: 'explore', scrollFooter: true, title: 'Luoghi' },
+  luogo: { load: () => import('../guide/luogo'), gate: true, title: 'Luogo' },
+  segnala: { load: () => import('../reports/segnala'), gate: true, account: true, title: 'Segnala' },
   eventi: { load: () => import('../guide/eventi'), footer: 'home', scrollFooter: true, title: 'Eventi' },
   evento: { load: () => import('../guide/evento'), gate: true, title: 'Evento' },
   tours: { load: () => import('../guide/tours'), footer: 'home', scrollFooter: true, title: 'Tour e visite guidate' },
   tour: { load: () => import('../guide/tour'), gate: true, title: 'Tour' },
-  offline: { load: () => import('./offline'), back: false, analytics: 'first', title: 'Varvi Roma è offline' },
-  manutenzione: { load: () => import('./manutenzione'), back: false, analytics: 'first', title: 'Varvi Roma è in manutenzione' },
+  news: { load: () => import('../news/news'), gate: true, back: false, footer: 'news', scrollFooter: true, title: 'News' },
+  // The seven source feeds: one module, driven by its table.
+  news_atac: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News ATAC' },
+  news_romatpl: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Roma TPL' },
+  news_regionelazio: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Regione Lazio' },
+  news_mobilita: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Mobilita.org' },
+  news_odisseaquotidiana: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Odissea Quotidiana' },
+  news_romadailynews: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Roma Daily News' },
+  news_ilcorrieredellacitta: { load: () => import('../news/feed'), footer: 'news', scrollFooter: true, title: 'News Il Corriere della Città' },
+  articolo: { load: () => import('../news/articolo'), title: 'Articolo' },
+  twitter: { load: () => import('../news/twitter'), title: 'Twitter' },
+  facebook: { load: () => import('../news/facebook'), title: 'Facebook' },
   atac: { load: () => import('../info/atac'), title: 'ATAC' },
   smsgo: { load: () => import('../info/smsgo'), title: 'SMS&GO' },
   tapgo: { load: () => import('../info/tapgo'), title: 'TAP&GO' },
@@ -54,6 +73,7 @@ export const SCREENS: Record<string, ScreenInfo> = {
   wifi: { load: () => import('../info/wifi'), title: 'Wi-Fi a Roma' },
   traffico: { load: () => import('../info/traffico'), title: 'Traffico in tempo reale' },
   mappa: { load: () => import('../info/mappa'), title: 'Mappa dei trasporti' },
+  web: { load: () => import('../info/web'), title: 'Pagina web' },
   // Stand-ins for addresses that belong to the network, not to this app.
   login: { load: () => import('./outside/login'), title: 'Accedi' },
   profilo: { load: () => import('./outside/profilo'), title: 'Profilo' },

@@ -42,19 +42,22 @@ describe('the content-service client', () => {
     expect((init.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
-  it.each<[string, Reply, 'json' | 'text' | 'markup', boolean]>([
-    ['a network failure', new TypeError('Failed to fetch'), 'json', false],
-    ['a 500 status', { status: 500, body: '{}' }, 'json', false],
-    ['a 404 status on a text request', { status: 404, body: 'x' }, 'text', false],
-    ['a body that is not JSON', { body: '<html>' }, 'json', false],
-    ['an empty body for JSON', { body: '' }, 'json', false],
-    ['an empty body for text', { body: '' }, 'text', true],
-    ['markup for a markup request', { body: '<p>ciao</p>' }, 'markup', true],
-  ])('%s', async (_label, reply, read, ok) => {
+  it.each<[string, Reply, 'json' | 'text' | 'markup', boolean, boolean]>([
+    ['a network failure', new TypeError('Failed to fetch'), 'json', false, true],
+    ['a 500 status', { status: 500, body: '{}' }, 'json', false, false],
+    ['a 404 status on a text request', { status: 404, body: 'x' }, 'text', false, false],
+    ['a body that is not JSON', { body: '<html>' }, 'json', false, false],
+    ['an empty body for JSON', { body: '' }, 'json', false, false],
+    ['an empty body for text', { body: '' }, 'text', true, false],
+    ['markup for a markup request', { body: '<p>ciao</p>' }, 'markup', true, false],
+  ])('%s', async (_label, reply, read, ok, network) => {
     configureService({ fetch: fakeFetch(reply) });
     const answer = await request({ path: 'roma/res/x.php', read }, new AbortController().signal);
     expect(answer.ok).toBe(ok);
     expect(warn).toHaveBeenCalledTimes(ok ? 0 : 1);
+    // Only a request that got no answer at all says so, with the failure's description.
+    expect(!answer.ok && answer.network === true).toBe(network);
+    if (network && !answer.ok) expect(answer.reason).toBe('Failed to fetch');
   });
 
   it('never settles a request whose screen was left', async () => {

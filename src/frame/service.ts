@@ -23,7 +23,8 @@ export interface ServiceRequest {
   headers?: Record<string, string>;
 }
 
-export type Answer<T> = { ok: true; value: T; status: number } | { ok: false; reason: string };
+/** A failure says whether the request never got an answer (`network`), as opposed to a bad status or body. */
+export type Answer<T> = { ok: true; value: T; status: number } | { ok: false; reason: string; network?: boolean };
 
 type Fetch = typeof fetch;
 let fetcher: Fetch = (...args) => fetch(...args);
@@ -59,9 +60,9 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
   }
   if (Object.keys(headers).length > 0) init.headers = headers;
 
-  const fail = (reason: string): Answer<T> => {
+  const fail = (reason: string, network = false): Answer<T> => {
     devLog(`${method} ${req.path} failed: ${reason}`);
-    return { ok: false, reason };
+    return network ? { ok: false, reason, network } : { ok: false, reason };
   };
 
   let response: Response;
@@ -71,7 +72,7 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
     body = await response.text();
   } catch (error) {
     if (signal.aborted) return never;
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(error instanceof Error ? error.message : String(error), true);
   }
   if (signal.aborted) return never;
   if (!response.ok) return fail(`status ${response.status}`);

@@ -1,12 +1,13 @@
 /**
  * The shared layout of the offline and maintenance screens. Both ask for the
  * service status once: while the service is not running they show its
- * message; once it runs again they offer "Riprova".
+ * message; once it runs again (`stato` 1, as a number or a text) they offer "Riprova".
  */
 import { useEffect, useState } from 'preact/hooks';
 import { settings } from '../settings';
 import { useScreen, type ServiceStatus } from './context';
 import { RichText } from './richtext';
+import { flagIs } from './service';
 import { STATUS_PATH } from './status';
 
 export interface StatusScreenProps {
@@ -24,7 +25,7 @@ export function StatusScreen({ heading, picture }: StatusScreenProps) {
     void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
       if (!answer.ok) return;
       const status = answer.value ?? {};
-      if (status.stato === 1) setState({ kind: 'running' });
+      if (flagIs(status.stato, 1)) setState({ kind: 'running' });
       else setState({ kind: 'down', message: typeof status.stato_msg === 'string' ? status.stato_msg : '' });
     });
   }, []);

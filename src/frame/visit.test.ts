@@ -62,6 +62,17 @@ describe('a screen visit', () => {
     expect(setHeld.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('holds nothing once left, and lets go of its hold as it is left', async () => {
+    const { v, setHeld } = visit();
+    const pending = v.hold(new Promise<string>(() => {}));
+    v.leave();
+    expect(setHeld.mock.calls).toEqual([[true], [false]]);
+    const late = v.hold(Promise.resolve('late'));
+    expect(await settled(late)).toBe(false);
+    expect(await settled(pending)).toBe(false);
+    expect(setHeld.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('never settles guarded work once left', async () => {
     const { v } = visit();
     let finish!: () => void;

@@ -105,6 +105,8 @@ export class ScreenVisit implements ScreenContext {
   }
 
   async hold<T>(work: Promise<T>): Promise<T> {
+    // A visit that was left holds nothing: its work is abandoned with it.
+    if (this.left) return never;
     if (this.holds++ === 0) this.hooks.setHeld(true);
     try {
       return await this.guard(work);
@@ -138,6 +140,10 @@ export class ScreenVisit implements ScreenContext {
   leave(): void {
     if (this.left) return;
     this.left = true;
+    if (this.holds > 0) {
+      this.holds = 0;
+      this.hooks.setHeld(false);
+    }
     this.controller.abort();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();

@@ -22,7 +22,7 @@ function EventCard({ event }: { event: EventRecord }) {
           <img src={pictureUrl(event.avatar)} alt="" width={300} height={300} loading="lazy" />
         </span>
         <span class="guide-card__body">
-          <RichText as="strong" class="guide-card__title clamp-2" html={text(event.nome)} />
+          <RichText as="strong" class="guide-card__title clamp-2" html={text(event.nome)} links="inert" />
           <span class="guide-card__line guide-card__venue" title={venue}>
             <Icon icon={faLocationDot} />
             <span class="guide-card__ellipsis">{venue}</span>

@@ -74,6 +74,8 @@ export default function Evento() {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
+  const mapButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
 
   useEffect(() => {
@@ -113,6 +115,8 @@ export default function Evento() {
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(() => {
+      // The keyboard follows the overlay: its close control takes the focus.
+      closeButton.current?.focus();
       const v = view.current;
       if (!v || v.map.removed) return;
       v.map.refresh();
@@ -123,6 +127,12 @@ export default function Evento() {
     });
   };
 
+  const closeOverlay = () => {
+    setOverlay(false);
+    // Once the page is no longer covered (and inert), the focus returns to where it came from.
+    requestAnimationFrame(() => mapButton.current?.focus());
+  };
+
   const comune = shown.kind === 'comune' ? shown.event : null;
   const time = own ? timeText(own) : '';
   const venue = text(own?.luogo);
@@ -131,7 +141,8 @@ export default function Evento() {
 
   return (
     <div class="page event-page">
-      <header class="event-head">
+      {/* While the map overlay is up, what it covers takes neither focus nor taps. */}
+      <header class="event-head" inert={overlay}>
         {shown.kind === 'loading' && (
           <div class="loading-line">
             <span class="spinner-border spinner-border-sm" aria-hidden="true" />
@@ -142,7 +153,7 @@ export default function Evento() {
         {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
       </header>
 
-      <div class="event-grid">
+      <div class="event-grid" inert={overlay}>
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
           {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
@@ -154,7 +165,7 @@ export default function Evento() {
           )}
           <div class={`evento-actions${own && !at ? ' evento-actions--single' : ''}`}>
             {own && at && (
-              <button type="button" class="btn btn-outline-primary" onClick={openOverlay}>
+              <button type="button" class="btn btn-outline-primary" ref={mapButton} onClick={openOverlay}>
                 <Icon icon={faMapLocationDot} /> Mappa
               </button>
             )}
@@ -199,18 +210,29 @@ export default function Evento() {
         </div>
       </div>
 
-      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
+      <div
+        class="map-overlay"
+        hidden={!overlay}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="map-overlay-title"
+        onKeyDown={(event) => {
+          // Escape leaves a full-screen map first; only then does it close the overlay.
+          const fullScreen = document.fullscreenElement !== null || document.documentElement.classList.contains('map-fullscreen-open');
+          if (event.key === 'Escape' && !fullScreen) closeOverlay();
+        }}
+      >
         <div class="map-overlay__head">
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa
           </h2>
-          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
+          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" ref={closeButton} onClick={closeOverlay}>
             <Icon icon={faXmark} />
           </button>
         </div>
         <div class="map-overlay__map" ref={mapBox} />
         {at && (
-          <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
+          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}

@@ -59,7 +59,7 @@ export default function Tour() {
       <div class="page tour-page">
         <div class="tour-unavailable fade-in" role="status">
           <Icon icon={faTriangleExclamation} class="tour-unavailable__icon" />
-          <p>Il contenuto non è al momento disponibile</p>
+          <h1 class="tour-unavailable__text">Il contenuto non è al momento disponibile</h1>
         </div>
       </div>
     );
@@ -67,14 +67,16 @@ export default function Tour() {
   if (shown.kind === 'none') {
     return (
       <div class="page tour-page">
-        <p class="guide-unavailable">Dati non disponibili</p>
+        <h1 class="guide-unavailable">Dati non disponibili</h1>
       </div>
     );
   }
 
   const tour = shown.kind === 'tour' ? shown.tour : null;
-  const servizi = tour ? embeddedList<TourService>(tour.servizi, 'servizi') : null;
-  const luoghi = tour ? embeddedList<TourPlace>(tour.luogo, 'luogo') : null;
+  // A box with nothing to list ("[]") stays hidden, as for an empty text.
+  const filled = <T,>(list: T[] | null) => (list && list.length > 0 ? list : null);
+  const servizi = tour ? filled(embeddedList<TourService>(tour.servizi, 'servizi')) : null;
+  const luoghi = tour ? filled(embeddedList<TourPlace>(tour.luogo, 'luogo')) : null;
 
   return (
     <div class="page tour-page">

@@ -6,9 +6,9 @@ import { Icon } from '../shared/icon';
 export default function Errore() {
   const ctx = useScreen();
   return (
-    <div class="page">
+    <div class="page" style={{ maxWidth: '592px' }}>
       <h1 class="page-title">Errore</h1>
-      <div class="tile-card mx-auto text-center p-4" style={{ maxWidth: '560px' }}>
+      <div class="tile-card text-center p-4">
         <p class="fs-5 fw-semibold mb-1">Ops.. si è verificato un errore.</p>
         <p class="text-body-secondary">Non preoccuparti, c'è una soluzione a tutto.</p>
         <div class="d-grid gap-3 mt-4">

@@ -103,6 +103,9 @@ describe('service pictures', () => {
     [undefined, 'https://service.example/img/default.webp'],
     ['javascript:alert(1)', 'https://service.example/img/default.webp'],
     ['//elsewhere.example/p.webp', 'https://service.example/img/default.webp'],
+    ['/\\elsewhere.example/p.webp', 'https://service.example/img/default.webp'],
+    ['ftp://elsewhere.example/p.webp', 'https://service.example/img/default.webp'],
+    [{ src: 'p.webp' }, 'https://service.example/img/default.webp'],
   ])('%s is loaded from %s', (img, url) => {
     expect(pictureUrl(img, undefined, base)).toBe(url);
   });

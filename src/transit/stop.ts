@@ -11,7 +11,7 @@ import {
 import { settings } from '../settings';
 
 export const STOP_PATH = 'roma/res/getStop.php';
-export const DEFAULT_PICTURE = 'img/default.webp';
+export { DEFAULT_PICTURE, pictureUrl } from '../shared/picture';
 
 /** A line that serves a stop. */
 export interface StopLine {
@@ -127,16 +127,3 @@ export function directionsUrl(lat: unknown, lon: unknown, page: string = setting
   return `${page}${page.includes('?') ? '&' : '?'}api=1&destination=${at}&travelmode=${mode}`;
 }
 
-/**
- * The address of a picture of the content service: absolute web addresses
- * are kept, other paths are taken under the service's base address (under
- * its `img/` folder when they do not name one).
- */
-export function pictureUrl(img: unknown, fallback: string = DEFAULT_PICTURE, base: string = settings.serviceUrl): string {
-  const value = str(img).trim();
-  if (value === '') return base + fallback;
-  if (/^https?:\/\//i.test(value)) return value;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) return base + fallback;
-  const path = value.replace(/^\/+/, '');
-  return base + (/^(img|user)\//.test(path) ? path : `img/${path}`);
-}

@@ -78,6 +78,10 @@ function load<T>(relative: string): T {
 const lines = load<LineStops[]>("./lines.json");
 const stops = load<StopRecord[]>("./stops.json");
 const places = load<PlaceRecord[]>("../guide/places.json");
+// Lines that no line screen draws (buses, trolleybuses, river boats): the line information of their names.
+const extraLines = load<{ nome: string; alias: string | null; mezzo: string; colore: string | null; testo: string | null }[]>("../guide/lines-extra.json");
+// Stops that no line screen draws; their modes, and the one mode word outside the app's table.
+const OFF_NETWORK_MODES = ["autobus", "nave", "filobus"];
 
 const WHITE = "#ffffff";
 const DARK = "#1f2328";
@@ -288,12 +292,19 @@ describe("lines.json", () => {
 });
 
 describe("stops.json", () => {
-  it("has one record per stop id used by the lines, with unique well-formed ids", () => {
+  it("has one record per stop id used by the lines, and records of off-network stops only for their modes", () => {
     const ids = stops.map((s) => s.id);
     for (const id of ids) expect(id).toMatch(ID_RE);
     expect(new Set(ids).size).toBe(ids.length);
     const used = new Set(allEntries.map(({ entry }) => entry.stop_id));
-    expect(new Set(ids)).toEqual(used);
+    for (const id of used) expect(ids).toContain(id);
+    const offNetwork = stops.filter((s) => !used.has(s.id));
+    for (const rec of offNetwork) {
+      expect(OFF_NETWORK_MODES, rec.nome).toContain(rec.mezzo);
+      expect(rec.linea, rec.nome).toEqual([]);
+    }
+    // Every mode outside the line screens is there at least once.
+    expect(new Set(offNetwork.map((s) => s.mezzo))).toEqual(new Set(OFF_NETWORK_MODES));
   });
 
   it("agrees with the line entries on name, alias, address, mode, state and position", () => {
@@ -373,7 +384,7 @@ describe("stops.json", () => {
       if (rec.fonte_url !== "") expect(rec.fonte_url, rec.nome).toMatch(/^https:\/\/\S+$/);
       expect(rec.data, rec.nome).toMatch(DATE_RE);
       expect(rec.citta).toBe("Roma");
-      expect(MODE_WORDS).toContain(rec.mezzo);
+      expect([...MODE_WORDS, ...OFF_NETWORK_MODES]).toContain(rec.mezzo);
     }
   });
 });
@@ -389,7 +400,26 @@ describe("places.json", () => {
   ];
 
   it.each(PLACE_FIELDS)("every place has %s as a %s", (field, type) => {
-    for (const p of places) expect(typeof p[field], `${p.nome}.${field}`).toBe(type);
+    for (const p of places) {
+      // A place without one position (a long road) has both coordinates empty.
+      if ((field === "lat" || field === "lon") && (p.lat as unknown) === "" && (p.lon as unknown) === "") continue;
+      expect(typeof p[field], `${p.nome}.${field}`).toBe(type);
+    }
+  });
+
+  it("has exactly one place without a position, and it lists no stops", () => {
+    const without = places.filter((p) => (p.lat as unknown) === "" || (p.lon as unknown) === "");
+    expect(without.map((p) => [p.lat, p.lon, p.fermata])).toEqual([["", "", ""]]);
+  });
+
+  it("has a website address that already holds a query and a fragment", () => {
+    expect(places.some((p) => /^https:\/\/[^?#]+\?[^#]+#.+$/.test(p.url as string))).toBe(true);
+  });
+
+  it("has a place whose stops are of a kind with a map pin, one without and lines without colours", () => {
+    const kinds = new Set(places.flatMap((p) => (p.fermata === "" ? [] : (JSON.parse(p.fermata) as PlaceStop[]).map((s) => s.mezzo))));
+    for (const kind of [...MODE_WORDS.filter((m) => m !== "funicolare"), "filobus"]) expect(kinds, kind).toContain(kind);
+    expect(extraLines.some((l) => !l.colore)).toBe(true);
   });
 
   it("has unique well-formed ids", () => {
@@ -409,7 +439,7 @@ describe("places.json", () => {
     }
     for (const id of Object.keys(CATEGORIES).map(Number)) {
       expect(names.get(id)?.size, `category ${id}`).toBe(1);
-      expect(places.filter((p) => p.cat_id === id).length, `category ${id}`).toBeGreaterThanOrEqual(5);
+      expect(places.filter((p) => p.cat_id === id && p.stato === 1).length, `category ${id}`).toBeGreaterThanOrEqual(6);
     }
   });
 
@@ -423,6 +453,7 @@ describe("places.json", () => {
   it("lies in the Rome area, within 1.5 km of a stop that is drawn", () => {
     const drawn = allEntries.filter(({ entry }) => entry.stato !== "costruzione").map(({ entry }) => entry);
     for (const p of places) {
+      if ((p.lat as unknown) === "") continue;
       expect(inBox(p.lat, p.lon, ROME_BOX), p.nome).toBe(true);
       const nearest = Math.min(...drawn.map((s) => km(p, s)));
       expect(nearest, p.nome).toBeLessThanOrEqual(1.5);
@@ -472,6 +503,11 @@ describe("places.json", () => {
           `${p.nome} -> ${ps.nome}`,
         ).toEqual({ nome: rec!.nome, mezzo: rec!.mezzo, stato: rec!.stato_servizio, lat: rec!.lat, lon: rec!.lon });
         const lineNames = ps.linea.split(",").map((n) => n.trim());
+        if (rec!.linea.length === 0) {
+          // Off-network stops: every line name has its line information, of the stop's mode.
+          for (const name of lineNames) expect(extraLines.find((l) => l.nome === name)?.mezzo, `${p.nome} -> ${name}`).toBe(ps.mezzo);
+          continue;
+        }
         expect([...new Set(lineNames)].sort(), `${p.nome} -> ${ps.nome}`).toEqual(
           [...new Set(rec!.linea.map((l) => l.nome))].sort(),
         );

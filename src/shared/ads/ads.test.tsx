@@ -5,7 +5,7 @@ import { memoryStore, useStore } from '../../frame/keys';
 import { configureService } from '../../frame/service';
 import { ScreenVisit } from '../../frame/visit';
 import { systemApps } from '../../platform/browser';
-import { adsFor, decodeDescription, inAppAddress, layoutOf, servicePicture, type HouseAd } from './house';
+import { adsFor, decodeDescription, inAppAddress, layoutOf, type HouseAd } from './house';
 import { AdBlock, FilledAd } from './slots';
 
 interface Call {
@@ -208,14 +208,5 @@ describe('ad fields', () => {
     ['https://www.atac.roma.it/x?y=1', 'web?url=https%3A%2F%2Fwww.atac.roma.it%2Fx%3Fy%3D1'],
   ])('an in-app ad address %s opens %s', (url, address) => {
     expect(inAppAddress(url)).toBe(address);
-  });
-  it.each([
-    ['img/adv/roma-pass.webp', 'https://svc.test/img/adv/roma-pass.webp'],
-    ['https://cdn.example.org/a.webp', 'https://cdn.example.org/a.webp'],
-    ["javascript:alert('x')", ''],
-    ['data:text/html,<script>alert(1)</script>', ''],
-    ['', ''],
-  ])('the ad picture %s is drawn from %j', (src, shown) => {
-    expect(servicePicture(src)).toBe(shown);
   });
 });

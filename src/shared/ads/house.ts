@@ -9,6 +9,7 @@ import { flagIs, serviceBase } from '../../frame/service';
 import { STATUS_PATH } from '../../frame/status';
 import { systemApps } from '../../platform/browser';
 import { settings } from '../../settings';
+import { DEFAULT_PICTURE, pictureUrl } from '../picture';
 import { screenAds, type AdTarget, type AdType, type ScreenAds } from './table';
 
 export const ADV_PATH = 'roma/res/getADV.php';
@@ -64,15 +65,14 @@ export function layoutOf(ad: HouseAd): Layout {
   return ad.fonte === 'amazon' ? 'shop' : 'labelled';
 }
 
-/** A picture address of the service, made absolute; none when it is not a web address (`javascript:`, `data:`). */
-export function servicePicture(src: string | undefined): string {
-  if (typeof src !== 'string' || !src) return '';
-  try {
-    const url = new URL(src, serviceBase());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
+/** The ad's fields as texts: a field that is neither a text nor a number counts as empty. */
+export function adFields(raw: object): HouseAd {
+  const ad: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string') ad[key] = value;
+    else if (typeof value === 'number') ad[key] = String(value);
   }
+  return ad as HouseAd;
 }
 
 interface AdAnswer {
@@ -93,8 +93,9 @@ export async function VarviADV(
 ): Promise<void> {
   const answer = await ctx.service.get<AdAnswer | null>(ADV_PATH, { show, amazon: amazon ? 'true' : 'false' }, 'json', { 'Content-Type': 'text/html' });
   if (!answer.ok || answer.value?.result !== 'ok' || !Array.isArray(answer.value.data)) return;
-  const ad = answer.value.data[0] as HouseAd | undefined;
-  if (!ad || typeof ad !== 'object') return;
+  const first: unknown = answer.value.data[0];
+  if (!first || typeof first !== 'object') return;
+  const ad = adFields(first);
   for (const { target, type } of targets) {
     let description: string;
     try {
@@ -103,7 +104,7 @@ export async function VarviADV(
       devLog(`house ad ${String(ad.id)}: malformed description`);
       return;
     }
-    fill(target, { ad, type, layout: layoutOf(ad), picture: servicePicture(ad[type]), description });
+    fill(target, { ad, type, layout: layoutOf(ad), picture: pictureUrl(ad[type], DEFAULT_PICTURE, serviceBase()), description });
   }
 }
 
@@ -179,11 +180,14 @@ export function inAppAddress(url: string): string {
   return trimmed.replace(/^#/, '').replace(/^([a-z_]+)\.html/i, '$1');
 }
 
+/** The ad links that the slots rendered; a link merely marked `adv_link` elsewhere (in service markup) is no ad. */
+export const renderedAdLinks = new WeakSet<Element>();
+
 /** One handler for every ad link of the screen, however often its slots are filled. */
 function installTapHandler(ctx: ScreenContext, refill: () => Promise<void>): () => void {
   const onClick = (event: Event) => {
     const link = (event.target as Element | null)?.closest?.('.adv_link');
-    if (!link) return;
+    if (!link || !renderedAdLinks.has(link)) return;
     event.preventDefault();
     const url = link.getAttribute('data-url') ?? '';
     const ext = link.getAttribute('data-ext') ?? '';

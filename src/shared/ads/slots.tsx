@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../../frame/context';
 import { Icon } from '../icon';
-import { adsFor, type FilledSlot } from './house';
+import { adsFor, renderedAdLinks, type FilledSlot } from './house';
 import type { AdTarget, AdType } from './table';
 import './ads.scss';
 
@@ -25,6 +25,9 @@ function AdLink({ slot, class: cls, children, label }: { slot: FilledSlot; class
   const { ad } = slot;
   return (
     <a
+      ref={(el) => {
+        if (el) renderedAdLinks.add(el);
+      }}
       href="#"
       class={`adv_link${cls ? ` ${cls}` : ''}`}
       data-id={String(ad.id ?? '')}

@@ -1,0 +1,66 @@
+/**
+ * The events and the tours held at a place: the place forms of the event
+ * request (GET `getVarviEvents.php?place=`) and of the tour request (POST
+ * `getVarviTours.php` with `place`, answered as text).
+ */
+import { devLog } from '../frame/log';
+import type { ScreenService } from '../frame/service';
+import { str } from '../transit/stop';
+
+export const EVENTS_PATH = 'roma/res/getVarviEvents.php';
+export const TOURS_PATH = 'roma/res/getVarviTours.php';
+
+export interface PlaceEvent {
+  id: string;
+  nome: string;
+  periodo: string;
+  avatar: string;
+}
+
+export interface PlaceTour {
+  id: string;
+  nome: string;
+  durata: string;
+  avatar: string;
+}
+
+/** What a place-form request gives: the items to list, nothing to show, or a failure that never got an answer. */
+export type PlaceItems<T> = { kind: 'list'; items: T[] } | { kind: 'none' } | { kind: 'unreachable'; reason: string };
+
+const records = (value: unknown): Array<Record<string, unknown>> | null => {
+  if (!value || typeof value !== 'object') return null;
+  const { result, data } = value as { result?: unknown; data?: unknown };
+  if (result !== 'ok' || !Array.isArray(data)) return null;
+  return data.filter((d): d is Record<string, unknown> => !!d && typeof d === 'object');
+};
+
+/** `getPlaceEvents(id)`: the service's own events at the place. */
+export async function getPlaceEvents(service: ScreenService, place: string): Promise<PlaceItems<PlaceEvent>> {
+  const answer = await service.get<unknown>(EVENTS_PATH, { place }, 'json');
+  if (!answer.ok) return answer.network ? { kind: 'unreachable', reason: answer.reason } : { kind: 'none' };
+  const list = records(answer.value);
+  if (!list) return { kind: 'none' };
+  return {
+    kind: 'list',
+    items: list.map((e) => ({ id: str(e.id), nome: str(e.nome), periodo: str(e.periodo), avatar: str(e.avatar) })),
+  };
+}
+
+/** `getPlaceTours(id)`: the tours that visit the place. An empty answer means there are none. */
+export async function getPlaceTours(service: ScreenService, place: string): Promise<PlaceItems<PlaceTour>> {
+  const answer = await service.post<string>(TOURS_PATH, { place }, 'text');
+  if (!answer.ok || answer.value.trim() === '') return { kind: 'none' };
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.value);
+  } catch {
+    devLog(`${TOURS_PATH}: the answer is not JSON`);
+    return { kind: 'none' };
+  }
+  const list = records(value);
+  if (!list) return { kind: 'none' };
+  return {
+    kind: 'list',
+    items: list.map((t) => ({ id: str(t.id), nome: str(t.nome), durata: str(t.durata), avatar: str(t.avatar) })),
+  };
+}

@@ -1,0 +1,220 @@
+/**
+ * The place list: the places of a category (`poi?cat=`) or of a ranking
+ * (`poi?order=`), as pins on a map and as a list. Every place leads to the
+ * place screen.
+ */
+import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import markerPin from '../assets/markers/marker.png';
+import { useScreen, type ScreenContext } from '../frame/context';
+import { RichText, sanitize } from '../frame/richtext';
+import { Icon } from '../shared/icon';
+import { createScreenMap, positionOf, type MapView } from '../shared/map';
+import { pictureUrl, str } from '../transit/stop';
+import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
+import './places.scss';
+
+const LIST_ZOOM = 12;
+
+/** The popup of a list pin: name and address, together one link to the place (without its category). */
+export function listPopup(place: PlaceRecord): HTMLElement {
+  const link = document.createElement('a');
+  link.className = 'place-popup banner_hide';
+  link.href = `#${placeAddress(place.id)}`;
+  const title = document.createElement('h3');
+  title.className = 'place-popup__title';
+  title.innerHTML = sanitize(str(place.nome), { inertLinks: true });
+  const address = document.createElement('span');
+  address.className = 'place-popup__address';
+  address.innerHTML = sanitize(str(place.indirizzo), { inertLinks: true });
+  link.append(title, address);
+  return link;
+}
+
+function addPins(map: MapView, places: readonly PlaceRecord[]): void {
+  for (const place of places) {
+    const at = positionOf(place);
+    if (!at) continue;
+    map.addPin(at, { image: markerPin, popup: listPopup(place), label: plainText(place.nome) });
+  }
+}
+
+export function Stars({ value }: { value: unknown }) {
+  const stars = getStarRating(value);
+  const full = stars.filter((s) => s === 'full').length;
+  const half = stars.includes('half');
+  const label = `Valutazione: ${half ? `${full},5` : full} su 5`;
+  return (
+    <span class="place-stars" role="img" aria-label={label}>
+      {stars.map((s, i) => (
+        <Icon key={i} icon={s === 'full' ? faStar : s === 'half' ? faStarHalfStroke : faStar} class={`place-star place-star--${s}`} />
+      ))}
+    </span>
+  );
+}
+
+function Loading() {
+  return (
+    <div class="loading-line">
+      <span class="spinner-border spinner-border-sm" aria-hidden="true" />
+      <span>Caricamento dati...</span>
+    </div>
+  );
+}
+
+function PlaceRow({ place, ranking }: { place: PlaceRecord; ranking: boolean }) {
+  const name = str(place.nome);
+  return (
+    <li>
+      <a class="place-row banner_hide" href={`#${placeAddress(place.id, place.cat_id)}`}>
+        <img class="place-row__thumb place-row__thumb--list" src={pictureUrl(place.img)} alt={plainText(name)} width={100} height={75} loading="lazy" decoding="async" />
+        <span class="place-row__text">
+          <RichText as="h2" class="place-row__name clamp-2" html={name} links="inert" />
+          {ranking && <Stars value={place.stelle} />}
+          <RichText as="span" class="place-row__address" html={str(place.indirizzo)} links="inert" />
+          {ranking && str(place.categoria) !== '' && <RichText as="span" class="badge place-badge" html={str(place.categoria)} links="inert" />}
+        </span>
+      </a>
+    </li>
+  );
+}
+
+interface ListState {
+  /** The list is being (re)loaded: a loading line in place of the entries. */
+  loading: boolean;
+  places: PlaceRecord[];
+}
+
+function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: HTMLDivElement | null }) {
+  const [shown, setShown] = useState(false);
+  const [title, setTitle] = useState('');
+  const [count, setCount] = useState(0);
+  const [list, setList] = useState<ListState>({ loading: true, places: [] });
+  const map = useRef<MapView | null>(null);
+
+  const getPoiList = async (sort: string) => {
+    if (cat === '') return;
+    const answer = await screen.service.get<unknown>(PLACE_PATH, { cat, sort }, 'json');
+    if (!answer.ok) {
+      if (answer.network) window.alert(answer.reason);
+      return;
+    }
+    const places = placeList(answer.value);
+    if (!places) return;
+    if (sort === '' && !map.current && mapBox.current) {
+      map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
+      addPins(map.current, places);
+    }
+    const last = places[places.length - 1];
+    if (last) setTitle(str(last.categoria));
+    setCount(places.length);
+    setShown(true);
+    setList({ loading: false, places });
+  };
+
+  const changeSort = (value: string) => {
+    setList((l) => ({ ...l, loading: true }));
+    void getPoiList(value);
+  };
+
+  return { shown, title, count, list, getPoiList, changeSort };
+}
+
+export default function Poi() {
+  const screen = useScreen();
+  const cat = screen.param('cat', '');
+  const order = screen.param('order', '');
+  const ranking = cat === '' && order !== '';
+  const mapBox = useRef<HTMLDivElement>(null);
+  const category = useCategoryForm(screen, cat, mapBox);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
+  const [ranked, setRanked] = useState<{ places: PlaceRecord[]; title: string } | null>(null);
+
+  useEffect(() => {
+    if (cat !== '') {
+      void category.getPoiList('');
+      return;
+    }
+    if (order === '') return;
+    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then((answer) => {
+      const places = answer.ok ? placeList(answer.value) : null;
+      if (!places) return;
+      screen.onDeviceReady(() => {
+        if (!mapBox.current) return;
+        addPins(createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }), places);
+      });
+      setRanked({ places, title: rankingTitle(order) });
+    });
+  }, []);
+
+  const loadingMap = ranking ? !ranked : !category.shown;
+  const title = ranking ? (ranked?.title ?? '') : category.title;
+  const count = ranking ? (ranked?.places.length ?? 0) : category.count;
+  const places = ranking ? (ranked?.places ?? []) : category.list.places;
+  const listLoading = ranking ? !ranked : category.list.loading;
+  const headerShown = !ranking && category.shown;
+
+  return (
+    <div class="poi">
+      <div class="poi-map">
+        <div class="poi-map__view" ref={mapBox} />
+        {loadingMap && (
+          <div class="poi-map__loading">
+            <Loading />
+          </div>
+        )}
+      </div>
+      <div class="page poi-page">
+        <div class="poi-title">
+          {title !== '' ? (
+            <RichText as="h1" class="poi-title__text" html={title} links="inert" />
+          ) : (
+            // An empty title still names the screen for assistive technology.
+            <h1 class="poi-title__text" aria-label="Luoghi" />
+          )}
+        </div>
+        <div class="poi-head" hidden={!headerShown}>
+          <button type="button" class="btn btn-outline-secondary btn-sm poi-head__sort" aria-expanded={sortOpen} aria-controls="poi-sort" onClick={() => setSortOpen((o) => !o)}>
+            <Icon icon={faArrowDownWideShort} /> Ordina
+          </button>
+          <span class="poi-head__count" aria-live="polite">
+            {count} risultati
+          </span>
+        </div>
+        <div class="poi-sort tile-card" id="poi-sort" hidden={!sortOpen || !headerShown}>
+          <label class="form-label" for="poi-sort-select">
+            Ordina i risultati
+          </label>
+          <select
+            id="poi-sort-select"
+            class="form-select"
+            value={sort}
+            onChange={(e) => {
+              const value = (e.currentTarget as HTMLSelectElement).value;
+              // Picking the entry already chosen is no change.
+              if (value === sort) return;
+              setSort(value);
+              category.changeSort(value);
+            }}
+          >
+            {SORT_ENTRIES.map((s) => (
+              <option key={s.value} value={s.value}>
+                {s.label}
+              </option>
+            ))}
+          </select>
+        </div>
+        {listLoading ? (
+          (ranking || category.shown) && <Loading />
+        ) : (
+          <ul class={`place-list tile-card${ranking ? ' fade-in' : ''}`}>
+            {places.map((place, i) => (
+              <PlaceRow key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+/**
+ * A legal text of the network (credits, disclaimer): a card that shows the
+ * loading line until the service answers "ok", then the text, unescaped
+ * once and sanitised. Any other answer keeps the loading line.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import { useScreen } from '../frame/context';
+import { decodeEntities, RichText } from '../frame/richtext';
+import './more.scss';
+
+export const LEGAL_PATHS = {
+  credits: 'napoli/res/getLegal.php',
+  disclaimer: 'catania/res/getLegal.php',
+} as const;
+
+/** The text of a legal answer, still escaped once; undefined unless the answer is "ok" with a text. */
+export function legalText(answer: unknown): string | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const { result, data } = answer as { result?: unknown; data?: unknown };
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const text = first && typeof first === 'object' ? (first as { descrizione?: unknown }).descrizione : undefined;
+  return result === 'ok' && typeof text === 'string' ? text : undefined;
+}
+
+export function LegalText({ title, source }: { title: string; source: keyof typeof LEGAL_PATHS }) {
+  const ctx = useScreen();
+  const [html, setHtml] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    void ctx.service.get<unknown>(LEGAL_PATHS[source], { source }, 'json').then((answer) => {
+      const text = answer.ok ? legalText(answer.value) : undefined;
+      if (text !== undefined) setHtml(decodeEntities(text, 1));
+    });
+  }, []);
+
+  return (
+    <div class="page legal">
+      <h1 class="page-title">{title}</h1>
+      <div class="tile-card legal__card" aria-busy={html === undefined}>
+        {html === undefined ? (
+          <div class="loading-line">
+            <span class="spinner-border spinner-border-sm" aria-hidden="true" />
+            <span>Caricamento dati...</span>
+          </div>
+        ) : (
+          <RichText class="rich-text legal__text fade-in" html={html} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+/**
+ * A news source's feed screen, one module for the seven feeds of the source
+ * table: the source's logo, description and website, and its latest
+ * articles, each opening the article screen.
+ */
+import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useState } from 'preact/hooks';
+import newsIcon from '../assets/news/news.png';
+import { useScreen } from '../frame/context';
+import { RichText } from '../frame/richtext';
+import { getDataITA } from '../shared/format';
+import { Icon } from '../shared/icon';
+import { str } from './article';
+import { feedOf, type Feed } from './sources';
+import './news.scss';
+
+export interface NewsItem {
+  id?: unknown;
+  titolo?: unknown;
+  data?: unknown;
+}
+
+/** What the list shows: loading (also after a failure), no articles, or the entries. */
+export type FeedList = { kind: 'loading' } | { kind: 'none' } | { kind: 'items'; items: NewsItem[] };
+
+/** Reads a feed answer: "ok" with a list gives its entries; any other answer means no articles. */
+export function readFeed(answer: unknown): FeedList {
+  if (typeof answer !== 'object' || answer === null) return { kind: 'none' };
+  const { result, data } = answer as { result?: unknown; data?: unknown };
+  if (result !== 'ok' || !Array.isArray(data)) return { kind: 'none' };
+  return { kind: 'items', items: data.filter((item): item is NewsItem => typeof item === 'object' && item !== null) };
+}
+
+function Disclaimer({ class: cls }: { class: string }) {
+  return (
+    <a class={`feed-disclaimer banner_hide ${cls}`} href="#disclaimer">
+      Disclaimer
+    </a>
+  );
+}
+
+export function FeedScreen({ feed }: { feed: Feed }) {
+  const screen = useScreen();
+  const [list, setList] = useState<FeedList>({ kind: 'loading' });
+
+  useEffect(() => {
+    void screen.service.get<unknown>(feed.path, undefined, 'json').then((answer) => {
+      if (answer.ok) setList(readFeed(answer.value));
+    });
+  }, []);
+
+  return (
+    <div class="page feed">
+      <div class="feed__banner d-lg-none">
+        <img src={feed.logo} alt="" width={400} height={200} />
+      </div>
+      <h1 class="page-title feed__title">
+        {feed.heading}
+        {feed.newsMark && <small class="feed__mark">News</small>}
+      </h1>
+      <div class="feed__grid">
+        <aside class="feed__about">
+          <img class="feed__logo d-none d-lg-block" src={feed.logo} alt={feed.heading} width={400} height={200} />
+          <p class="feed__description">{feed.description}</p>
+          {feed.site && (
+            <a class="btn btn-primary feed__site open_browser" href="#" data-url={feed.site}>
+              Sito web <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
+            </a>
+          )}
+          {feed.site && <Disclaimer class="d-none d-lg-inline-block" />}
+        </aside>
+        <section class="feed__list" aria-label="Articoli" aria-busy={list.kind === 'loading'}>
+          {list.kind === 'loading' && (
+            <div class="loading-line">
+              <span class="spinner-border spinner-border-sm" aria-hidden="true" />
+              <span>Caricamento dati...</span>
+            </div>
+          )}
+          {list.kind === 'none' && <p class="feed__none">Nessun articolo presente</p>}
+          {list.kind === 'items' && (
+            <ul class="article-list tile-card fade-in" role="list">
+              {list.items.map((item, i) => {
+                const date = str(item.data);
+                return (
+                  <li key={`${str(item.id)}-${i}`}>
+                    <a class="article-row banner_hide" href={`#articolo?id=${encodeURIComponent(str(item.id))}&source=${feed.source}`}>
+                      <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
+                      <span class="article-row__text">
+                        <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />
+                        {date !== '' && <span class="article-row__date">{getDataITA(date, 'datetime')}</span>}
+                      </span>
+                    </a>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </section>
+      </div>
+      <Disclaimer class="d-lg-none feed-disclaimer--bottom" />
+    </div>
+  );
+}
+
+export default function FeedByName() {
+  const screen = useScreen();
+  const feed = feedOf(screen.name);
+  return feed ? <FeedScreen feed={feed} /> : null;
+}

@@ -1,0 +1,73 @@
+/**
+ * What the two social timeline screens share: the network's picture, the
+ * heading, the closed notice "Avvertenze", the button to the profile in the
+ * system browser, and the loading of the networks' widget kits.
+ */
+import { faArrowUpRightFromSquare, faChevronDown, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { webSocialWidgets, type SocialWidgets } from '../platform/social-widgets';
+import { settings } from '../settings';
+import { Icon } from '../shared/icon';
+import './news.scss';
+
+let widgets: SocialWidgets | undefined;
+/** The page's one set of widget kits, each loaded at most once. */
+export function socialWidgets(): SocialWidgets {
+  widgets ??= webSocialWidgets({ timeline: settings.news.social.twitterKit, page: settings.news.social.facebookKit });
+  return widgets;
+}
+
+export { decodeParam } from './params';
+
+export interface SocialScreenProps {
+  network: 'Twitter' | 'Facebook';
+  picture: string;
+  /** The heading's text; empty without a source. */
+  heading: string;
+  /** What the notice says before the name, and the name and the words after it. */
+  notice: { tap: string; open: string; name: string };
+  /** The profile or page address; none without a source. */
+  profile: string | undefined;
+  children: ComponentChildren;
+}
+
+export function SocialScreen({ network, picture, heading, notice, profile, children }: SocialScreenProps) {
+  const [open, setOpen] = useState(false);
+  const id = `social-notice-${network.toLowerCase()}`;
+  return (
+    <div class={`page social social--${network.toLowerCase()}`}>
+      <div class="social__banner d-lg-none">
+        <img src={picture} alt="" width={600} height={200} />
+      </div>
+      <h1 class="page-title social__title">
+        <span class="social__name">{heading}</span>
+        <small class="social__mark">{network}</small>
+      </h1>
+      <div class="social__grid">
+        <aside class="social__about">
+          <img class="social__picture d-none d-lg-block" src={picture} alt={network} width={600} height={200} />
+          <div class="social-notice tile-card">
+            <button type="button" class="social-notice__toggle" aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
+              <Icon icon={faTriangleExclamation} class="social-notice__warn" />
+              <span>Avvertenze</span>
+              <Icon icon={faChevronDown} class={`social-notice__chevron${open ? ' is-open' : ''}`} />
+            </button>
+            <div class="social-notice__body" id={id} hidden={!open}>
+              <p>{notice.tap}</p>
+              <p>
+                {notice.open} <strong>{notice.name}</strong> sul browser, cliccare sul pulsante sottostante
+              </p>
+            </div>
+          </div>
+          <a class="btn btn-primary social__open open_browser" href="#" data-url={profile} aria-disabled={profile ? undefined : 'true'}>
+            Vedi su {network} <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
+          </a>
+        </aside>
+        <section class="social__embed tile-card" aria-label={`${network}: ${heading}`}>
+          {children}
+        </section>
+      </div>
+    </div>
+  );
+}

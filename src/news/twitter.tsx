@@ -1,0 +1,52 @@
+/** The timeline of an account on Twitter, embedded with the network's own widget. */
+import { useEffect, useRef } from 'preact/hooks';
+import twitterPicture from '../assets/news/twitter.gif';
+import { useScreen } from '../frame/context';
+import { settings } from '../settings';
+import { decodeParam, SocialScreen, socialWidgets } from './social';
+
+/** The account's profile page on the network. */
+export function twitterProfile(handle: string): string {
+  return `${settings.news.social.twitterSite}${encodeURIComponent(handle)}`;
+}
+
+export default function Twitter() {
+  const screen = useScreen();
+  const source = screen.param('source', '');
+  const handle = decodeParam(source);
+  const card = useRef<HTMLDivElement>(null);
+  const profile = source !== '' ? twitterProfile(handle) : undefined;
+
+  useEffect(() => {
+    if (profile && card.current) void socialWidgets().timelines(card.current);
+  }, []);
+
+  return (
+    <SocialScreen
+      network="Twitter"
+      picture={twitterPicture}
+      heading={source !== '' ? `@${handle}` : ''}
+      notice={{
+        tap: "Cliccando su un tweet si avvierà la navigazione all'interno di Varvi Roma.",
+        open: 'Per aprire il profilo di',
+        name: source !== '' ? `@${handle}` : '',
+      }}
+      profile={profile}
+    >
+      <div class="social__timeline" ref={card}>
+        {profile && (
+          <a
+            class="twitter-timeline open_browser"
+            href={`${profile}?ref_src=twsrc%5Etfw`}
+            data-url={`${profile}?ref_src=twsrc%5Etfw`}
+            data-lang="it"
+            data-dnt="true"
+            data-chrome="noheader nofooter"
+          >
+            Tweets by {handle}
+          </a>
+        )}
+      </div>
+    </SocialScreen>
+  );
+}

@@ -1,0 +1,301 @@
+/**
+ * The weather screen: today's conditions with their details, today's
+ * remaining hours and the next three days in Rome. It runs a status gate of
+ * its own: the forecast is asked for only while the service says it is
+ * available. The current-weather block and the hourly strip are laid out
+ * twice (narrow and wide layouts) and always filled alike.
+ */
+import { faChevronDown, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import band from '../assets/meteo.jpg';
+import providerLogo from '../assets/owm.png';
+import { useScreen, type ServiceStatus } from '../frame/context';
+import { flagIs } from '../frame/service';
+import { STATUS_PATH } from '../frame/status';
+import { Carousel } from '../platform/carousel';
+import { AdSlot } from '../shared/ads/slots';
+import { Icon } from '../shared/icon';
+import {
+  dayLabel,
+  decodeForecast,
+  detailItems,
+  getMeteoIcon,
+  hoursOfToday,
+  METEO_PATH,
+  METEO_SOURCE,
+  nextDays,
+  temperature,
+  textOf,
+  timeOfDay,
+  todayLabel,
+  todayOf,
+  weatherOf,
+  type DailyEntry,
+  type Forecast,
+  type HourlyEntry,
+} from './forecast';
+import './meteo.scss';
+
+const PICTURES = import.meta.glob<string>('../assets/meteo/*.png', { eager: true, import: 'default' });
+
+/** The address of the weather picture for a provider icon code; undefined when the code has none. */
+export function pictureFor(code: unknown): string | undefined {
+  const name = getMeteoIcon(code);
+  return name ? PICTURES[`../assets/meteo/${name}`] : undefined;
+}
+
+type View =
+  /** Waiting for the status or the forecast. */
+  | { kind: 'loading' }
+  /** Nothing to show and nothing to say (status failed, no "ok", undecodable forecast). */
+  | { kind: 'empty' }
+  | { kind: 'unavailable' }
+  | { kind: 'failed' }
+  | { kind: 'forecast'; doc: Forecast };
+
+function Notice({ children }: { children: ComponentChildren }) {
+  return (
+    <div class="meteo-notice alert-note" role="alert">
+      <Icon icon={faTriangleExclamation} class="meteo-notice__icon" />
+      <div>{children}</div>
+    </div>
+  );
+}
+
+function Badges({ min, max, vertical }: { min: unknown; max: unknown; vertical?: boolean }) {
+  return (
+    <span class={vertical ? 'meteo-badges meteo-badges--stack' : 'meteo-badges'}>
+      <span class="meteo-badge meteo-badge--min" title="Minima">
+        {temperature(min)}
+      </span>
+      <span class="meteo-badge meteo-badge--max" title="Massima">
+        {temperature(max)}
+      </span>
+    </span>
+  );
+}
+
+function WeatherPicture({ code, alt, size }: { code: unknown; alt: string; size: number }) {
+  const src = pictureFor(code);
+  return src ? <img class="meteo-picture" src={src} alt={alt} width={size} height={size} /> : null;
+}
+
+function CurrentPlaceholder() {
+  return (
+    <div class="meteo-current meteo-current--loading tile-card" aria-hidden="true">
+      <span class="meteo-current__picture meteo-skeleton meteo-skeleton--picture" />
+      <div class="meteo-current__text">
+        <span class="meteo-skeleton meteo-skeleton--title" />
+        <span class="meteo-skeleton" />
+        <span class="meteo-skeleton" />
+      </div>
+    </div>
+  );
+}
+
+interface CurrentProps {
+  doc: Forecast;
+  open: boolean;
+  onToggle(): void;
+  /** Tells the two copies' ids apart. */
+  copy: 'narrow' | 'wide';
+}
+
+function CurrentBlock({ doc, open, onToggle, copy }: CurrentProps) {
+  const current = doc.current && typeof doc.current === 'object' ? doc.current : {};
+  const weather = weatherOf(current);
+  const description = textOf(weather.description);
+  const today = todayOf(doc.daily);
+  const t = today?.temp && typeof today.temp === 'object' ? today.temp : {};
+  const details = `meteo-details-${copy}`;
+  return (
+    <section class="meteo-current tile-card" aria-label="Il meteo di oggi">
+      <div class="meteo-current__main">
+        <div class="meteo-current__picture">
+          <WeatherPicture code={weather.icon} alt={description} size={96} />
+        </div>
+        <div class="meteo-current__text">
+          <h2 class="meteo-current__day">{todayLabel(current.dt)}</h2>
+          <p class="meteo-current__temp">
+            <strong>{temperature(current.temp)}</strong>
+          </p>
+          <p class="meteo-current__description">{description}</p>
+          <Badges min={t.min} max={t.max} />
+        </div>
+      </div>
+      <button type="button" class={open ? 'meteo-expand is-open' : 'meteo-expand'} aria-expanded={open} aria-controls={details} aria-label={open ? 'Nascondi i dettagli' : 'Mostra i dettagli'} onClick={onToggle}>
+        <Icon icon={faChevronDown} class="meteo-expand__chevron" />
+      </button>
+      <div class="meteo-details" id={details} hidden={!open}>
+        <div class="meteo-details__row meteo-details__row--four">
+          {(
+            [
+              ['Mattina', t.morn],
+              ['Giorno', t.day],
+              ['Pomeriggio', t.eve],
+              ['Notte', t.night],
+            ] as const
+          ).map(([label, value]) => (
+            <div key={label} class="meteo-details__cell">
+              <span class="meteo-details__label">{label}</span>
+              <span class="meteo-details__value">{temperature(value)}</span>
+            </div>
+          ))}
+        </div>
+        <div class="meteo-details__row meteo-details__row--two">
+          <div class="meteo-details__cell">
+            <span class="meteo-details__label">Alba</span>
+            <span class="meteo-details__value">{timeOfDay(current.sunrise)}</span>
+          </div>
+          <div class="meteo-details__cell">
+            <span class="meteo-details__label">Tramonto</span>
+            <span class="meteo-details__value">{timeOfDay(current.sunset)}</span>
+          </div>
+        </div>
+        <dl class="meteo-items">
+          {detailItems(current).map((item) => (
+            <div key={item.label} class="meteo-items__item">
+              <dt>{item.label}</dt>
+              <dd>{item.value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+    </section>
+  );
+}
+
+function HourlyStrip({ hours }: { hours: HourlyEntry[] }) {
+  if (hours.length === 0) return null;
+  return (
+    <Carousel class="meteo-hours" perView={4} step={4} dots label="Le prossime ore">
+      {hours.map((h) => (
+        <div key={String(h.dt)} class="meteo-hour">
+          <span class="meteo-hour__time">{timeOfDay(h.dt)}</span>
+          <span class="meteo-hour__picture">
+            <WeatherPicture code={weatherOf(h).icon} alt="" size={40} />
+          </span>
+          <strong class="meteo-hour__temp">{temperature(h.temp)}</strong>
+        </div>
+      ))}
+    </Carousel>
+  );
+}
+
+function DayRow({ day }: { day: DailyEntry }) {
+  const label = dayLabel(day.dt);
+  const weather = weatherOf(day);
+  const t = day.temp && typeof day.temp === 'object' ? day.temp : {};
+  return (
+    <li class="meteo-day">
+      <div class="meteo-day__date">
+        <strong class="meteo-day__weekday">{label?.weekday ?? ''}</strong>
+        <span class="meteo-day__date-line">{label?.date ?? ''}</span>
+      </div>
+      <div class="meteo-day__sky">
+        <span class="meteo-day__picture">
+          <WeatherPicture code={weather.icon} alt="" size={40} />
+        </span>
+        <span class="meteo-day__description">{textOf(weather.description)}</span>
+      </div>
+      <Badges min={t.min} max={t.max} vertical />
+    </li>
+  );
+}
+
+export default function Meteo() {
+  const ctx = useScreen();
+  const [view, setView] = useState<View>({ kind: 'loading' });
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    const getMeteo = async () => {
+      const answer = await ctx.service.post<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
+      if (!answer.ok) {
+        setView({ kind: 'failed' });
+        return;
+      }
+      const doc = decodeForecast(answer.value);
+      setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
+    };
+    void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
+      if (!answer.ok) {
+        setView({ kind: 'empty' });
+        return;
+      }
+      const status: ServiceStatus = answer.value && typeof answer.value === 'object' ? answer.value : {};
+      if (flagIs(status.stato, 0)) return ctx.open('offline');
+      if (flagIs(status.stato, 2)) return ctx.open('manutenzione');
+      if (flagIs(status.meteo, 1)) void getMeteo();
+      else setView({ kind: 'unavailable' });
+    });
+  }, []);
+
+  const hidden = view.kind === 'unavailable';
+  const doc = view.kind === 'forecast' ? view.doc : undefined;
+  const hours = doc ? hoursOfToday(doc.hourly, doc.current?.dt) : [];
+  const days = doc ? nextDays(doc.daily) : [];
+  const toggle = () => setOpen((o) => !o);
+
+  const current = (copy: 'narrow' | 'wide') => (
+    <div class={`meteo-now meteo-now--${copy}`} hidden={hidden}>
+      {view.kind === 'loading' && <CurrentPlaceholder />}
+      {doc && <CurrentBlock doc={doc} open={open} onToggle={toggle} copy={copy} />}
+      {doc && <HourlyStrip hours={hours} />}
+    </div>
+  );
+
+  return (
+    <div class="meteo">
+      <div class="meteo-band">
+        <img src={band} alt="" width={1200} height={800} loading="lazy" />
+      </div>
+      <div class="page meteo-page">
+        <h1 class="page-title">Meteo del giorno</h1>
+        <div class="meteo-alerts" aria-live="polite">
+          {view.kind === 'unavailable' && <Notice>Il servizio non è al momento disponibile, ci scusiamo per il disagio.</Notice>}
+          {view.kind === 'failed' && (
+            <Notice>
+              Si è verificato un errore nel recuperare i dati, si prega di riprovare.{' '}
+              <a
+                href="#meteo"
+                class="alert-link"
+                onClick={(event) => {
+                  event.preventDefault();
+                  ctx.replace('meteo');
+                }}
+              >
+                Ricarica
+              </a>
+            </Notice>
+          )}
+        </div>
+
+        <div class="meteo-grid">
+          <div class="meteo-grid__picture">
+            <img class="meteo-cover" src={band} alt="" width={1200} height={800} loading="lazy" />
+            {current('narrow')}
+            <AdSlot target="adv_lg" />
+          </div>
+          <div class="meteo-grid__content">
+            {current('wide')}
+            <AdSlot target="adv_mobile" />
+            <h2 class="meteo-heading" hidden={hidden}>
+              Le previsioni dei prossimi giorni
+            </h2>
+            <ul class="meteo-days tile-card" hidden={hidden || days.length === 0} role="list">
+              {days.map((day) => (
+                <DayRow key={String(day.dt)} day={day} />
+              ))}
+            </ul>
+          </div>
+        </div>
+
+        <div class="meteo-provider">
+          <img src={providerLogo} alt="Open Weather Map" width={100} height={27} />
+        </div>
+      </div>
+    </div>
+  );
+}
