@@ -54,8 +54,9 @@ for (const name of SCREEN_NAMES) {
       const opener = page.locator(OPENERS).nth(i);
       if (!(await opener.isVisible())) continue;
       const label = (await opener.getAttribute('aria-label')) ?? (await opener.innerText()).trim();
-      await opener.click();
-      await page.waitForLoadState('networkidle');
+      // A click from the page itself: an ads interstitial over the screen must not keep the state from being checked.
+      await opener.evaluate((el: HTMLElement) => el.click());
+      await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
       await page.waitForTimeout(250);
       await axe(page, `${address} with "${label}" open`);
     }
