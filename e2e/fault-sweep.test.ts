@@ -167,12 +167,18 @@ for (const name of SCREEN_NAMES) {
       // A script (the stand-in of the web maps library) is an outside service's code, not an answer the app reads.
       if (answer.script) continue;
       const real = answer.body;
+      const framed = request.headers['sec-fetch-dest'] === 'iframe';
       for (const fault of FAULTS) {
         const label = `${address}, ${request.path} answered with ${fault.label}`;
         await control.reset();
         await control.rule({ path: request.path, ...fault.rule(real) });
         await open(page, address, control, request.path);
         await expectUnharmed(page, label);
+        if (framed) {
+          // A page shown in the embedded page view runs its own scripts, sandboxed: their attempts on the app must be refused.
+          const refused = pageErrors.filter((e) => /Blocked a frame with origin "null" from accessing a cross-origin frame/.test(e));
+          pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
+        }
         expect(pageErrors, `${label}: uncaught errors`).toEqual([]);
       }
 
