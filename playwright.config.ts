@@ -19,6 +19,8 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'off',
     launchOptions,
+    // The offline copy of the app stays out of the tests (each worker's service is on its own port); the offline test opts in.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },

@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
+import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreload, screenModules } from './scripts/vite/screen-modules.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -53,7 +55,46 @@ const demoPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: './',
-  plugins: [iconImports(), preact()],
+  plugins: [
+    iconImports(),
+    screenModules(),
+    firstScreenPreload(),
+    preact(),
+    // Installable, and opens without a network: the app's own build is precached; the content service is always asked.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Varvi Roma',
+        short_name: 'Varvi Roma',
+        description: 'Metro, tram e treni, luoghi, eventi, news e meteo di Roma.',
+        lang: 'it',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#8e1b2e',
+        background_color: '#f6f4f1',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webp}'],
+        // Only the app's own pages fall back to the cached app; service paths never do.
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/(roma|napoli|catania|img|user|tiles|demo|__control)\//],
+        // No runtime caching: every answer of the content service comes from the network.
+        runtimeCaching: [],
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify(serviceUrl),
     __TILE_URL__: JSON.stringify(tileUrl),

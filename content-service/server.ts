@@ -3,6 +3,7 @@
  * dataset under data/, serves the built app and its pictures, and offers the
  * control interface that tests use.
  */
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -47,6 +48,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<{ app:
   const app = Fastify({ logger: false });
   const control = new Control();
 
+  // Compressed as any real host sends it (answers, the app's code and styles).
+  await app.register(compress, { global: true, threshold: 1024 });
   await app.register(formbody);
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

@@ -30,7 +30,9 @@ test.describe('the status screens read stato as a number or a text', () => {
       await control.status({ stato: '1', stato_msg: '<p>Di nuovo online</p>' });
       await openScreen(page, screen);
       await expect(page.getByText('Varvi Roma potrebbe essere tornata online.')).toBeVisible();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+      // The offline or maintenance heading is gone with its block; the screen keeps only its unseen title.
+      await expect(page.getByRole('heading', { name: /offline|manutenzione/ })).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Varvi Roma');
       await page.getByRole('link', { name: 'Riprova' }).click();
       await expect(page).toHaveURL(/#index$/);
     });

@@ -277,6 +277,23 @@ test.describe('the map overlay', () => {
     await expect(overlay.locator('.leaflet-popup-content h3')).toBeVisible();
   });
 
+  test('the stop requests go out before the map library has loaded, and a tap on "Mappa" while it loads still shows the stop', async ({ page, control }) => {
+    let mapServed = false;
+    await page.route(/\/assets\/map-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      mapServed = true;
+      await route.continue();
+    });
+    const termini = byName('Termini');
+    await openScreen(page, `fermata?id=${termini.id}`);
+    await expect.poll(async () => (await control.requests(STOP)).length).toBe(2);
+    await expect(page.locator('h1')).toContainText('Termini');
+    expect(mapServed).toBe(false);
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await expect(page.locator('.map-overlay img.leaflet-marker-icon')).toHaveCount(1, { timeout: 5_000 });
+    expect(mapServed).toBe(true);
+  });
+
   test('a stop without a position has no map button', async ({ page }) => {
     const stop = STOPS.find((s) => s.lat === '')!;
     await openScreen(page, `fermata?id=${stop.id}`);

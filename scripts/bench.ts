@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
+import { runLighthouse, type LighthouseRow } from './lighthouse';
 
 export interface BenchRow {
   label: string;
@@ -65,6 +66,18 @@ export const ROWS: BenchRow[] = [
 
 const RUNS = 5;
 
+/** Lighthouse rows: the first screens and one screen of each kind; map screens have their own goal. */
+export const LIGHTHOUSE_ROWS: LighthouseRow[] = [
+  { address: '' },
+  { address: 'metro', map: true },
+  { address: 'fermata?id=z9klvaEcEZ', map: true },
+  { address: 'poi' },
+  { address: 'luogo?id=oiNWFKjHJD' },
+  { address: 'news' },
+  { address: 'meteo' },
+];
+const GOALS = { performance: 95, mapPerformance: 90, cls: 0.05 };
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -113,8 +126,8 @@ async function main(): Promise<void> {
   try {
     const size = await firstScreenBytes(browser, service.url);
     const lines: Array<[string, string]> = [
-      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 45 KB)`],
-      ['first screen CSS (gzip)', `${kb(size.css)} (budget 20 KB)`],
+      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
+      ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
     ];
     const medians = new Map<string, number>();
     for (const row of ROWS) {
@@ -135,6 +148,29 @@ async function main(): Promise<void> {
     console.log(`\n${'measure'.padEnd(width)} | value`);
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
     for (const [label, value] of lines) console.log(`${label.padEnd(width)} | ${value}`);
+
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      service.control.reset();
+      const results = await runLighthouse(service.url, LIGHTHOUSE_ROWS);
+      console.log('\nLighthouse 12.2.3, mobile, simulated throttling');
+      console.log('screen                  | perf | a11y | best | LCP      | CLS   | TBT     | goal');
+      console.log('------------------------|------|------|------|----------|-------|---------|-----');
+      const notRun = new Set<string>();
+      for (const r of results) {
+        if ('missing' in r) {
+          console.log(`${r.address.padEnd(23)} | not in the screen table`);
+          continue;
+        }
+        const row = LIGHTHOUSE_ROWS.find((x) => (x.address || 'index') === r.address);
+        const goal = row?.map ? GOALS.mapPerformance : GOALS.performance;
+        const met = r.performance >= goal && r.cls <= GOALS.cls;
+        r.notRun.forEach((a) => notRun.add(a));
+        console.log(
+          `${r.address.padEnd(23)} | ${String(r.performance).padStart(4)} | ${String(r.accessibility).padStart(4)} | ${String(r.bestPractices).padStart(4)} | ${`${Math.round(r.lcpMs)} ms`.padStart(8)} | ${r.cls.toFixed(3)} | ${`${Math.round(r.tbtMs)} ms`.padStart(7)} | ${met ? 'met' : `MISSED (perf ≥ ${goal}, CLS ≤ ${GOALS.cls})`}`,
+        );
+      }
+      if (notRun.size > 0) console.log(`audits not run on this Chromium (not counted): ${[...notRun].sort().join(', ')}`);
+    }
   } finally {
     await browser.close();
     await service.close();

@@ -4,7 +4,9 @@ import { App, activeVisit, addVisitPlugin } from './frame/host';
 import { installOutsideLinks } from './frame/outside-links';
 import { createRouter } from './frame/router';
 import { request } from './frame/service';
+import { webAppUpdates } from './platform/app-update';
 import { bridge } from './platform/bridge';
+import { devLog } from './frame/log';
 import { startScreenAds } from './shared/ads/ads';
 import { systemApps } from './platform/browser';
 import { settings } from './settings';
@@ -36,3 +38,13 @@ installOutsideLinks(document, {
 render(<App router={router} />, document.getElementById('app')!);
 // In a browser the device is ready as soon as the first screen has been laid out.
 requestAnimationFrame(() => setTimeout(() => bridge.markReady(), 0));
+
+// The offline copy of the app, and its updates, once the first screen has loaded.
+if (import.meta.env.PROD) {
+  window.addEventListener('load', () =>
+    webAppUpdates().watch(
+      (apply) => void import('./frame/update-notice').then((m) => m.showUpdateNotice(apply)),
+      (error) => devLog('the offline copy of the app could not be set up', error),
+    ),
+  );
+}

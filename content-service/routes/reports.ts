@@ -32,7 +32,7 @@ function page(body: string): string {
   .thanks { font-size: 1.5rem; font-weight: 600; color: #1f2328; margin: 24px 0 8px; }
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main aria-label="Segnalazione a Varvi">${body}</main></body>
 </html>`;
 }
 

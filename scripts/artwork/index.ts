@@ -12,6 +12,7 @@
  */
 import { relative } from 'node:path'
 import * as ads from './ads'
+import * as appIcons from './app-icons'
 import * as brand from './brand'
 import * as events from './events'
 import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
@@ -25,7 +26,7 @@ import * as stops from './stops'
 import * as tiles from './tiles'
 import * as weather from './weather'
 
-const MODULES: { pictures(out: Outputs): void }[] = [brand, pins, tiles, stops, illustrations, ads, places, events, operators, news, weather, info]
+const MODULES: { pictures(out: Outputs): void }[] = [brand, appIcons, pins, tiles, stops, illustrations, ads, places, events, operators, news, weather, info]
 
 async function main(): Promise<void> {
   const only = process.argv[2] // optional filter on output path, handy while drawing

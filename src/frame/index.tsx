@@ -33,6 +33,8 @@ import './home/home.scss';
 
 /** How long the splash takes to fade out. */
 export const SPLASH_FADE_MS = 200;
+/** How long the splash waits for the alert once the slider is in. */
+export const ALERT_WAIT_MS = 600;
 
 const BUILT_IN_SLIDES = [
   { href: '#esplora', picture: slideEsplora, caption: 'Esplora la città' },
@@ -63,11 +65,21 @@ export default function Index() {
     // Nothing else of the start-up happens until the slider has been answered.
     void getSlider(ctx, SLIDER_IDS.index).then((markup) => {
       setSlider(markup);
-      void getVarviAlert(ctx.service).then(setAlert);
+      // The splash waits a moment for the alert, so that its bar does not push down what is already shown.
+      let revealed = false;
+      const reveal = () => {
+        if (revealed) return;
+        revealed = true;
+        setSplash('fading');
+        ctx.later(() => setSplash('gone'), SPLASH_FADE_MS);
+      };
+      void getVarviAlert(ctx.service).then((view) => {
+        setAlert(view);
+        reveal();
+      });
       setRecent(getLatest().newestFirst);
       void getIndexNews(ctx.service).then(setNews);
-      setSplash('fading');
-      ctx.later(() => setSplash('gone'), SPLASH_FADE_MS);
+      ctx.later(reveal, ALERT_WAIT_MS);
     });
   }, []);
 
@@ -89,9 +101,10 @@ export default function Index() {
 
       {/* Nothing under the splash can be perceived until it fades. */}
       <div
-        class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}`}
+        class={`page home${news === null ? ' home--no-news' : ''}${recent.length === 0 ? ' home--no-latest' : ''}${splash === 'up' ? ' home--behind-splash' : ''}`}
         aria-hidden={splash === 'up' ? 'true' : undefined}
       >
+        <h1 class="visually-hidden">Varvi Roma</h1>
         <SliderBlock class="home__slider" markup={slider} label="In evidenza">
           <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
         </SliderBlock>

@@ -87,6 +87,8 @@ export function sanitize(markup: string | null | undefined, options: SanitizeOpt
     // Top-layer popovers and commands would lay content over the whole app.
     FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
+    // The first slide's picture is asked for first.
+    ADD_ATTR: ['fetchpriority'],
   });
   return options.inertLinks ? withoutLinkTargets(clean) : clean;
 }

@@ -34,6 +34,7 @@ export function StatusScreen({ heading, picture }: StatusScreenProps) {
     <div class="status-screen">
       <img class="status-screen__picture" src={picture} alt="" width={1200} height={480} />
       <div class="page text-center">
+        {state.kind === 'running' && <h1 class="visually-hidden">Varvi Roma</h1>}
         {state.kind !== 'running' && (
           <section class="status-screen__block" aria-live="polite">
             <h1 class="page-title">{heading}</h1>

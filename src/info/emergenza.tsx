@@ -32,7 +32,7 @@ export default function Emergenza() {
           {EMERGENCY_NUMBERS.map((e, i) => (
             <li key={`${e.number}-${e.label}`} class={i === 0 ? 'emergency__item emergency__item--first' : 'emergency__item'}>
               <a class="emergency-tile" href={`tel:${e.number}`} onClick={(event) => call(event, e.number)} aria-label={`${e.number} ${e.label}${e.note ? ` ${e.note}` : ''}: avvia la chiamata`}>
-                <span class="emergency-tile__number">{e.number}</span>
+                <span class="emergency-tile__number">{e.number}</span>{' '}
                 <span class="emergency-tile__label">
                   {e.label}
                   {e.note && <small class="emergency-tile__note"> {e.note}</small>}

@@ -67,8 +67,7 @@ export function StoreBadge({ href, app }: { href: string; app: string }) {
     <OutsideLink href={href} class="store-badge" label={`Scarica l'app ${app}`}>
       <Icon icon={faStore} class="store-badge__icon" />
       <span class="store-badge__text">
-        <small>Scarica l'app</small>
-        <span>{app}</span>
+        <small>Scarica l'app</small> <span>{app}</span>
       </span>
     </OutsideLink>
   );

@@ -115,7 +115,7 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
         banner = doc.createElement('div');
         banner.id = 'ads-standin-banner';
         banner.setAttribute('role', 'complementary');
-        banner.setAttribute('aria-label', 'Pubblicità');
+        banner.setAttribute('aria-label', 'Banner pubblicitario');
         doc.body.append(banner);
       }
       banner.dataset.unit = bannerUnit;

@@ -28,6 +28,10 @@ export interface CarouselProps {
   class?: string;
 }
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export function Carousel({ children, perView, step, dots, arrows, loop, autoplay, label, class: cls }: CarouselProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | null>(null);
@@ -38,8 +42,14 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
 
   useEffect(() => {
     if (!viewport.current) return;
-    const plugins = autoplay ? [Autoplay({ delay: autoplay, stopOnInteraction: false, stopOnMouseEnter: true })] : [];
-    const embla = EmblaCarousel(viewport.current, { loop: !!loop, slidesToScroll: step, align: 'start', containScroll: 'trimSnaps' }, plugins);
+    // With reduced motion asked for, nothing turns by itself and a turn is a jump, not a slide.
+    const still = reducedMotion();
+    const plugins = autoplay && !still ? [Autoplay({ delay: autoplay, stopOnInteraction: false, stopOnMouseEnter: true })] : [];
+    const embla = EmblaCarousel(
+      viewport.current,
+      { loop: !!loop, slidesToScroll: step, align: 'start', containScroll: 'trimSnaps', ...(still ? { duration: 1 } : {}) },
+      plugins,
+    );
     api.current = embla;
     const sync = () => {
       setSnaps(embla.scrollSnapList());

@@ -20,7 +20,9 @@ import { placeAddress } from '../guide/places';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
+import { useOverlayFocus } from '../shared/overlay-focus';
+import type { MapView } from '../shared/map';
+import { positionOf, type LatLon } from '../shared/map/position';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
 import {
@@ -70,11 +72,11 @@ function StateBoxView({ stato }: { stato: unknown }) {
   );
 }
 
-function LineTile({ line, onOpen }: { line: StopLine; onOpen(): void }) {
+function LineTile({ line, open, onOpen }: { line: StopLine; open: boolean; onOpen(): void }) {
   const icon = modeIcon(line.mezzo);
   const alias = str(line.alias);
   return (
-    <button type="button" class="stop-line" style={{ backgroundColor: str(line.colore), color: str(line.testo) }} onClick={onOpen}>
+    <button type="button" class="stop-line" style={{ backgroundColor: str(line.colore), color: str(line.testo) }} aria-controls="stop-panel" aria-expanded={open} onClick={onOpen}>
       <span class="stop-line__main">
         {icon && <Icon icon={icon} />}
         {icon && ' '}
@@ -107,6 +109,8 @@ function popupFor(record: StopRecord): HTMLElement {
 
 interface Panel {
   open: boolean;
+  /** The id of the line whose stops the panel is for. */
+  line?: string;
   title: string;
   subtitle: string;
   /** null until the first reply fills it: placeholder rows. */
@@ -141,32 +145,42 @@ export default function Fermata() {
     });
   }, []);
 
-  // The map is made once, when the stop record with a position is in.
+  // The map is made once, when the stop record with a position is in; its library loads only then,
+  // so the stop's own requests never wait for it.
   useEffect(() => {
-    if (!record || view.current || !mapBox.current) return;
+    if (!record || view.current) return;
     const at = positionOf(record);
     if (!at || str(record.lat) === '') return;
-    const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
-    map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
-    view.current = { map, at, shown: false };
+    void screen.guard(import('../shared/map')).then(({ createScreenMap }) => {
+      if (view.current || !mapBox.current) return;
+      const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
+      map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
+      view.current = { map, at, shown: false };
+      if (overlayOpen.current) showMap();
+    });
   }, [record]);
 
+  const overlayBox = useRef<HTMLDivElement>(null);
+  useOverlayFocus(overlay, overlayBox, () => setOverlay(false));
+  const overlayOpen = useRef(false);
+  overlayOpen.current = overlay;
+  const showMap = () => {
+    const v = view.current;
+    if (!v || v.map.removed) return;
+    v.map.refresh();
+    if (!v.shown) {
+      v.shown = true;
+      v.map.setView(v.at, STOP_ZOOM);
+    }
+  };
   const openOverlay = () => {
     setOverlay(true);
-    requestAnimationFrame(() => {
-      const v = view.current;
-      if (!v || v.map.removed) return;
-      v.map.refresh();
-      if (!v.shown) {
-        v.shown = true;
-        v.map.setView(v.at, STOP_ZOOM);
-      }
-    });
+    requestAnimationFrame(showMap);
   };
 
   const openLine = async (line: StopLine) => {
     const current = choose();
-    setPanel((p) => ({ ...p, open: true }));
+    setPanel((p) => ({ ...p, open: true, line: str(line.id) }));
     requestAnimationFrame(() => panelBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
     const answer = await screen.service.post<unknown>(LINE_STOPS_PATH, { linea: str(line.id) }, 'json');
     if (!current() || !answer.ok) return;
@@ -206,7 +220,7 @@ export default function Fermata() {
           <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} />
           <StateBoxView stato={record?.stato_servizio} />
           {hasMap && (
-            <button type="button" class="btn btn-primary stop-map-btn fade-in" onClick={openOverlay}>
+            <button type="button" class="btn btn-primary stop-map-btn fade-in" aria-haspopup="dialog" onClick={openOverlay}>
               <Icon icon={faMapLocationDot} /> Mappa
             </button>
           )}
@@ -222,7 +236,7 @@ export default function Fermata() {
           )}
           {missing && <p class="stop-missing">Fermata non disponibile.</p>}
 
-          <div class="stop-panel tile-card" ref={panelBox} hidden={!panel.open} aria-live="polite">
+          <div class="stop-panel tile-card" id="stop-panel" ref={panelBox} hidden={!panel.open} aria-live="polite">
             <div class="stop-panel__head">
               <div>
                 {panel.rows ? <h2 class="stop-panel__title">{panel.title}</h2> : <span class="placeholder-bar placeholder-bar--panel" />}
@@ -257,13 +271,13 @@ export default function Fermata() {
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
               {record && str(record.indirizzo) !== '' && (
                 <div class="stop-info">
-                  <h3 class="stop-info__label">Indirizzo:</h3>
+                  <h2 class="stop-info__label">Indirizzo:</h2>
                   <p class="stop-info__value">{str(record.indirizzo)}</p>
                 </div>
               )}
               {servizi && (
                 <div class="stop-info stop-info--servizi">
-                  <h3 class="stop-info__label">Servizi</h3>
+                  <h2 class="stop-info__label">Servizi</h2>
                   <div class="stop-info__badges">
                     {servizi.map((s, i) => (
                       <span class="badge stop-badge" key={i}>
@@ -275,16 +289,16 @@ export default function Fermata() {
               )}
               {record && str(record.mezzo) !== '' && (
                 <div class="stop-info">
-                  <h3 class="stop-info__label">Mezzo:</h3>
+                  <h2 class="stop-info__label">Mezzo:</h2>
                   <p class="stop-info__value">{str(record.mezzo)}</p>
                 </div>
               )}
               {lines.length > 0 && (
                 <div class="stop-info stop-info--lines">
-                  <h3 class="stop-info__label">Linea</h3>
+                  <h2 class="stop-info__label">Linea</h2>
                   <div class="stop-lines">
                     {lines.map((line, i) => (
-                      <LineTile key={`${str(line.id)}-${i}`} line={line} onOpen={() => void openLine(line)} />
+                      <LineTile key={`${str(line.id)}-${i}`} line={line} open={panel.open && panel.line === str(line.id)} onOpen={() => void openLine(line)} />
                     ))}
                   </div>
                 </div>
@@ -332,7 +346,7 @@ export default function Fermata() {
         </section>
       )}
 
-      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
+      <div class="map-overlay" ref={overlayBox} hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title" tabIndex={-1}>
         <div class="map-overlay__head">
           <h2 class="map-overlay__title" id="map-overlay-title">
             Mappa

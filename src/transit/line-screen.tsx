@@ -49,6 +49,9 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   const [aliases, setAliases] = useState<Record<string, string>>({});
   const [buttons, setButtons] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // A line's stop list is built the first time the line is on show, not for every hidden line at once.
+  const built = useRef(new Set<string>()).current;
+  if (visible) built.add(visible);
 
   const target = (line: LineDef): LineTarget | undefined =>
     line.button
@@ -108,7 +111,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
                 <p class="line-block__alias">{aliases[line.id] ?? ''}</p>
               </header>
             )}
-            <StopList rows={rows[line.id] ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />
+            {built.has(line.id) && <StopList rows={rows[line.id] ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />}
           </section>
         ))}
       </div>

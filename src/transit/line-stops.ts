@@ -4,7 +4,8 @@
  * route line) and into one stop list.
  */
 import type { ScreenService } from '../frame/service';
-import { positionOf, type LatLon, type MapView } from '../shared/map';
+import type { MapView } from '../shared/map';
+import { positionOf, type LatLon } from '../shared/map/position';
 import {
   besideName,
   isDrawn,

@@ -4,8 +4,9 @@
  * alert has an address, "Leggi di più".
  */
 import { faArrowUpRightFromSquare, faChevronRight, faTriangleExclamation, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { Icon } from '../../shared/icon';
+import { useOverlayFocus } from '../../shared/overlay-focus';
 import type { ScreenService } from '../service';
 import { decodeEntities, RichText } from '../richtext';
 import { servicePicture } from './picture';
@@ -69,13 +70,8 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
   const [open, setOpen] = useState(false);
   const closeBtn = useRef<HTMLButtonElement>(null);
   const bar = useRef<HTMLButtonElement>(null);
-  const wasOpen = useRef(false);
-
-  useEffect(() => {
-    if (open) closeBtn.current?.focus();
-    else if (wasOpen.current) bar.current?.focus();
-    wasOpen.current = open;
-  }, [open]);
+  const panel = useRef<HTMLDivElement>(null);
+  useOverlayFocus(open, panel, () => setOpen(false), closeBtn);
 
   return (
     <div class={alert ? 'home-alert is-filled' : 'home-alert'}>
@@ -92,6 +88,7 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
             aria-modal="true"
             aria-labelledby="alert-panel-title"
             aria-hidden={open ? undefined : 'true'}
+            ref={panel}
           >
             <div class="alert-panel__inner">
               <div class="alert-panel__head">
@@ -102,7 +99,8 @@ export function AlertSlot({ alert }: { alert: AlertView | null }) {
                   <Icon icon={faXmark} />
                 </button>
               </div>
-              <div class="alert-panel__scroll">
+              {/* Reachable by keyboard so that a long text can be scrolled without a pointer. */}
+              <div class="alert-panel__scroll" tabIndex={0} role="region" aria-label="Testo dell'avviso">
                 {alert.picture && <img class="alert-panel__picture" src={alert.picture} alt="" width={800} height={400} />}
                 <RichText class="rich-text alert-panel__body" html={alert.body} />
               </div>

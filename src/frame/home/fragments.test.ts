@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Answer, ScreenService } from '../service';
 import { getIndexNews, getVarviNews, NEWS_PATH } from './news';
-import { getSlider, SLIDER_PATH, sliderSlides } from './slider';
+import { getSlider, SLIDER_PATH, sliderSlides, withPictureLoading } from './slider';
 
 // The test DOM does not run DOMPurify faithfully (it drops outer elements); the
 // sanitising itself is checked in a real browser (e2e/home.test.ts).
@@ -30,6 +30,16 @@ describe('the slides of a slider fragment', () => {
     const [first, second] = sliderSlides('<div><img src="img/luoghi/museo-1.webp"></div><div><img src="https://cdn.example.it/x.webp"></div>');
     expect(first).toBe('<div><img src="http://service.test/img/luoghi/museo-1.webp"></div>');
     expect(second).toBe('<div><img src="https://cdn.example.it/x.webp"></div>');
+  });
+});
+
+describe('slide pictures', () => {
+  it.each([
+    [true, '<div><img src="a.webp" loading="lazy"><img src="b.webp"></div>', '<div><img src="a.webp" loading="eager" fetchpriority="high"><img src="b.webp" loading="eager" fetchpriority="high"></div>'],
+    [false, '<div><img src="a.webp" fetchpriority="high"></div>', '<div><img src="a.webp" loading="lazy"></div>'],
+    [true, '<p>Solo testo</p>', '<p>Solo testo</p>'],
+  ])('first slide %s: %s becomes %s', (first, slide, out) => {
+    expect(withPictureLoading(slide, first)).toBe(out);
   });
 });
 

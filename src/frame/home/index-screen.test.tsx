@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenCtx } from '../context';
-import Index from '../index';
+import Index, { ALERT_WAIT_MS, SPLASH_FADE_MS } from '../index';
 import { memoryStore, useStore } from '../keys';
 import { configureService } from '../service';
 import { ScreenVisit } from '../visit';
@@ -70,9 +70,22 @@ describe('the home screen start-up', () => {
     await home.started();
     expect(home.held).toEqual([true, false]);
     expect(home.sent).toEqual(expect.arrayContaining(['roma/res/getVarviAlerts.php', 'roma/res/getVarviNews.php']));
-    expect(home.$('.splash')!.classList.contains('is-fading')).toBe(true);
     expect(home.$('.latest')!.hidden).toBe(false);
+    // The splash stays until the alert has answered, so the alert bar never pushes the blocks below it.
+    expect(home.$('.splash')!.className).toBe('splash');
+    await home.answer('roma/res/getVarviAlerts.php', { body: JSON.stringify({ result: 'ok', data: [{ titolo: 'Sciopero' }] }) });
+    expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(true);
+    expect(home.$('.splash')!.classList.contains('is-fading')).toBe(true);
     await vi.waitFor(() => expect(home.$('.splash')!.classList.contains('is-gone')).toBe(true));
+  });
+
+  it('lifts the splash after a short wait when the alert is slow, and still shows the alert when it comes', async () => {
+    const home = mount();
+    await home.started();
+    await vi.waitFor(() => expect(home.$('.splash')!.classList.contains('is-gone')).toBe(true), { timeout: ALERT_WAIT_MS + SPLASH_FADE_MS + 500 });
+    expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(false);
+    await home.answer('roma/res/getVarviAlerts.php', { body: JSON.stringify({ result: 'ok', data: [{ titolo: 'Sciopero' }] }) });
+    expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(true);
   });
 });
 

@@ -53,7 +53,7 @@ export function LatestBlock({ entries, onClear, class: cls }: LatestBlockProps) 
         </button>
       </div>
       {tiles.length > 0 && (
-        <Carousel perView={3} step={3} dots label="Visti di recente">
+        <Carousel perView={3} step={3} dots label="Elenco dei visti di recente">
           {tiles}
         </Carousel>
       )}

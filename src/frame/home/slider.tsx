@@ -41,6 +41,23 @@ export function sliderSlides(markup: string): string[] {
   return fragment.html.trim() === '' ? [] : [fragment.html];
 }
 
+/**
+ * A slide with its pictures' loading set: the first slide is what the screen
+ * shows first, so its pictures load at once and before anything else; the
+ * others wait until they are about to turn into view.
+ */
+export function withPictureLoading(slide: string, first: boolean): string {
+  if (!slide.includes('<img')) return slide;
+  const tpl = document.createElement('template');
+  tpl.innerHTML = slide;
+  for (const img of tpl.content.querySelectorAll('img')) {
+    img.setAttribute('loading', first ? 'eager' : 'lazy');
+    if (first) img.setAttribute('fetchpriority', 'high');
+    else img.removeAttribute('fetchpriority');
+  }
+  return tpl.innerHTML;
+}
+
 export interface SliderBlockProps {
   /** The service's fragment; the empty text keeps `children`. */
   markup: string;
@@ -52,10 +69,11 @@ export interface SliderBlockProps {
 }
 
 export function SliderBlock({ markup, label, children, class: cls }: SliderBlockProps) {
-  const slides = useMemo(() => sliderSlides(markup), [markup]);
+  const slides = useMemo(() => sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0)), [markup]);
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
-    <section class={`slider slider--${kind}${cls ? ` ${cls}` : ''}`} aria-label={label}>
+    // The carousels inside carry the name; a single slide has the section's.
+    <section class={`slider slider--${kind}${cls ? ` ${cls}` : ''}`} aria-label={slides.length === 1 ? label : undefined}>
       {slides.length === 0 && children}
       {slides.length === 1 && <RichText class="slider__slide" html={slides[0]} />}
       {slides.length > 1 && (

@@ -13,5 +13,10 @@ function pageAddress(raw: string): string | null {
 export default function Page() {
   const ctx = useScreen();
   const url = pageAddress(ctx.param('url', ''));
-  return url ? <PageView url={url} title="Pagina del network Varvi" /> : <p class="page">Pagina non disponibile.</p>;
+  return (
+    <>
+      <h1 class="visually-hidden">Pagina del network Varvi</h1>
+      {url ? <PageView url={url} title="Pagina del network Varvi" /> : <p class="page">Pagina non disponibile.</p>}
+    </>
+  );
 }

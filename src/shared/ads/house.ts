@@ -51,6 +51,8 @@ export type BlockState = 'hidden' | 'revealed' | 'removed';
 export interface HouseAdsState {
   block: BlockState;
   slots: Partial<Record<AdTarget, FilledSlot>>;
+  /** The status has not answered yet: the slots keep their place, unseen, so a reveal moves nothing. */
+  pending: boolean;
 }
 
 /** Percent escapes back to characters, except those of reserved characters; throws on a malformed escape. */
@@ -108,7 +110,7 @@ export async function VarviADV(
 
 /** The house ads of one screen visit. */
 export class HouseAds {
-  private state: HouseAdsState = { block: 'hidden', slots: {} };
+  private state: HouseAdsState;
   private readonly listeners = new Set<(s: HouseAdsState) => void>();
   private amazon = false;
   private started = false;
@@ -116,7 +118,14 @@ export class HouseAds {
   constructor(
     private readonly ctx: ScreenContext,
     private readonly spec: ScreenAds,
-  ) {}
+  ) {
+    this.state = { block: 'hidden', slots: {}, pending: !!spec.slots && !spec.neverReveal };
+  }
+
+  /** The format a slot of this screen shows, before it is filled. */
+  formatOf(target: AdTarget): AdType | undefined {
+    return this.spec.slots?.[target];
+  }
 
   get current(): HouseAdsState {
     return this.state;
@@ -143,13 +152,16 @@ export class HouseAds {
     this.started = true;
     const answer = await this.ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
     if (!answer.ok) {
-      this.set({ ...this.state, block: 'removed' });
+      this.set({ ...this.state, block: 'removed', pending: false });
       return;
     }
     const status = answer.value ?? {};
-    if (!flagIs(status.adv, 1)) return;
+    if (!flagIs(status.adv, 1)) {
+      this.set({ ...this.state, pending: false });
+      return;
+    }
     this.amazon = flagIs(status.amazon, 1);
-    this.set({ ...this.state, block: 'revealed' });
+    this.set({ ...this.state, block: 'revealed', pending: false });
     this.ctx.onLeave(installTapHandler(this.ctx, () => this.refill()));
     await this.refill();
   }

@@ -5,13 +5,17 @@ import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../../frame/context';
 import { Icon } from '../icon';
 import { adsFor, renderedAdLinks, type FilledSlot } from './house';
-import type { AdTarget } from './table';
+import type { AdTarget, AdType } from './table';
 import './ads.scss';
 
-function Placeholder() {
+function Placeholder({ format }: { format: AdType | undefined }) {
+  // The box takes the shape of the ad it waits for, so the ad's arrival moves nothing.
+  const size = format ? AD_SIZES[format] : undefined;
   return (
     <div class="ad-placeholder" aria-hidden="true">
-      <div class="ad-placeholder__box">ADV</div>
+      <div class={`ad-placeholder__box${size ? ' ad-placeholder__box--sized' : ''}`} style={size ? { aspectRatio: `${size[0]} / ${size[1]}` } : undefined}>
+        ADV
+      </div>
       <small class="ad-placeholder__label">ADV</small>
     </div>
   );
@@ -38,7 +42,19 @@ function AdLink({ slot, class: cls, children, label }: { slot: FilledSlot; class
 
 const AdLabel = () => <span class="ad-label">ADV</span>;
 const Strip = () => <div class="ad-shop__strip">Ti consigliamo</div>;
-const Picture = ({ slot }: { slot: FilledSlot }) => <img class="ad-picture" src={slot.picture} alt={slot.ad.nome ?? ''} loading="lazy" />;
+/** Every format has a fixed size: its picture holds its place before it arrives, so nothing below it moves. */
+export const AD_SIZES: Readonly<Record<AdType, readonly [number, number]>> = {
+  banner: [320, 50],
+  large_banner: [320, 100],
+  large_rectangle: [336, 280],
+  interstitial: [320, 480],
+  square: [250, 250],
+  text: [320, 100],
+};
+
+const Picture = ({ slot }: { slot: FilledSlot }) => (
+  <img class="ad-picture" src={slot.picture} alt={slot.ad.nome ?? ''} width={AD_SIZES[slot.type][0]} height={AD_SIZES[slot.type][1]} loading="lazy" />
+);
 
 function ShopAd({ slot }: { slot: FilledSlot }) {
   const name = <strong class="ad-shop__name">{slot.ad.nome}</strong>;
@@ -105,9 +121,17 @@ export function AdSlot({ target }: { target: AdTarget }) {
   useEffect(() => ads.subscribe(setState), [ads]);
   if (state.block === 'removed') return null;
   const slot = state.slots[target];
+  // While the status is awaited the slot keeps its place unseen; then it shows or goes.
+  const pending = state.pending && state.block === 'hidden';
   return (
-    <aside class={`ad-block ${target}`} hidden={state.block !== 'revealed'} aria-label="Pubblicità" data-type={slot?.type}>
-      {slot ? <FilledAd slot={slot} /> : <Placeholder />}
+    <aside
+      class={`ad-block ${target}${pending ? ' ad-block--pending' : ''}`}
+      hidden={state.block !== 'revealed' && !pending}
+      aria-hidden={pending ? 'true' : undefined}
+      aria-label={target === 'adv_lg' ? 'Pubblicità' : 'Altra pubblicità'}
+      data-type={slot?.type}
+    >
+      {slot ? <FilledAd slot={slot} /> : <Placeholder format={ads.formatOf(target)} />}
     </aside>
   );
 }

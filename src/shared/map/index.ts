@@ -13,10 +13,8 @@ import { position as devicePosition, type PositionService } from '../../platform
 import { settings } from '../../settings';
 import './map.scss';
 
-export interface LatLon {
-  lat: number;
-  lon: number;
-}
+export { coordinate, positionOf, type LatLon } from './position';
+import type { LatLon } from './position';
 
 /** The city view every map of the app opens on unless it says otherwise. */
 export const CITY_VIEW: LatLon = { lat: 41.902709, lon: 12.49624 };
@@ -83,21 +81,6 @@ export function pinIcon(image: string, size: PinSize = 32): L.Icon {
   });
 }
 
-/** A finite number from a number or a numeric text; undefined for anything else (empty text included). */
-export function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The position of a record with `lat` and `lon`, when both are usable. */
-export function positionOf(record: { lat?: unknown; lon?: unknown } | null | undefined): LatLon | undefined {
-  const lat = coordinate(record?.lat);
-  const lon = coordinate(record?.lon);
-  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  return { lat, lon };
-}
 
 function svgIcon(icon: IconDefinition): SVGSVGElement {
   const [width, height, , , path] = icon.icon;
