@@ -5,9 +5,8 @@
  */
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { loadAnalytics } from '../platform/analytics';
 import { bridge } from '../platform/bridge';
-import { analyticsIdFor } from '../info/analytics';
+import { settings, type Settings } from '../settings';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
 import { Footer, scrollFooter } from './footer';
@@ -24,6 +23,19 @@ export type VisitPlugin = (visit: ScreenVisit, name: string) => void;
 const plugins: VisitPlugin[] = [];
 export function addVisitPlugin(plugin: VisitPlugin): void {
   plugins.push(plugin);
+}
+
+/**
+ * The analytics tag of a visit. The table of screens and the tag's code load
+ * only in a build that carries a measurement id, and then alongside the
+ * screen's own code; a visit left before they arrive loads no tag.
+ */
+function tagScreen(visit: ScreenVisit, name: string, ids: Settings['analytics'] = settings.analytics): void {
+  if (!ids.first && !ids.second) return;
+  void visit.guard(Promise.all([import('../info/analytics'), import('../platform/analytics')])).then(
+    ([table, tag]) => tag.loadAnalytics(table.analyticsIdFor(name, ids)),
+    (error: unknown) => devLog('the analytics tag could not load', error),
+  );
 }
 
 let currentVisit: ScreenVisit | undefined;
@@ -72,7 +84,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setFooterHidden(false);
     window.scrollTo(0, 0);
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
-    loadAnalytics(analyticsIdFor(name));
+    tagScreen(visit, name);
     void visit.guard(info.load()).then(
       (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
       (error: unknown) => devLog(`screen ${name} could not load`, error),
