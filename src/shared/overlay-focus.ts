@@ -1,33 +1,73 @@
 /**
  * Keyboard handling of an overlay or panel while it is open: it takes the
- * focus, keeps Tab inside, closes with Escape (before the frame's back
- * handling sees the key), and gives the focus back to where it was.
+ * focus, keeps Tab inside, closes with the back button (Escape on the web)
+ * without the screen being left, and gives the focus back to where it was.
+ * A modal overlay also takes the rest of its screen out of reach (`inert`)
+ * while it is open. Overlays opened over one another stack: only the top one
+ * keeps the keyboard.
  */
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { bridge as phoneBridge, type PhoneBridge } from '../platform/bridge';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function focusables(box: HTMLElement): HTMLElement[] {
-  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.getClientRects().length > 0);
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
 }
 
-export function useOverlayFocus(open: boolean, box: RefObject<HTMLElement | null>, onClose: () => void, initial?: RefObject<HTMLElement | null>): void {
+export interface OverlayFocusOptions {
+  /** What takes the focus on opening; the first focusable element inside by default. */
+  initial?: RefObject<HTMLElement | null>;
+  /** Makes the other elements beside the overlay inert while it is open, also those shown meanwhile. */
+  modal?: boolean;
+  /** The back button; the platform's by default. */
+  bridge?: Pick<PhoneBridge, 'onBackButton'>;
+}
+
+/** The open overlays, the newest last. */
+const stack: HTMLElement[] = [];
+
+/** Sets `inert` on the siblings of `box` until the returned function is called; only those it set are cleared then. */
+function inertSiblings(box: HTMLElement): () => void {
+  const parent = box.parentElement;
+  if (!parent) return () => undefined;
+  const set = new Set<Element>();
+  const cover = () => {
+    for (const child of Array.from(parent.children)) {
+      if (child === box || child.hasAttribute('inert')) continue;
+      child.setAttribute('inert', '');
+      set.add(child);
+    }
+  };
+  cover();
+  const watch = new MutationObserver(cover);
+  watch.observe(parent, { childList: true });
+  return () => {
+    watch.disconnect();
+    for (const child of set) child.removeAttribute('inert');
+  };
+}
+
+export function useOverlayFocus(
+  open: boolean,
+  box: RefObject<HTMLElement | null>,
+  onClose: () => void,
+  initialOrOptions?: RefObject<HTMLElement | null> | OverlayFocusOptions,
+): void {
+  const options: OverlayFocusOptions = initialOrOptions && 'current' in initialOrOptions ? { initial: initialOrOptions } : (initialOrOptions ?? {});
   const close = useRef(onClose);
   close.current = onClose;
   useEffect(() => {
     const el = box.current;
     if (!open || !el) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (initial?.current ?? focusables(el)[0] ?? el).focus();
+    const uncover = options.modal ? inertSiblings(el) : () => undefined;
+    stack.push(el);
+    (options.initial?.current ?? focusables(el)[0] ?? el).focus();
+    const backOff = (options.bridge ?? phoneBridge).onBackButton(() => close.current());
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        close.current();
-        return;
-      }
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || stack[stack.length - 1] !== el) return;
       const items = focusables(el);
       if (items.length === 0) {
         event.preventDefault();
@@ -47,6 +87,10 @@ export function useOverlayFocus(open: boolean, box: RefObject<HTMLElement | null
     window.addEventListener('keydown', onKey, true);
     return () => {
       window.removeEventListener('keydown', onKey, true);
+      backOff();
+      stack.splice(stack.lastIndexOf(el), 1);
+      // The screen is reachable again before the focus goes back into it.
+      uncover();
       if (opener?.isConnected) opener.focus();
     };
   }, [open]);
