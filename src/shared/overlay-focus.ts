@@ -49,6 +49,52 @@ function inertSiblings(box: HTMLElement): () => void {
   };
 }
 
+/**
+ * Gives the keyboard to `box` until the returned function is called: the
+ * focus moves in, Tab stays inside, the back button runs `onClose`; released,
+ * the rest of the screen is reachable again and the focus returns to where
+ * it was. For overlays drawn outside a component; components use the hook.
+ */
+export function holdFocus(box: HTMLElement, onClose: () => void, options: OverlayFocusOptions = {}): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const uncover = options.modal ? inertSiblings(box) : () => undefined;
+  stack.push(box);
+  (options.initial?.current ?? focusables(box)[0] ?? box).focus();
+  const backOff = (options.bridge ?? phoneBridge).onBackButton(onClose);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || stack[stack.length - 1] !== box) return;
+    const items = focusables(box);
+    if (items.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    const at = document.activeElement;
+    // The box itself (focused when it has nothing else to focus first) counts as outside its items.
+    const outside = at === box || !box.contains(at);
+    if (event.shiftKey && (at === first || outside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (at === last || outside)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  window.addEventListener('keydown', onKey, true);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    window.removeEventListener('keydown', onKey, true);
+    backOff();
+    stack.splice(stack.lastIndexOf(box), 1);
+    // The screen is reachable again before the focus goes back into it.
+    uncover();
+    if (opener?.isConnected) opener.focus();
+  };
+}
+
 export function useOverlayFocus(
   open: boolean,
   box: RefObject<HTMLElement | null>,
@@ -61,37 +107,6 @@ export function useOverlayFocus(
   useEffect(() => {
     const el = box.current;
     if (!open || !el) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const uncover = options.modal ? inertSiblings(el) : () => undefined;
-    stack.push(el);
-    (options.initial?.current ?? focusables(el)[0] ?? el).focus();
-    const backOff = (options.bridge ?? phoneBridge).onBackButton(() => close.current());
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || stack[stack.length - 1] !== el) return;
-      const items = focusables(el);
-      if (items.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const first = items[0]!;
-      const last = items[items.length - 1]!;
-      const at = document.activeElement;
-      if (event.shiftKey && (at === first || !el.contains(at))) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (at === last || !el.contains(at))) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      backOff();
-      stack.splice(stack.lastIndexOf(el), 1);
-      // The screen is reachable again before the focus goes back into it.
-      uncover();
-      if (opener?.isConnected) opener.focus();
-    };
+    return holdFocus(el, () => close.current(), options);
   }, [open]);
 }
