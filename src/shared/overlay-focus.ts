@@ -7,7 +7,7 @@
  * keeps the keyboard.
  */
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { bridge as phoneBridge, type PhoneBridge } from '../platform/bridge';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -104,7 +104,8 @@ export function useOverlayFocus(
   const options: OverlayFocusOptions = initialOrOptions && 'current' in initialOrOptions ? { initial: initialOrOptions } : (initialOrOptions ?? {});
   const close = useRef(onClose);
   close.current = onClose;
-  useEffect(() => {
+  // In the same commit as the change of `open`: a second back press right after a close already reaches what lies below.
+  useLayoutEffect(() => {
     const el = box.current;
     if (!open || !el) return;
     return holdFocus(el, () => close.current(), options);
