@@ -10,7 +10,6 @@ import {
   faFlag,
   faMapLocationDot,
   faTriangleExclamation,
-  faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
@@ -22,6 +21,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { coordinate, createScreenMap, type LatLon, type MapView } from '../shared/map';
+import { MapOverlay } from '../shared/map/overlay';
 import { directionsUrl, pictureUrl } from '../transit/stop';
 import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './guide.scss';
@@ -74,8 +74,6 @@ export default function Evento() {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
-  const mapButton = useRef<HTMLButtonElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
   const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
 
   useEffect(() => {
@@ -115,8 +113,6 @@ export default function Evento() {
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(() => {
-      // The keyboard follows the overlay: its close control takes the focus.
-      closeButton.current?.focus();
       const v = view.current;
       if (!v || v.map.removed) return;
       v.map.refresh();
@@ -127,12 +123,6 @@ export default function Evento() {
     });
   };
 
-  const closeOverlay = () => {
-    setOverlay(false);
-    // Once the page is no longer covered (and inert), the focus returns to where it came from.
-    requestAnimationFrame(() => mapButton.current?.focus());
-  };
-
   const comune = shown.kind === 'comune' ? shown.event : null;
   const time = own ? timeText(own) : '';
   const venue = text(own?.luogo);
@@ -141,8 +131,7 @@ export default function Evento() {
 
   return (
     <div class="page event-page">
-      {/* While the map overlay is up, what it covers takes neither focus nor taps. */}
-      <header class="event-head" inert={overlay}>
+      <header class="event-head">
         {shown.kind === 'loading' && (
           <div class="loading-line">
             <span class="spinner-border spinner-border-sm" aria-hidden="true" />
@@ -153,7 +142,7 @@ export default function Evento() {
         {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
       </header>
 
-      <div class="event-grid" inert={overlay}>
+      <div class="event-grid">
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
           {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
@@ -165,7 +154,7 @@ export default function Evento() {
           )}
           <div class={`evento-actions${own && !at ? ' evento-actions--single' : ''}`}>
             {own && at && (
-              <button type="button" class="btn btn-outline-primary" ref={mapButton} onClick={openOverlay}>
+              <button type="button" class="btn btn-outline-primary" aria-haspopup="dialog" onClick={openOverlay}>
                 <Icon icon={faMapLocationDot} /> Mappa
               </button>
             )}
@@ -210,33 +199,13 @@ export default function Evento() {
         </div>
       </div>
 
-      <div
-        class="map-overlay"
-        hidden={!overlay}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="map-overlay-title"
-        onKeyDown={(event) => {
-          // Escape leaves a full-screen map first; only then does it close the overlay.
-          const fullScreen = document.fullscreenElement !== null || document.documentElement.classList.contains('map-fullscreen-open');
-          if (event.key === 'Escape' && !fullScreen) closeOverlay();
-        }}
-      >
-        <div class="map-overlay__head">
-          <h2 class="map-overlay__title" id="map-overlay-title">
-            Mappa
-          </h2>
-          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" ref={closeButton} onClick={closeOverlay}>
-            <Icon icon={faXmark} />
-          </button>
-        </div>
-        <div class="map-overlay__map" ref={mapBox} />
+      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
         {at && (
           <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}
-      </div>
+      </MapOverlay>
     </div>
   );
 }

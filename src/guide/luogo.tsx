@@ -12,7 +12,6 @@ import {
   faMapLocationDot,
   faStopwatch,
   faTriangleExclamation,
-  faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -25,7 +24,6 @@ import { setLatest } from '../frame/home/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
 import { flagIs } from '../frame/service';
-import { bridge } from '../platform/bridge';
 import { gallery } from '../platform/gallery';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
@@ -33,6 +31,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
+import { MapOverlay } from '../shared/map/overlay';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
 import { PlaceRow } from './place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
@@ -187,8 +186,6 @@ export default function Luogo() {
   const [tab, setTab] = useState<Tab>('info');
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
-  const mapButton = useRef<HTMLButtonElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
   const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
 
   useEffect(() => {
@@ -254,17 +251,6 @@ export default function Luogo() {
     view.current = { map, at, shown: false };
   };
 
-  // While the map is open, focus is inside it and the back button closes it; closed, focus returns to "Mappa".
-  useEffect(() => {
-    if (!overlay) return;
-    closeButton.current?.focus();
-    const backOff = bridge.onBackButton(() => setOverlay(false));
-    return () => {
-      backOff();
-      mapButton.current?.focus();
-    };
-  }, [overlay]);
-
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(() => {
@@ -319,7 +305,7 @@ export default function Luogo() {
 
   return (
     <div class="page place-page">
-      <div class="place-title" inert={overlay}>
+      <div class="place-title">
         {place ? (
           <RichText as="h1" html={name} links="inert" />
         ) : (
@@ -331,7 +317,7 @@ export default function Luogo() {
         <p class="place-title__alias">{alias}</p>
       </div>
 
-      <div class="place-grid" inert={overlay}>
+      <div class="place-grid">
         <div class="place-grid__cover">
           <button type="button" class="place-cover" onClick={openViewer} disabled={!shown || img === ''} aria-label={shown && img !== '' ? "Apri l'immagine" : undefined}>
             <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} />
@@ -339,7 +325,7 @@ export default function Luogo() {
           {shown && (hasPosition || website !== '') && (
             <div class="place-actions fade-in">
               {hasPosition && (
-                <button type="button" class="btn btn-primary" ref={mapButton} onClick={openOverlay}>
+                <button type="button" class="btn btn-primary" aria-haspopup="dialog" onClick={openOverlay}>
                   <Icon icon={faMapLocationDot} /> Mappa
                 </button>
               )}
@@ -501,7 +487,7 @@ export default function Luogo() {
       </div>
 
       {others && (
-        <section class="place-others fade-in" aria-labelledby="others-title" inert={overlay}>
+        <section class="place-others fade-in" aria-labelledby="others-title">
           <h2 class="place-others__title" id="others-title">
             Potrebbe interessarti
           </h2>
@@ -518,16 +504,7 @@ export default function Luogo() {
         </section>
       )}
 
-      <div class="map-overlay" hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title">
-        <div class="map-overlay__head">
-          <h2 class="map-overlay__title" id="map-overlay-title">
-            Mappa
-          </h2>
-          <button type="button" class="icon-btn map-overlay__close" ref={closeButton} aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
-            <Icon icon={faXmark} />
-          </button>
-        </div>
-        <div class="map-overlay__map" ref={mapBox} />
+      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
         {hasPosition && place && (
           <a
             class="open_browser banner_hide map-overlay__directions"
@@ -538,7 +515,7 @@ export default function Luogo() {
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}
-      </div>
+      </MapOverlay>
     </div>
   );
 }

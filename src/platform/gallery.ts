@@ -1,10 +1,13 @@
 /**
  * The picture viewer: one picture over the whole screen, with a caption and
  * a credit line, over PhotoSwipe. The viewer's code loads on the first open.
- * While it is open, the phone's back button (Escape on the web) closes the
- * viewer and nothing else.
+ * While it is open it holds the keyboard like every overlay of the app: the
+ * focus is inside, the rest of the page out of reach, and the phone's back
+ * button (Escape on the web) closes the viewer and nothing else; closed, the
+ * focus returns to what opened it.
  */
 import type PhotoSwipe from 'photoswipe';
+import { holdFocus } from '../shared/overlay-focus';
 import { bridge as phoneBridge, type PhoneBridge } from './bridge';
 
 export interface GalleryPicture {
@@ -43,6 +46,9 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
         arrowKeys: true,
         // Escape is the back button, handled below: the viewer's own handling would let it also leave the screen.
         escKey: false,
+        // The keyboard is held as by every overlay of the app, below.
+        trapFocus: false,
+        returnFocus: false,
         closeTitle: 'Chiudi',
         zoomTitle: 'Ingrandisci',
         arrowPrevTitle: 'Precedente',
@@ -69,13 +75,14 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
           },
         });
       });
-      const backOff = bridge.onBackButton(() => whenOpened(pswp, () => pswp.close()));
+      let release = () => {};
       pswp.on('destroy', () => {
-        backOff();
+        release();
         if (current === pswp) current = undefined;
       });
       current = pswp;
       pswp.init();
+      if (pswp.element) release = holdFocus(pswp.element, () => whenOpened(pswp, () => pswp.close()), { initial: { current: pswp.element }, modal: true, bridge });
     },
     close() {
       // Leaving the screen removes the viewer without its closing animation, also while it is still opening.

@@ -20,8 +20,9 @@ import { placeAddress } from '../guide/places';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { useOverlayFocus } from '../shared/overlay-focus';
 import type { MapView } from '../shared/map';
+import { useOverlayFocus } from '../shared/overlay-focus';
+import { MapOverlay } from '../shared/map/overlay';
 import { positionOf, type LatLon } from '../shared/map/position';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
@@ -160,8 +161,11 @@ export default function Fermata() {
     });
   }, [record]);
 
-  const overlayBox = useRef<HTMLDivElement>(null);
-  useOverlayFocus(overlay, overlayBox, () => setOverlay(false));
+  // The line panel holds the keyboard while it is open, like an overlay, but leaves the rest of the screen in view and in reach.
+  const panelClose = useRef<HTMLButtonElement>(null);
+  const closePanel = () => setPanel((p) => ({ ...p, open: false }));
+  useOverlayFocus(panel.open, panelBox, closePanel, { initial: panelClose });
+
   const overlayOpen = useRef(false);
   overlayOpen.current = overlay;
   const showMap = () => {
@@ -242,7 +246,7 @@ export default function Fermata() {
                 {panel.rows ? <h2 class="stop-panel__title">{panel.title}</h2> : <span class="placeholder-bar placeholder-bar--panel" />}
                 <p class="stop-panel__subtitle">{panel.subtitle}</p>
               </div>
-              <button type="button" class="icon-btn stop-panel__close" aria-label="Chiudi" onClick={() => setPanel((p) => ({ ...p, open: false }))}>
+              <button type="button" class="icon-btn stop-panel__close" ref={panelClose} aria-label="Chiudi" onClick={closePanel}>
                 <Icon icon={faXmark} />
               </button>
             </div>
@@ -346,22 +350,13 @@ export default function Fermata() {
         </section>
       )}
 
-      <div class="map-overlay" ref={overlayBox} hidden={!overlay} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title" tabIndex={-1}>
-        <div class="map-overlay__head">
-          <h2 class="map-overlay__title" id="map-overlay-title">
-            Mappa
-          </h2>
-          <button type="button" class="icon-btn map-overlay__close" aria-label="Chiudi la mappa" onClick={() => setOverlay(false)}>
-            <Icon icon={faXmark} />
-          </button>
-        </div>
-        <div class="map-overlay__map" ref={mapBox} />
+      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
         {hasMap && (
           <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
             <Icon icon={faDiamondTurnRight} />
           </a>
         )}
-      </div>
+      </MapOverlay>
     </div>
   );
 }

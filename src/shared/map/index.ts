@@ -11,6 +11,7 @@ import userPos from '../../assets/markers/user_pos.png';
 import { systemApps } from '../../platform/browser';
 import { position as devicePosition, type PositionService } from '../../platform/position';
 import { settings } from '../../settings';
+import { setFullScreenLayer } from './fullscreen';
 import './map.scss';
 
 export { coordinate, positionOf, type LatLon } from './position';
@@ -162,6 +163,7 @@ class FullscreenControl extends L.Control {
     this.fallback = true;
     map.getContainer().classList.add('map-view--fullscreen');
     document.documentElement.classList.add('map-fullscreen-open');
+    setFullScreenLayer(() => void this.leave(map));
     this.update();
   }
 
@@ -170,6 +172,7 @@ class FullscreenControl extends L.Control {
       this.fallback = false;
       map.getContainer().classList.remove('map-view--fullscreen');
       document.documentElement.classList.remove('map-fullscreen-open');
+      setFullScreenLayer(undefined);
       this.update();
     } else if (document.fullscreenElement === map.getContainer()) {
       await document.exitFullscreen().catch(() => undefined);
