@@ -15,6 +15,11 @@ const SCREENS = [
   // A place with a map, a website, stops with their lines, tours and events.
   { name: 'luogo', address: 'luogo?id=oiNWFKjHJD' },
   { name: 'meteo', address: 'meteo' },
+  { name: 'eventi', address: 'eventi' },
+  { name: 'tours', address: 'tours' },
+  // A tour with services and places, the name on three lines on a phone.
+  { name: 'tour', address: 'tour?id=3JxiQskS14' },
+  { name: 'articolo', address: 'articolo?id=41211&source=ATAC' },
 ];
 
 interface Shift {
