@@ -41,12 +41,14 @@ export default function Eventi() {
   const screen = useScreen();
   const [slider, setSlider] = useState('');
   const [events, setEvents] = useState<EventRecord[] | null>(null);
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
     // The slider is answered before the list is asked for.
     void getSlider(screen, SLIDER_IDS.eventi).then((markup) => {
       setSlider(markup);
       void screen.service.post<unknown>(EVENTS_PATH, {}, 'json').then((answer) => {
+        setWaiting(false);
         if (answer.ok) setEvents(envelopeRecords<EventRecord>(answer.value));
       });
     });
@@ -72,7 +74,7 @@ export default function Eventi() {
       ) : (
         <PlaceholderRows />
       )}
-      <DisclaimerLink />
+      <DisclaimerLink pending={waiting} />
     </div>
   );
 }

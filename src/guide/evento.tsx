@@ -142,9 +142,15 @@ export default function Evento() {
         {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
       </header>
 
-      <div class="event-grid">
+      <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
+          {/* While the event loads, an unseen badge and button hold the places of its kind and actions, so what follows stays put. */}
+          {shown.kind === 'loading' && (
+            <span class="badge event-badge event-pending" aria-hidden="true">
+              &nbsp;
+            </span>
+          )}
           {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
           {comune && text(comune.categoria) !== '' && <strong class="event-category">{text(comune.categoria)}</strong>}
           {own?.is_ended === true && (
@@ -153,6 +159,11 @@ export default function Evento() {
             </div>
           )}
           <div class={`evento-actions${own && !at ? ' evento-actions--single' : ''}`}>
+            {shown.kind === 'loading' && (
+              <span class="btn event-pending" aria-hidden="true">
+                &nbsp;
+              </span>
+            )}
             {own && at && (
               <button type="button" class="btn btn-outline-primary" aria-haspopup="dialog" onClick={openOverlay}>
                 <Icon icon={faMapLocationDot} /> Mappa

@@ -322,6 +322,12 @@ export default function Luogo() {
           <button type="button" class="place-cover" onClick={openViewer} disabled={!shown || img === ''} aria-label={shown && img !== '' ? "Apri l'immagine" : undefined}>
             <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} />
           </button>
+          {/* The row of actions keeps its place while the place loads, so the content below stays put. */}
+          {!shown && (
+            <div class="place-actions place-actions--pending" aria-hidden="true">
+              <span class="btn">&nbsp;</span>
+            </div>
+          )}
           {shown && (hasPosition || website !== '') && (
             <div class="place-actions fade-in">
               {hasPosition && (
@@ -341,9 +347,9 @@ export default function Luogo() {
           </div>
         </div>
 
-        <div class="place-grid__content">
+        <div class={shown ? 'place-grid__content' : 'place-grid__content place-grid__content--pending'}>
           {!shown && <Loading />}
-          {tabs.length > 0 && (
+          {shown && tabs.length > 0 && (
             <div class="place-tabs tile-card">
               <div class="place-tabs__nav" role="tablist" aria-label="Scheda del luogo">
                 {tabs.map((t) => (

@@ -39,9 +39,11 @@ export default function Tour() {
   const screen = useScreen();
   const id = screen.param('id', '');
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
     void screen.service.post<string>(TOURS_PATH, { id }, 'text').then((reply) => {
+      setWaiting(false);
       if (!reply.ok) return;
       const answer = readTourAnswer(reply.value);
       if (answer.kind === 'empty') return;
@@ -85,7 +87,7 @@ export default function Tour() {
         <p class="tour-subtitle">Tour e visite guidate</p>
       </header>
 
-      <div class="event-grid">
+      <div class={tour ? 'event-grid' : 'event-grid is-loading'}>
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} />
           <p class="tour-provider">
@@ -165,7 +167,7 @@ export default function Tour() {
           <DetailButton tour={tour} class="d-lg-none" />
         </div>
       </div>
-      <DisclaimerLink />
+      <DisclaimerLink pending={waiting} />
     </div>
   );
 }

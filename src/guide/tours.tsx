@@ -38,12 +38,14 @@ export default function Tours() {
   const screen = useScreen();
   const [slider, setSlider] = useState('');
   const [answer, setAnswer] = useState<TourAnswer>({ kind: 'empty' });
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
     // The slider is answered before the list is asked for.
     void getSlider(screen, SLIDER_IDS.tours).then((markup) => {
       setSlider(markup);
       void screen.service.post<string>(TOURS_PATH, { all: 'true' }, 'text').then((reply) => {
+        setWaiting(false);
         if (reply.ok) setAnswer(readTourAnswer(reply.value));
       });
     });
@@ -64,7 +66,7 @@ export default function Tours() {
           ))}
         </ul>
       )}
-      <DisclaimerLink />
+      <DisclaimerLink pending={waiting} />
     </div>
   );
 }

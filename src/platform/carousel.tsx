@@ -7,7 +7,7 @@ import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import { toChildArray, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../shared/icon';
 import './carousel.scss';
 
@@ -40,7 +40,8 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
   const [edges, setEdges] = useState({ prev: false, next: false });
   const slides = toChildArray(children);
 
-  useEffect(() => {
+  // Set up before the first paint, so the dots come with the slides instead of pushing what follows a frame later.
+  useLayoutEffect(() => {
     if (!viewport.current) return;
     // With reduced motion asked for, nothing turns by itself and a turn is a jump, not a slide.
     const still = reducedMotion();

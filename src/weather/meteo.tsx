@@ -94,6 +94,11 @@ function CurrentPlaceholder() {
   );
 }
 
+/** Stands for the hourly strip while the forecast is awaited, at the strip's height. */
+function HoursPlaceholder() {
+  return <div class="meteo-hours meteo-hours--loading meteo-skeleton" aria-hidden="true" />;
+}
+
 interface CurrentProps {
   doc: Forecast;
   open: boolean;
@@ -241,6 +246,7 @@ export default function Meteo() {
   const current = (copy: 'narrow' | 'wide') => (
     <div class={`meteo-now meteo-now--${copy}`} hidden={hidden}>
       {view.kind === 'loading' && <CurrentPlaceholder />}
+      {view.kind === 'loading' && <HoursPlaceholder />}
       {doc && <CurrentBlock doc={doc} open={open} onToggle={toggle} copy={copy} />}
       {doc && <HourlyStrip hours={hours} />}
     </div>
