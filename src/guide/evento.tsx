@@ -20,8 +20,8 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { coordinate, createScreenMap, type LatLon, type MapView } from '../shared/map';
-import { MapOverlay } from '../shared/map/overlay';
+import { coordinate, createScreenMap, type LatLon } from '../shared/map';
+import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { directionsUrl, pictureUrl } from '../transit/stop';
 import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './guide.scss';
@@ -74,7 +74,7 @@ export default function Evento() {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
-  const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
+  const view = useRef<OverlayMap | null>(null);
 
   useEffect(() => {
     if (municipal) {
@@ -107,20 +107,12 @@ export default function Evento() {
     if (!own || !at || view.current || !mapBox.current) return;
     const map = createScreenMap(screen, mapBox.current, { center: at, zoom: EVENT_ZOOM });
     map.addPin(at, { image: markerPin, popup: popupFor(own), label: text(own.luogo) });
-    view.current = { map, at, shown: false };
+    view.current = { map, at, zoom: EVENT_ZOOM, shown: false };
   }, [own]);
 
   const openOverlay = () => {
     setOverlay(true);
-    requestAnimationFrame(() => {
-      const v = view.current;
-      if (!v || v.map.removed) return;
-      v.map.refresh();
-      if (!v.shown) {
-        v.shown = true;
-        v.map.setView(v.at, EVENT_ZOOM);
-      }
-    });
+    requestAnimationFrame(() => revealOverlayMap(view.current));
   };
 
   const comune = shown.kind === 'comune' ? shown.event : null;

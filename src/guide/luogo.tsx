@@ -30,8 +30,8 @@ import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { createScreenMap, positionOf, type LatLon, type MapView } from '../shared/map';
-import { MapOverlay } from '../shared/map/overlay';
+import { createScreenMap, positionOf } from '../shared/map';
+import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
 import { PlaceRow } from './place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
@@ -186,7 +186,7 @@ export default function Luogo() {
   const [tab, setTab] = useState<Tab>('info');
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
-  const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
+  const view = useRef<OverlayMap | null>(null);
 
   useEffect(() => {
     screen.onLeave(() => gallery.close());
@@ -248,20 +248,12 @@ export default function Luogo() {
       if (!kind || !where) continue;
       map.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
     }
-    view.current = { map, at, shown: false };
+    view.current = { map, at, zoom: PLACE_ZOOM, shown: false };
   };
 
   const openOverlay = () => {
     setOverlay(true);
-    requestAnimationFrame(() => {
-      const v = view.current;
-      if (!v || v.map.removed) return;
-      v.map.refresh();
-      if (!v.shown) {
-        v.shown = true;
-        v.map.setView(v.at, PLACE_ZOOM);
-      }
-    });
+    requestAnimationFrame(() => revealOverlayMap(view.current));
   };
 
   const placeId = str(place?.id);

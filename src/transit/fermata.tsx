@@ -20,10 +20,9 @@ import { placeAddress } from '../guide/places';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import type { MapView } from '../shared/map';
 import { useOverlayFocus } from '../shared/overlay-focus';
-import { MapOverlay } from '../shared/map/overlay';
-import { positionOf, type LatLon } from '../shared/map/position';
+import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
+import { positionOf } from '../shared/map/position';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
 import {
@@ -131,7 +130,7 @@ export default function Fermata() {
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
   const panelBox = useRef<HTMLDivElement>(null);
-  const view = useRef<{ map: MapView; at: LatLon; shown: boolean } | null>(null);
+  const view = useRef<OverlayMap | null>(null);
   const choose = useRef(latestChoice()).current;
 
   useEffect(() => {
@@ -156,7 +155,7 @@ export default function Fermata() {
       if (view.current || !mapBox.current) return;
       const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
       map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
-      view.current = { map, at, shown: false };
+      view.current = { map, at, zoom: STOP_ZOOM, shown: false };
       if (overlayOpen.current) showMap();
     });
   }, [record]);
@@ -168,15 +167,7 @@ export default function Fermata() {
 
   const overlayOpen = useRef(false);
   overlayOpen.current = overlay;
-  const showMap = () => {
-    const v = view.current;
-    if (!v || v.map.removed) return;
-    v.map.refresh();
-    if (!v.shown) {
-      v.shown = true;
-      v.map.setView(v.at, STOP_ZOOM);
-    }
-  };
+  const showMap = () => revealOverlayMap(view.current);
   const openOverlay = () => {
     setOverlay(true);
     requestAnimationFrame(showMap);

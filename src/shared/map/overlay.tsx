@@ -14,6 +14,31 @@ import { useRef } from 'preact/hooks';
 import { Icon } from '../icon';
 import { useOverlayFocus } from '../overlay-focus';
 import { leaveFullScreen } from './fullscreen';
+import type { MapView } from './index';
+import type { LatLon } from './position';
+
+/** A map built in an overlay's box, and where it opens the first time. */
+export interface OverlayMap {
+  map: MapView;
+  at: LatLon;
+  zoom: number;
+  /** Whether it has been on show already. */
+  shown: boolean;
+}
+
+/**
+ * Draws an overlay's map once its box is on show: fitted to the box and, the
+ * first time only, on its place at its zoom (later openings keep the view the
+ * user left).
+ */
+export function revealOverlayMap(view: OverlayMap | null | undefined): void {
+  if (!view || view.map.removed) return;
+  view.map.refresh();
+  if (!view.shown) {
+    view.shown = true;
+    view.map.setView(view.at, view.zoom);
+  }
+}
 
 export interface MapOverlayProps {
   open: boolean;
