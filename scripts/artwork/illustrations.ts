@@ -231,14 +231,20 @@ export function placeholder(): string {
 
 export function pictures(out: Outputs): void {
   out.webp(join(PUBLIC, 'img/default.webp'), placeholder)
-  out.webp(join(ASSETS, 'offline.webp'), offline)
-  out.webp(join(ASSETS, 'manutenzione.webp'), manutenzione)
-  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora)
-  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour)
-  out.webp(join(ASSETS, 'area_tours.webp'), areaTours)
-  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora)
-  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi)
-  out.webp(join(ASSETS, 'meteo_tile.webp'), meteoTile)
-  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity)
-  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos)
+  // Widths: the slot's largest width on a phone at 2× and on the desktop at 1× (and 2× where it is small).
+  // Full-width pictures of the offline and maintenance screens: 390 on a phone, the window on the desktop.
+  out.webp(join(ASSETS, 'offline.webp'), offline, 70, [780, 1280])
+  out.webp(join(ASSETS, 'manutenzione.webp'), manutenzione, 70, [780, 1280])
+  // The home slider's built-in slides: 358 on a phone, 1108 on the desktop.
+  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora, 70, [720, 1120])
+  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour, 70, [720, 1120])
+  // The area tiles, three at a time: 111 on a phone, 235 on the desktop.
+  out.webp(join(ASSETS, 'area_tours.webp'), areaTours, 70, [240, 480])
+  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora, 70, [240, 480])
+  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi, 70, [240, 480])
+  // The weather tile covers 356 × 117 on a phone and 354 × 191 on the desktop (drawn 468 and 764 wide).
+  out.webp(join(ASSETS, 'meteo_tile.webp'), meteoTile, 70, [960])
+  // The social tiles, two side by side: 171 wide.
+  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity, 70, [180, 360])
+  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos, 70, [180, 360])
 }

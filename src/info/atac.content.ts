@@ -13,18 +13,22 @@ import {
   faTriangleExclamation,
   faWheelchair,
 } from '@fortawesome/free-solid-svg-icons';
+import pictureSmall from '../assets/operators/atac-780w.webp';
 import picture from '../assets/operators/atac.webp';
-import smsgo from '../assets/operators/smsgo.webp';
-import tapgo from '../assets/operators/tapgo.webp';
+import smsgoTile from '../assets/operators/smsgo-400w.webp';
+import smsgo from '../assets/operators/smsgo-780w.webp';
+import tapgoTile from '../assets/operators/tapgo-400w.webp';
+import tapgo from '../assets/operators/tapgo-780w.webp';
 import { settings } from '../settings';
 import type { OperatorPageData } from './operator-page';
+import { pagePicture, tilePicture } from './page-picture';
 
 const urls = settings.operators.atac;
 
 export const ATAC_PAGE: OperatorPageData = {
   title: 'ATAC',
   subtitle: 'Atac S.p.A.',
-  picture: { src: picture, alt: 'ATAC, il trasporto pubblico di Roma' },
+  picture: pagePicture(pictureSmall, picture, 'ATAC, il trasporto pubblico di Roma'),
   lead: 'Agenzia del trasporto autoferrotranviario del Comune di Roma',
   site: urls.site,
   tiles: [
@@ -40,7 +44,7 @@ export const ATAC_PAGE: OperatorPageData = {
     { label: 'Accessibilità', icon: faWheelchair, to: { outside: urls.accessible } },
     { label: 'Segnalazioni', icon: faTriangleExclamation, to: { outside: urls.complaints } },
     { label: 'Contatti', icon: faCircleInfo, to: { outside: urls.contacts } },
-    { picture: { src: smsgo, alt: 'SMS&GO, il biglietto via SMS' }, to: { screen: 'smsgo' } },
-    { picture: { src: tapgo, alt: 'TAP&GO, il biglietto con la carta contactless' }, to: { screen: 'tapgo' } },
+    { picture: tilePicture(smsgoTile, smsgo, 'SMS&GO, il biglietto via SMS'), to: { screen: 'smsgo' } },
+    { picture: tilePicture(tapgoTile, tapgo, 'TAP&GO, il biglietto con la carta contactless'), to: { screen: 'tapgo' } },
   ],
 };
