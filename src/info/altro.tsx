@@ -63,7 +63,7 @@ export default function Altro() {
           class="more__banner"
           src={bannerSmall}
           srcset={srcset([bannerSmall, 460], [banner, 920])}
-          sizes="(min-width: 992px) 460px, 100vw"
+          sizes="(min-width: 992px) 460px, calc(100vw - 32px)"
           alt="Varvi Roma"
           width={460}
           height={153}

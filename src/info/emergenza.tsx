@@ -31,7 +31,7 @@ export default function Emergenza() {
           class="emergency__picture"
           src={small}
           srcset={srcset([small, 720], [picture, 1440])}
-          sizes="(min-width: 768px) 720px, 100vw"
+          sizes="(min-width: 768px) 720px, calc(100vw - 32px)"
           alt="Numero di emergenza 112"
           width={720}
           height={216}
