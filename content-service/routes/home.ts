@@ -45,11 +45,16 @@ function italianDate(iso: string): string {
   return m ? `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
 }
 
-/** The list form: a ready-made fragment, newest first, each item leading to the article screen. */
+/** A place picture's list thumbnail (240 pixels wide, beside the picture); other pictures as they are. */
+export function thumbnailOf(img: string): string {
+  return /^img\/luoghi\/[\w-]+\.webp$/.test(img) ? img.replace(/\.webp$/, '-240w.webp') : img;
+}
+
+/** The list form: a ready-made fragment, newest first, each item leading to the article screen with its thumbnail. */
 export function newsListMarkup(items: readonly NewsRecord[]): string {
   const rows = items.map((n) => {
     const href = escapeMarkup(`#articolo?id=${n.id}&source=${OWN_SOURCE}`);
-    const picture = n.img ? `<img class="varvi-news__img" src="${escapeMarkup(n.img)}" alt="" width="800" height="533" loading="lazy">` : '';
+    const picture = n.img ? `<img class="varvi-news__img" src="${escapeMarkup(thumbnailOf(n.img))}" alt="" width="240" height="160" loading="lazy">` : '';
     return [
       `<li class="varvi-news__item"><a class="varvi-news__link" href="${href}">`,
       picture,
