@@ -178,7 +178,7 @@ test.describe('the own news', () => {
     await expect(items).toHaveCount(6);
     await expect(page.getByRole('heading', { name: 'Dalla redazione' })).toBeVisible();
     await expect(items.first()).toHaveAttribute('href', '#articolo?id=1207&source=vavadazizod');
-    await expect(items.first().locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/luoghi\/piazza-1\.webp$/);
+    await expect(items.first().locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/luoghi\/piazza-1-240w\.webp$/);
     expect((await control.requests(NEWS))[0]!.form).toEqual({});
     await items.nth(1).click();
     await expect(page).toHaveURL(/#articolo\?id=1206&source=vavadazizod$/);
