@@ -13,22 +13,21 @@ import {
   faTriangleExclamation,
   faWheelchair,
 } from '@fortawesome/free-solid-svg-icons';
-import pictureSmall from '../assets/operators/atac-780w.webp';
 import picture from '../assets/operators/atac.webp';
 import smsgoTile from '../assets/operators/smsgo-400w.webp';
-import smsgo from '../assets/operators/smsgo-780w.webp';
+import smsgo from '../assets/operators/smsgo.webp';
 import tapgoTile from '../assets/operators/tapgo-400w.webp';
-import tapgo from '../assets/operators/tapgo-780w.webp';
+import tapgo from '../assets/operators/tapgo.webp';
 import { settings } from '../settings';
 import type { OperatorPageData } from './operator-page';
-import { pagePicture, tilePicture } from './page-picture';
+import { tilePicture } from './page-picture';
 
 const urls = settings.operators.atac;
 
 export const ATAC_PAGE: OperatorPageData = {
   title: 'ATAC',
   subtitle: 'Atac S.p.A.',
-  picture: pagePicture(pictureSmall, picture, 'ATAC, il trasporto pubblico di Roma'),
+  picture: { src: picture, alt: 'ATAC, il trasporto pubblico di Roma' },
   lead: 'Agenzia del trasporto autoferrotranviario del Comune di Roma',
   site: urls.site,
   tiles: [

@@ -1,17 +1,15 @@
 /** The COTRAL page: texts and tiles in screen order. */
 import { faBullseye, faCircleInfo, faClock, faNewspaper, faStore, faTicket } from '@fortawesome/free-solid-svg-icons';
-import pictureSmall from '../assets/operators/cotral-780w.webp';
 import picture from '../assets/operators/cotral.webp';
 import { settings } from '../settings';
 import type { OperatorPageData } from './operator-page';
-import { pagePicture } from './page-picture';
 
 const urls = settings.operators.cotral;
 
 export const COTRAL_PAGE: OperatorPageData = {
   title: 'COTRAL',
   subtitle: 'Compagnia Trasporti Laziali',
-  picture: pagePicture(pictureSmall, picture, 'COTRAL, gli autobus della regione Lazio'),
+  picture: { src: picture, alt: 'COTRAL, gli autobus della regione Lazio' },
   site: urls.site,
   tiles: [
     { label: 'News', icon: faNewspaper, to: { screen: 'twitter?source=BusCotral' } },

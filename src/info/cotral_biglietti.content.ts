@@ -1,11 +1,9 @@
 /** The texts of the COTRAL tickets page: tickets and passes by kind of traveller. */
-import pictureSmall from '../assets/operators/cotral-780w.webp';
 import picture from '../assets/operators/cotral.webp';
 import type { Section } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
-export const COTRAL_TICKETS_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'COTRAL, gli autobus della regione Lazio');
+export const COTRAL_TICKETS_PICTURE: PagePicture = { src: picture, alt: 'COTRAL, gli autobus della regione Lazio' };
 
 export const COTRAL_TICKETS_INTRO =
   'Sui bus COTRAL il prezzo dipende dalla distanza: i biglietti di corsa semplice hanno prezzi per fasce di chilometri, e i titoli integrati Metrebus Lazio valgono per le zone tariffarie che scegli. Qui trovi quali titoli esistono e per chi sono; i prezzi non sono riportati perché cambiano con la distanza e con gli aggiornamenti delle tariffe: li trovi sul sito e sull’app di COTRAL e in biglietteria.';

@@ -8,12 +8,11 @@ import { useState } from 'preact/hooks';
 import { PageView } from '../platform/page-view';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
-import { PAGE_PICTURE_SIZES } from './page-picture';
 import './info.scss';
 
 export interface PagePicture {
   src: string;
-  /** The picture's widths (see `pagePicture`). */
+  /** The picture's widths (see `tilePicture`). */
   srcset?: string;
   alt: string;
 }
@@ -43,7 +42,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, subtitle, picture, lead, children, class: cls }: InfoPageProps) {
   return (
     <div class={cls ? `page info-page ${cls}` : 'page info-page'}>
-      {picture && <img class="info-page__picture" src={picture.src} srcset={picture.srcset} sizes={PAGE_PICTURE_SIZES} alt={picture.alt} width={780} height={390} />}
+      {picture && <img class="info-page__picture" src={picture.src} alt={picture.alt} width={780} height={390} />}
       <div class="info-page__column">
         <PageTitle title={title} subtitle={subtitle} />
         {lead}

@@ -1,11 +1,9 @@
 /** The texts of the airport train page. */
-import pictureSmall from '../assets/operators/leonardoexpress-780w.webp';
 import picture from '../assets/operators/leonardoexpress.webp';
 import type { Block } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
-export const LEONARDO_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'Leonardo Express, il treno per l’aeroporto di Fiumicino');
+export const LEONARDO_PICTURE: PagePicture = { src: picture, alt: 'Leonardo Express, il treno per l’aeroporto di Fiumicino' };
 
 export const LEONARDO_ROUTE = 'Roma Termini - Aeroporto di Roma Fiumicino';
 

@@ -9,7 +9,7 @@ import type { ComponentChildren } from 'preact';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
 import { DisclaimerLink, PageTitle, type PagePicture } from './info-page';
-import { PAGE_PICTURE_SIZES, TILE_PICTURE_SIZES } from './page-picture';
+import { TILE_PICTURE_SIZES } from './page-picture';
 
 /** Where a tile leads: a screen address of the app, a page shown in the page viewer, or an outside address. */
 export type Destination = { readonly screen: string } | { readonly web: string } | { readonly outside: string };
@@ -80,7 +80,7 @@ function Tile({ tile }: { tile: OperatorTile }) {
 export function OperatorPage({ page }: { page: OperatorPageData }) {
   return (
     <div class="page operator-page">
-      <img class="operator-page__picture" src={page.picture.src} srcset={page.picture.srcset} sizes={PAGE_PICTURE_SIZES} alt={page.picture.alt} width={780} height={390} />
+      <img class="operator-page__picture" src={page.picture.src} alt={page.picture.alt} width={780} height={390} />
       <div class="operator-page__content">
         <PageTitle title={page.title} subtitle={page.subtitle} />
         <div class="operator-actions">

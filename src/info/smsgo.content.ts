@@ -1,5 +1,4 @@
 /** The texts of the SMS ticket page. */
-import pictureSmall from '../assets/operators/smsgo-780w.webp';
 import picture from '../assets/operators/smsgo.webp';
 import timSmall from '../assets/operators/tim-220w.webp';
 import tim from '../assets/operators/tim.webp';
@@ -11,7 +10,6 @@ import { settings } from '../settings';
 import { srcset } from '../shared/srcset';
 import type { Block, Runs, Section } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
 const urls = settings.operators.smsgo;
 const atac = settings.operators.atac;
@@ -19,7 +17,7 @@ const atac = settings.operators.atac;
 const KEYWORD = 'BIT';
 const NUMBER = '48018';
 
-export const SMSGO_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'SMS&GO, il biglietto ATAC via SMS');
+export const SMSGO_PICTURE: PagePicture = { src: picture, alt: 'SMS&GO, il biglietto ATAC via SMS' };
 
 export const SMSGO_INTRO: readonly Block[] = [
   {

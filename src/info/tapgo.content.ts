@@ -1,12 +1,10 @@
 /** The texts of the contactless fare page. */
-import pictureSmall from '../assets/operators/tapgo-780w.webp';
 import picture from '../assets/operators/tapgo.webp';
 import { settings } from '../settings';
 import type { Block, Section } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
-export const TAPGO_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'TAP&GO, il biglietto ATAC con la carta contactless');
+export const TAPGO_PICTURE: PagePicture = { src: picture, alt: 'TAP&GO, il biglietto ATAC con la carta contactless' };
 
 export const TAPGO_INTRO: readonly Block[] = [
   {

@@ -1,13 +1,11 @@
 /** The texts of the taxi page. */
-import pictureSmall from '../assets/operators/taxi-780w.webp';
 import picture from '../assets/operators/taxi.webp';
 import { settings } from '../settings';
 import type { Block, Section } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
 export const TAXI_NUMBER = '060609';
-export const TAXI_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'ChiamaTaxi 060609, i taxi di Roma');
+export const TAXI_PICTURE: PagePicture = { src: picture, alt: 'ChiamaTaxi 060609, i taxi di Roma' };
 
 export const TAXI_INTRO = 'Chiama un taxi autorizzato di Roma Capitale con un solo numero o con l’app: il servizio del Comune ti mette in contatto con i taxi più vicini a te.';
 

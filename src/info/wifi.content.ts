@@ -1,14 +1,12 @@
 /** The texts of the free Wi-Fi page: one section per service, each ending with its site. */
-import pictureSmall from '../assets/operators/wifi-780w.webp';
 import picture from '../assets/operators/wifi.webp';
 import { settings } from '../settings';
 import type { Block } from './content';
 import type { PagePicture } from './info-page';
-import { pagePicture } from './page-picture';
 
 const urls = settings.operators.wifi;
 
-export const WIFI_PICTURE: PagePicture = pagePicture(pictureSmall, picture, 'Wi-Fi gratuito a Roma');
+export const WIFI_PICTURE: PagePicture = { src: picture, alt: 'Wi-Fi gratuito a Roma' };
 
 export const WIFI_INTRO = 'A Roma e nei comuni intorno puoi connetterti gratis in molte piazze, parchi, biblioteche e uffici pubblici e in aeroporto. Ecco le reti Wi-Fi pubbliche e come accedere.';
 
