@@ -1,7 +1,7 @@
 /** The home screen's paths: sliders, service alerts and the app's own news. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Control } from '../control';
-import { readData, readText } from '../data';
+import { readData, readText, thumbnailOf } from '../data';
 
 /** An alert as kept in the dataset: plain markup, escaped on the way out. */
 interface AlertRecord {
@@ -43,11 +43,6 @@ export function escapeMarkup(text: string): string {
 function italianDate(iso: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
   return m ? `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
-}
-
-/** A place picture's list thumbnail (240 pixels wide, beside the picture); other pictures as they are. */
-export function thumbnailOf(img: string): string {
-  return /^img\/luoghi\/[\w-]+\.webp$/.test(img) ? img.replace(/\.webp$/, '-240w.webp') : img;
 }
 
 /** The list form: a ready-made fragment, newest first, each item leading to the article screen with its thumbnail. */
