@@ -95,6 +95,7 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
       if (gone || api.current) return;
       const from = pageAt(root.scrollLeft, slideWidth(), step, pages);
       root.scrollLeft = 0;
+      root.removeAttribute('tabindex');
       const plugins = autoplay && !still ? [Autoplay({ delay: autoplay, stopOnInteraction: false, stopOnMouseEnter: true })] : [];
       const embla = createEmbla(
         root,
@@ -121,6 +122,8 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
       void loadEngine().then(startWhenAtRest);
     };
     if (engine) start(engine);
+    // A strip that scrolls and holds nothing to focus is a stop of its own for the keyboard.
+    else if (!root.querySelector('a[href], button, input, select, textarea, [tabindex]')) root.tabIndex = 0;
 
     const stir = () => wake.current();
     const onTouch = () => {
@@ -151,6 +154,7 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
       box.removeEventListener('focusin', stir);
       root.removeEventListener('scroll', onScroll);
       wake.current = () => {};
+      root.removeAttribute('tabindex');
       api.current?.destroy();
       api.current = null;
       setLive(false);
