@@ -235,16 +235,19 @@ export function pictures(out: Outputs): void {
   // Full-width pictures of the offline and maintenance screens: 390 on a phone, the window on the desktop.
   out.webp(join(ASSETS, 'offline.webp'), offline, 70, [780, 1280])
   out.webp(join(ASSETS, 'manutenzione.webp'), manutenzione, 70, [780, 1280])
-  // The home slider's built-in slides: 358 on a phone, 1108 on the desktop.
-  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora, 70, [720, 1120])
-  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour, 70, [720, 1120])
-  // The area tiles, three at a time: 111 on a phone, 235 on the desktop.
-  out.webp(join(ASSETS, 'area_tours.webp'), areaTours, 70, [240, 480])
-  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora, 70, [240, 480])
-  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi, 70, [240, 480])
+  // The home slider's built-in slides: 358 on a phone, 1108 on the desktop. One file each, as every
+  // picture address costs the first screen's code: 3× a phone's slide, about 1× the desktop's.
+  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora, 70, [1080])
+  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour, 70, [1080])
+  // The area tiles, three at a time: 111 on a phone, 235 on the desktop, where the home screen takes the
+  // 330 file alone (every picture address costs the first screen's code); the welcome slides, up to 420
+  // wide, take both.
+  out.webp(join(ASSETS, 'area_tours.webp'), areaTours, 70, [330, 720])
+  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora, 70, [330, 720])
+  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi, 70, [330, 720])
   // The weather tile covers 356 × 117 on a phone and 354 × 191 on the desktop (drawn 468 and 764 wide).
   out.webp(join(ASSETS, 'meteo_tile.webp'), meteoTile, 70, [960])
-  // The social tiles, two side by side: 171 wide.
-  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity, 70, [180, 360])
-  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos, 70, [180, 360])
+  // The social tiles, two side by side: 171 wide; one file each at a phone's 2×.
+  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity, 70, [340])
+  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos, 70, [340])
 }

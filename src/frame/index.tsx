@@ -8,27 +8,19 @@ import { faFacebook, faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faChevronRight, faCloudSun } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import areaEsploraSmall from '../assets/area_esplora-240w.webp';
-import areaEsplora from '../assets/area_esplora.webp';
-import areaEventiSmall from '../assets/area_eventi-240w.webp';
-import areaEventi from '../assets/area_eventi.webp';
-import areaToursSmall from '../assets/area_tours-240w.webp';
-import areaTours from '../assets/area_tours.webp';
+import areaEsplora from '../assets/area_esplora-330w.webp';
+import areaEventi from '../assets/area_eventi-330w.webp';
+import areaTours from '../assets/area_tours-330w.webp';
 import splashIcon from '../assets/icon.svg';
 import meteoTile from '../assets/meteo_tile.webp';
-import slideEsploraSmall from '../assets/slide_esplora-720w.webp';
 import slideEsplora from '../assets/slide_esplora.webp';
-import slideTourSmall from '../assets/slide_tour-720w.webp';
 import slideTour from '../assets/slide_tour.webp';
-import socialFacebookSmall from '../assets/social_facebook-180w.webp';
 import socialFacebook from '../assets/social_facebook.webp';
-import socialInstagramSmall from '../assets/social_instagram-180w.webp';
 import socialInstagram from '../assets/social_instagram.webp';
 import { Carousel } from '../platform/carousel';
 import { settings } from '../settings';
 import { AdBlock } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
-import { srcset } from '../shared/srcset';
 import { useScreen } from './context';
 import { AlertSlot, getVarviAlert, type AlertView } from './home/alert';
 import { clearLatest, getLatest, type HistoryEntry } from './home/history';
@@ -45,14 +37,14 @@ export const SPLASH_FADE_MS = 200;
 export const ALERT_WAIT_MS = 600;
 
 const BUILT_IN_SLIDES = [
-  { href: '#esplora', picture: slideEsploraSmall, srcset: srcset([slideEsploraSmall, 720], [slideEsplora, 1120]), caption: 'Esplora la città' },
-  { href: '#tours', picture: slideTourSmall, srcset: srcset([slideTourSmall, 720], [slideTour, 1120]), caption: 'Visite guidate e tour' },
+  { href: '#esplora', picture: slideEsplora, caption: 'Esplora la città' },
+  { href: '#tours', picture: slideTour, caption: 'Visite guidate e tour' },
 ] as const;
 
 const AREAS = [
-  { href: '#tours', picture: areaToursSmall, srcset: srcset([areaToursSmall, 240], [areaTours, 480]), label: 'Tour e visite' },
-  { href: '#esplora', picture: areaEsploraSmall, srcset: srcset([areaEsploraSmall, 240], [areaEsplora, 480]), label: 'Luoghi' },
-  { href: '#eventi', picture: areaEventiSmall, srcset: srcset([areaEventiSmall, 240], [areaEventi, 480]), label: 'Eventi' },
+  { href: '#tours', picture: areaTours, label: 'Tour e visite' },
+  { href: '#esplora', picture: areaEsplora, label: 'Luoghi' },
+  { href: '#eventi', picture: areaEventi, label: 'Eventi' },
 ] as const;
 
 type Splash = 'up' | 'fading' | 'gone';
@@ -123,7 +115,7 @@ export default function Index() {
           <Carousel perView={3} step={3} dots loop label="Scopri Roma">
             {AREAS.map((a) => (
               <a key={a.href} class="area-tile" href={a.href}>
-                <img src={a.picture} srcset={a.srcset} sizes="(min-width: 768px) 240px, 30vw" alt="" width={240} height={160} />
+                <img src={a.picture} alt="" width={330} height={220} />
                 <span class="area-tile__label">{a.label}</span>
               </a>
             ))}
@@ -161,13 +153,13 @@ export default function Index() {
 
           <div class="home__social">
             <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
-              <img src={socialFacebookSmall} srcset={srcset([socialFacebookSmall, 180], [socialFacebook, 360])} sizes="(min-width: 768px) 180px, 45vw" alt="" width={180} height={90} loading="lazy" />
+              <img src={socialFacebook} alt="" width={340} height={170} loading="lazy" />
               <span class="social-tile__label">
                 <Icon icon={faFacebook} /> Facebook
               </span>
             </a>
             <a class="picture-tile social-tile open_browser" href="#" data-url={settings.instagramPage} aria-label="Varvi Roma su Instagram">
-              <img src={socialInstagramSmall} srcset={srcset([socialInstagramSmall, 180], [socialInstagram, 360])} sizes="(min-width: 768px) 180px, 45vw" alt="" width={180} height={90} loading="lazy" />
+              <img src={socialInstagram} alt="" width={340} height={170} loading="lazy" />
               <span class="social-tile__label">
                 <Icon icon={faInstagram} /> Instagram
               </span>

@@ -90,8 +90,6 @@ export function SliderBlock({ markup, label, children, class: cls }: SliderBlock
 export interface BuiltInSlide {
   href: string;
   picture: string;
-  /** The picture's widths, for a slide that spans the content column. */
-  srcset?: string;
   caption: string;
 }
 
@@ -103,7 +101,7 @@ export function BuiltInSlides({ slides, label }: { slides: readonly BuiltInSlide
         <div class="slider__slide" key={s.href}>
           <div class="slide">
             <a href={s.href}>
-              <img src={s.picture} srcset={s.srcset} sizes="(min-width: 1200px) 1120px, 100vw" alt="" width={1120} height={560} />
+              <img src={s.picture} alt="" width={1080} height={540} />
               <span class="slide__caption">{s.caption}</span>
             </a>
           </div>
