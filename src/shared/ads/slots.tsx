@@ -8,35 +8,12 @@ import { adsFor, renderedAdLinks, type FilledSlot } from './house';
 import type { AdTarget, AdType } from './table';
 import './ads.scss';
 
-function Placeholder({ sized }: { sized: boolean }) {
+function Placeholder() {
   // The box fills the room of the ad it waits for, so the ad's arrival moves nothing.
   return (
     <div class="ad-placeholder" aria-hidden="true">
-      <div class={`ad-placeholder__box${sized ? ' ad-placeholder__box--sized' : ''}`}>ADV</div>
+      <div class="ad-placeholder__box">ADV</div>
       <small class="ad-placeholder__label">ADV</small>
-    </div>
-  );
-}
-
-/**
- * The formats whose shop layout is the picture under the "Ti consigliamo"
- * strip: their room holds the strip too, so an ad of any layout fits the
- * same room. (The shop layouts of `square` and `text` hold the ad's own
- * texts, of no fixed length; no screen uses those formats.)
- */
-const STRIP_FORMATS: ReadonlySet<AdType> = new Set(['banner', 'large_banner', 'large_rectangle', 'interstitial']);
-
-/**
- * The room of a slot, the same from the first paint to the filled ad: the
- * format's box at the slot's width, plus the strip of the shop layout where
- * that layout has one. An ad smaller than the room sits in its middle.
- */
-function AdRoom({ format, children }: { format: AdType | undefined; children: ComponentChildren }) {
-  if (!format) return <div class="ad-room">{children}</div>;
-  const [width, height] = AD_SIZES[format];
-  return (
-    <div class={`ad-room ad-room--sized${STRIP_FORMATS.has(format) ? ' ad-room--strip' : ''}`} style={{ '--ad-ratio': String(height / width) }}>
-      {children}
     </div>
   );
 }
@@ -142,6 +119,7 @@ export function AdSlot({ target }: { target: AdTarget }) {
   if (state.block === 'removed') return null;
   const slot = state.slots[target];
   const format = ads.formatOf(target);
+  const size = format && AD_SIZES[format];
   // While the status is awaited the slot keeps its place unseen; then it shows or goes.
   const pending = state.pending && state.block === 'hidden';
   return (
@@ -152,7 +130,10 @@ export function AdSlot({ target }: { target: AdTarget }) {
       aria-label={target === 'adv_lg' ? 'Pubblicità' : 'Altra pubblicità'}
       data-type={slot?.type}
     >
-      <AdRoom format={format}>{slot ? <FilledAd slot={slot} /> : <Placeholder sized={!!format} />}</AdRoom>
+      {/* The room of the slot, the same from the first paint to the filled ad, whatever its layout (see ads.scss). */}
+      <div class="ad-room" data-format={format} style={size && { '--ad-ratio': size[1] / size[0] }}>
+        {slot ? <FilledAd slot={slot} /> : <Placeholder />}
+      </div>
     </aside>
   );
 }
