@@ -57,6 +57,18 @@ test.describe('the slider', () => {
     });
   }
 
+  test("the built-in slides' pictures are not fetched when the service's slides answer", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/slide_(esplora|tour)/.test(r.url())) fetched.push(r.url());
+    });
+    await openScreen(page, 'index');
+    await started(page);
+    await expect(page.locator('.home__slider .slide__caption').first()).toHaveText('Gli eventi della settimana a Roma');
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+  });
+
   test('a slide leads into the app, and a slide cannot run anything', async ({ page, control }) => {
     await control.rule({
       path: SLIDER,

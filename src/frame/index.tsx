@@ -51,7 +51,8 @@ type Splash = 'up' | 'fading' | 'gone';
 
 export default function Index() {
   const ctx = useScreen();
-  const [slider, setSlider] = useState('');
+  // Null until the slider has answered: the built-in slides (and their pictures) wait for that answer.
+  const [slider, setSlider] = useState<string | null>(null);
   const [alert, setAlert] = useState<AlertView | null>(null);
   const [recent, setRecent] = useState<HistoryEntry[]>([]);
   const [news, setNews] = useState<string | null>(null);
@@ -105,8 +106,8 @@ export default function Index() {
         aria-hidden={splash === 'up' ? 'true' : undefined}
       >
         <h1 class="visually-hidden">Varvi Roma</h1>
-        <SliderBlock class="home__slider" markup={slider} label="In evidenza">
-          <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
+        <SliderBlock class="home__slider" markup={slider ?? ''} label="In evidenza">
+          {slider !== null && <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />}
         </SliderBlock>
 
         <AlertSlot alert={alert} />
