@@ -180,10 +180,11 @@ test.describe('an own event', () => {
     await openScreen(page, `evento?id=${e.id}`);
     const overlay = page.locator('.map-overlay');
     await expect(overlay).toBeHidden();
-    // Built while still hidden.
-    await expect(overlay.locator('img.leaflet-marker-icon')).toHaveCount(1);
+    // Not built before it is wanted.
+    await expect(overlay.locator('.leaflet-container')).toHaveCount(0);
     await page.getByRole('button', { name: 'Mappa' }).click();
     await expect(overlay).toBeVisible();
+    await expect(overlay.locator('img.leaflet-marker-icon')).toHaveCount(1);
     await overlay.locator('img.leaflet-marker-icon').dispatchEvent('click');
     await expect(overlay.locator('.event-popup__title')).toHaveText(e.luogo);
     await expect(overlay.locator('.event-popup__address')).toHaveText(e.indirizzo);
@@ -210,6 +211,92 @@ test.describe('an own event', () => {
     expect(Math.abs(pinBox!.x + 16 - (box!.x + box!.width / 2))).toBeLessThan(2);
     expect(Math.abs(pinBox!.y + 32 - (box!.y + box!.height / 2))).toBeLessThan(2);
     await expect(map.getByRole('button', { name: 'Schermo intero' })).toBeVisible();
+  });
+
+  test('the event and everything it asks for come without the map library; the first "Mappa" loads it, the map opens on the venue and keeps its view', async ({ page, control }) => {
+    const e = byId('kkpdhiG37L');
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const mapScripts = () => scripts.filter((s) => /\/map-[\w-]+\.js$/.test(s));
+    let mapServed = false;
+    await page.route(/\/assets\/map-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      mapServed = true;
+      await route.continue();
+    });
+    const tile = tileOf(Number(e.lat), Number(e.lon), 17);
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    await openScreen(page, `evento?id=${e.id}`);
+    await expect(page.locator('h1')).toHaveText(e.nome);
+    await expect(row(page, 'Luogo:').getByRole('link', { name: e.luogo })).toBeVisible();
+    await expect(page.locator('.evento-text li')).toHaveCount(2);
+    const mapButton = page.getByRole('button', { name: 'Mappa' });
+    await expect(mapButton).toBeVisible();
+    await expect(page.locator('#ads-standin-banner')).toBeVisible();
+    // The frame's status, the event, the screen's status gate, then the ads.
+    await expect
+      .poll(async () => (await control.requests()).map((r) => [r.path.slice(1), r.form]))
+      .toEqual([
+        [STATUS, {}],
+        [LIST, { id: e.id }],
+        [STATUS, {}],
+        ['roma/res/getADV.php', {}],
+      ]);
+    await page.waitForTimeout(300);
+    expect(mapScripts()).toEqual([]);
+    const overlay = page.locator('.map-overlay');
+    await expect(overlay.locator('.leaflet-container')).toHaveCount(0);
+
+    // Pressed while the library loads, the overlay is in place at once and shows the map once it is in.
+    await mapButton.click();
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCSS('position', 'fixed');
+    await expect(overlay.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    expect(mapServed).toBe(false);
+    const map = overlay.locator('.map-overlay__map');
+    const pin = map.locator('img.leaflet-marker-icon');
+    await expect(pin).toHaveCount(1, { timeout: 5_000 });
+    await centreTile;
+    expect(mapScripts()).toHaveLength(1);
+    // Drawn on the venue at zoom 17 although it came in after the overlay had opened.
+    const [box, pinBox] = [(await map.boundingBox())!, (await pin.boundingBox())!];
+    expect([pinBox.width, pinBox.height]).toEqual([32, 32]);
+    expect(Math.abs(pinBox.x + 16 - (box.x + box.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pinBox.y + 32 - (box.y + box.height / 2))).toBeLessThan(2);
+
+    // Dragged aside, closed with Escape and opened again: the same view, not the opening one, and still one map.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    // Once the drag's glide has come to rest.
+    let dragged = { x: NaN, y: NaN };
+    await expect
+      .poll(async () => {
+        const now = (await pin.boundingBox())!;
+        const still = now.x === dragged.x && now.y === dragged.y;
+        dragged = now;
+        return still;
+      }, { intervals: [150] })
+      .toBe(true);
+    expect(dragged.x).toBeLessThan(pinBox.x - 30);
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await expect(mapButton).toBeFocused();
+    await mapButton.click();
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(200);
+    const again = (await pin.boundingBox())!;
+    expect(Math.abs(again.x - dragged.x)).toBeLessThan(2);
+    expect(Math.abs(again.y - dragged.y)).toBeLessThan(2);
+    await expect(overlay.locator('.leaflet-container')).toHaveCount(1);
+    await expect(pin).toHaveCount(1);
+    // A real tap: a click alone, just after a drag, is taken for the drag's end.
+    await pin.click();
+    await expect(overlay.locator('.event-popup__title')).toHaveText(e.luogo);
+    expect(mapScripts()).toHaveLength(1);
   });
 
   test('the map overlay takes the keyboard: the close control gets the focus, Escape closes it and the focus goes back to "Mappa"', async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   faMapLocationDot,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/home/history';
@@ -20,8 +20,8 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { coordinate, createScreenMap, type LatLon } from '../shared/map';
-import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
+import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
+import { coordinate, type LatLon } from '../shared/map/position';
 import { directionsUrl, pictureUrl } from '../transit/stop';
 import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './guide.scss';
@@ -72,9 +72,6 @@ export default function Evento() {
   const id = screen.param('id', 'url');
   const municipal = screen.param('source', 'url') === 'comune';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-  const [overlay, setOverlay] = useState(false);
-  const mapBox = useRef<HTMLDivElement>(null);
-  const view = useRef<OverlayMap | null>(null);
 
   useEffect(() => {
     if (municipal) {
@@ -102,18 +99,13 @@ export default function Evento() {
   const own = shown.kind === 'own' ? shown.event : null;
   const at = own ? eventPosition(own) : undefined;
 
-  // The map is built as soon as the event is in, while the overlay is still hidden.
-  useEffect(() => {
-    if (!own || !at || view.current || !mapBox.current) return;
-    const map = createScreenMap(screen, mapBox.current, { center: at, zoom: EVENT_ZOOM });
-    map.addPin(at, { image: markerPin, popup: popupFor(own), label: text(own.luogo) });
-    view.current = { map, at, zoom: EVENT_ZOOM, shown: false };
-  }, [own]);
-
-  const openOverlay = () => {
-    setOverlay(true);
-    requestAnimationFrame(() => revealOverlayMap(view.current));
-  };
+  // The map library loads when "Mappa" is first pressed: nothing the event requests or draws waits for it.
+  const map = useLazyOverlayMap(screen, 'event', ({ createScreenMap }, box) => {
+    if (!own || !at) return undefined;
+    const venueMap = createScreenMap(screen, box, { center: at, zoom: EVENT_ZOOM });
+    venueMap.addPin(at, { image: markerPin, popup: popupFor(own), label: text(own.luogo) });
+    return { map: venueMap, at, zoom: EVENT_ZOOM, shown: false };
+  });
 
   const comune = shown.kind === 'comune' ? shown.event : null;
   const time = own ? timeText(own) : '';
@@ -160,7 +152,7 @@ export default function Evento() {
               </span>
             )}
             {own && at && (
-              <button type="button" class="btn btn-outline-primary" aria-haspopup="dialog" onClick={openOverlay}>
+              <button type="button" class="btn btn-outline-primary" aria-haspopup="dialog" onPointerDown={map.load} onClick={map.show}>
                 <Icon icon={faMapLocationDot} /> Mappa
               </button>
             )}
@@ -205,7 +197,7 @@ export default function Evento() {
         </div>
       </div>
 
-      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
+      <MapOverlay open={map.open} onClose={map.close} mapRef={map.mapRef}>
         {at && (
           <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
             <Icon icon={faDiamondTurnRight} />

@@ -31,7 +31,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { TabBar } from '../shared/tabs';
-import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
+import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
 import { PlaceRow } from './place-row';
@@ -185,12 +185,8 @@ export default function Luogo() {
   const [events, setEvents] = useState<PlaceEvent[] | null>(null);
   const [others, setOthers] = useState<PlaceRecord[] | null>(null);
   const [tab, setTab] = useState<Tab>('info');
-  const [overlay, setOverlay] = useState(false);
-  const mapBox = useRef<HTMLDivElement>(null);
-  const view = useRef<OverlayMap | null>(null);
   /** What the map shows, once the place and its stops are in. */
   const pins = useRef<{ place: PlaceRecord; views: StopView[] } | null>(null);
-  const mapLoad = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     screen.onLeave(() => gallery.close());
@@ -242,40 +238,20 @@ export default function Luogo() {
   }, []);
 
   // The map library loads on first need, when "Mappa" is pressed: nothing the screen requests or draws waits for it.
-  // The map is built once, in the overlay's box, and keeps its view between openings.
-  const loadMap = () => {
+  const map = useLazyOverlayMap(screen, 'place', ({ createScreenMap }, box) => {
     const wanted = pins.current;
-    if (!wanted || mapLoad.current) return;
-    mapLoad.current = screen.guard(import('../shared/map')).then(
-      ({ createScreenMap }) => {
-        const at = positionOf(wanted.place);
-        if (view.current || !at || str(wanted.place.lat) === '' || !mapBox.current) return;
-        const map = createScreenMap(screen, mapBox.current, { center: at, zoom: PLACE_ZOOM });
-        map.addPin(at, { image: markerPin, popup: placePopup(wanted.place), label: plainText(wanted.place.nome) });
-        for (const v of wanted.views) {
-          const kind = markerKind(v.stop.mezzo);
-          const where = positionOf(v.stop);
-          if (!kind || !where) continue;
-          map.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
-        }
-        view.current = { map, at, zoom: PLACE_ZOOM, shown: false };
-        if (overlayOpen.current) revealOverlayMap(view.current);
-      },
-      (error: unknown) => {
-        // A failed load (the network gone) is tried again at the next opening.
-        mapLoad.current = null;
-        devLog(`place map: ${String(error)}`);
-      },
-    );
-  };
-
-  const overlayOpen = useRef(false);
-  overlayOpen.current = overlay;
-  const openOverlay = () => {
-    loadMap();
-    setOverlay(true);
-    requestAnimationFrame(() => revealOverlayMap(view.current));
-  };
+    const at = positionOf(wanted?.place);
+    if (!wanted || !at || str(wanted.place.lat) === '') return undefined;
+    const placeMap = createScreenMap(screen, box, { center: at, zoom: PLACE_ZOOM });
+    placeMap.addPin(at, { image: markerPin, popup: placePopup(wanted.place), label: plainText(wanted.place.nome) });
+    for (const v of wanted.views) {
+      const kind = markerKind(v.stop.mezzo);
+      const where = positionOf(v.stop);
+      if (!kind || !where) continue;
+      placeMap.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
+    }
+    return { map: placeMap, at, zoom: PLACE_ZOOM, shown: false };
+  });
 
   const placeId = str(place?.id);
   const name = str(place?.nome);
@@ -344,7 +320,7 @@ export default function Luogo() {
           {shown && (hasPosition || website !== '') && (
             <div class="place-actions fade-in">
               {hasPosition && (
-                <button type="button" class="btn btn-primary" aria-haspopup="dialog" onPointerDown={loadMap} onClick={openOverlay}>
+                <button type="button" class="btn btn-primary" aria-haspopup="dialog" onPointerDown={map.load} onClick={map.show}>
                   <Icon icon={faMapLocationDot} /> Mappa
                 </button>
               )}
@@ -508,7 +484,7 @@ export default function Luogo() {
         </section>
       )}
 
-      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
+      <MapOverlay open={map.open} onClose={map.close} mapRef={map.mapRef}>
         {hasPosition && place && (
           <a
             class="open_browser banner_hide map-overlay__directions"
