@@ -30,6 +30,7 @@ import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading';
 import { createScreenMap, positionOf } from '../shared/map';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
@@ -157,15 +158,6 @@ function StopRow({ view }: { view: StopView }) {
         </span>
       </a>
     </li>
-  );
-}
-
-function Loading() {
-  return (
-    <div class="loading-line">
-      <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-      <span>Caricamento dati...</span>
-    </div>
   );
 }
 
@@ -340,7 +332,7 @@ export default function Luogo() {
         </div>
 
         <div class={shown ? 'place-grid__content' : 'place-grid__content place-grid__content--pending'}>
-          {!shown && <Loading />}
+          {!shown && <LoadingLine />}
           {shown && tabs.length > 0 && (
             <div class="place-tabs tile-card">
               <div class="place-tabs__nav" role="tablist" aria-label="Scheda del luogo">
