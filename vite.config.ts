@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenPreload, screenModules } from './scripts/vite/screen-modules.ts';
+import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -58,7 +58,6 @@ export default defineConfig({
   plugins: [
     iconImports(),
     screenModules(),
-    firstScreenPreload(),
     preact(),
     // Installable, and opens without a network: the app's own build is precached; the content service is always asked.
     VitePWA({
@@ -110,10 +109,15 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [FIRST_SCREEN_CHUNK] },
+      },
+    },
   },
   server: {
     // `npm run dev` talks to the demo content service started with `npm run serve`.

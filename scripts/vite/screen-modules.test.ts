@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { laterScreens, rewriteTable } from './screen-modules';
+import { FIRST_SCREEN_CHUNK, laterScreens, rewriteTable } from './screen-modules';
 
 const TABLE = `export const SCREENS = {
   index: { load: () => import('./index'), gate: true, title: 'Varvi Roma' },
@@ -20,5 +20,19 @@ describe('the screen table for the first chunk', () => {
 
   it('lists each later screen module once', () => {
     expect(laterScreens(TABLE)).toEqual(['../guide/luogo', '../guide/poi']);
+  });
+});
+
+describe("the first screen's chunk", () => {
+  it.each([
+    ['/work/app/src/frame/index.tsx', true],
+    ['C:\\app\\src\\frame\\index.tsx', true],
+    ['/work/app/src/shared/ads/network.ts', true],
+    ['/work/app/src/frame/index.test.tsx', false],
+    ['/work/app/src/frame/home/index.tsx', false],
+    ['/work/app/src/guide/luogo.tsx', false],
+    ['/work/app/src/shared/ads/network.test.ts', false],
+  ])('%s: %s', (id, caught) => {
+    expect(FIRST_SCREEN_CHUNK.test.test(id)).toBe(caught);
   });
 });

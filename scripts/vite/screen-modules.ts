@@ -54,41 +54,15 @@ export function screenModules(): Plugin {
   };
 }
 
-const FIRST_SCREEN = resolve(import.meta.dirname, '../../src/frame/index.tsx');
-
 /**
- * Lets the browser fetch the first screen's code together with the entry,
- * instead of finding it only once the entry has run: a `modulepreload` link
- * for the first screen's chunk and every chunk it imports, added only when
- * the page opens on the first screen (a deep link to another screen does
- * not fetch the home screen's code).
+ * The first screen's chunk: the home screen with everything it imports
+ * (Preact, the frame's services, the sanitiser, the carousel, the house ads)
+ * and the ads network's code, which every screen runs once the device is
+ * ready. As one file it travels and compresses better than as a dozen small
+ * ones, and the browser fetches it together with the entry, which imports
+ * it. Screens opened later find it in place.
  */
-export function firstScreenPreload(): Plugin {
-  return {
-    name: 'varvi-first-screen-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const first = chunks.find((c) => c.facadeModuleId === FIRST_SCREEN);
-        if (!first) return [];
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        visit(first.fileName);
-        const list = JSON.stringify([...files].map((f) => `./${f}`));
-        const script =
-          `if (!location.hash || location.hash === '#index') for (const href of ${list}) {` +
-          ` const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href; document.head.append(link); }`;
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
-      },
-    },
-  };
-}
+export const FIRST_SCREEN_CHUNK = {
+  name: 'home',
+  test: /src[\\/]frame[\\/]index\.tsx$|src[\\/]shared[\\/]ads[\\/]network\.ts$/,
+};

@@ -1,14 +1,15 @@
 /**
  * The service alert of the home screen: a warning bar with the title; a tap
- * fades in a panel with the title, the picture, the body and, when the
- * alert has an address, "Leggi di più".
+ * fades in a panel with the title, the picture, the body and, when the alert
+ * has an address, "Leggi di più". The panel's code comes with the first tap.
  */
-import { faArrowUpRightFromSquare, faChevronRight, faTriangleExclamation, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useRef, useState } from 'preact/hooks';
+import { faChevronRight, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import type { ComponentType } from 'preact';
+import { useState } from 'preact/hooks';
 import { Icon } from '../../shared/icon';
-import { useOverlayFocus } from '../../shared/overlay-focus';
 import type { ScreenService } from '../service';
 import { decodeEntities, RichText } from '../richtext';
+import type { AlertPanelProps } from './alert-panel';
 import { servicePicture } from './picture';
 import './alert.scss';
 
@@ -66,59 +67,26 @@ export async function getVarviAlert(service: ScreenService): Promise<AlertView |
   return alert ? alertView(alert) : null;
 }
 
+type Panel = ComponentType<AlertPanelProps>;
+
 export function AlertSlot({ alert }: { alert: AlertView | null }) {
   const [open, setOpen] = useState(false);
-  const closeBtn = useRef<HTMLButtonElement>(null);
-  const bar = useRef<HTMLButtonElement>(null);
-  const panel = useRef<HTMLDivElement>(null);
-  useOverlayFocus(open, panel, () => setOpen(false), closeBtn);
+  const [Panel, setPanel] = useState<Panel | null>(null);
+  const show = () => {
+    setOpen(true);
+    if (!Panel) void import('./alert-panel').then((mod) => setPanel(() => mod.default));
+  };
 
   return (
     <div class={alert ? 'home-alert is-filled' : 'home-alert'}>
       {alert && (
         <>
-          <button type="button" ref={bar} class="home-alert__bar" aria-haspopup="dialog" aria-expanded={open} onClick={() => setOpen(true)}>
+          <button type="button" class="home-alert__bar" aria-haspopup="dialog" aria-expanded={open} onClick={show}>
             <Icon icon={faTriangleExclamation} class="home-alert__icon" />
             <RichText as="strong" class="home-alert__title" html={alert.title} />
             <Icon icon={faChevronRight} class="home-alert__more" />
           </button>
-          <div
-            class={open ? 'alert-panel is-open' : 'alert-panel'}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="alert-panel-title"
-            aria-hidden={open ? undefined : 'true'}
-            ref={panel}
-          >
-            <div class="alert-panel__inner">
-              <div class="alert-panel__head">
-                <h2 id="alert-panel-title" class="alert-panel__title">
-                  <RichText as="span" html={alert.title} />
-                </h2>
-                <button type="button" ref={closeBtn} class="icon-btn alert-panel__close" aria-label="Chiudi" onClick={() => setOpen(false)}>
-                  <Icon icon={faXmark} />
-                </button>
-              </div>
-              {/* Reachable by keyboard so that a long text can be scrolled without a pointer. */}
-              <div class="alert-panel__scroll" tabIndex={0} role="region" aria-label="Testo dell'avviso">
-                {alert.picture && <img class="alert-panel__picture" src={alert.picture} alt="" width={800} height={400} />}
-                <RichText class="rich-text alert-panel__body" html={alert.body} />
-              </div>
-              {alert.link && (
-                <div class="alert-panel__actions">
-                  {alert.link.outside ? (
-                    <a class="btn btn-primary btn-lg w-100 open_browser" href="#" data-url={alert.link.url}>
-                      Leggi di più <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
-                    </a>
-                  ) : (
-                    <a class="btn btn-primary btn-lg w-100" href={alert.link.href}>
-                      Leggi di più
-                    </a>
-                  )}
-                </div>
-              )}
-            </div>
-          </div>
+          {Panel && <Panel alert={alert} open={open} onClose={() => setOpen(false)} />}
         </>
       )}
     </div>

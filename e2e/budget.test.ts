@@ -1,0 +1,27 @@
+/** What the first screen fetches stays within its budget: 40 KB of JavaScript and 10 KB of styles, gzip. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { DIST_DIR } from '../content-service/server';
+import { expect, openScreen, test } from './support/fixtures';
+
+const BUDGET = { js: 40 * 1024, css: 10 * 1024 };
+
+test('the home screen, opened cold, fetches at most 40 KB of JavaScript and 10 KB of styles', async ({ page }) => {
+  const files = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.add(path);
+  });
+  await openScreen(page, 'index');
+  await expect(page.locator('.splash.is-gone')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  const size = { js: 0, css: 0 };
+  for (const path of files) {
+    const gzip = gzipSync(readFileSync(join(process.env.VARVI_DIST ?? DIST_DIR, path)), { level: 9 }).length;
+    size[path.endsWith('.js') ? 'js' : 'css'] += gzip;
+  }
+  expect(files.size).toBeGreaterThan(1);
+  expect(size.js, [...files].join('\n')).toBeLessThanOrEqual(BUDGET.js);
+  expect(size.css, [...files].join('\n')).toBeLessThanOrEqual(BUDGET.css);
+});
