@@ -7,7 +7,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { settings, type Settings } from '../settings';
-import { LoadingAnnouncer, loadingStates, useLoading } from '../shared/loading';
+import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
 import { Footer, scrollFooter } from './footer';
@@ -80,7 +80,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     const { visit, name, info } = shown;
     currentVisit = visit;
     // What the last screen was loading is no longer said; this screen's loading is announced afresh.
-    loadingStates.reset();
+    resetLoading();
     setCurrentAddress(visit.address);
     document.title = info.title;
     setReportsOff(false);
@@ -119,23 +119,20 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   useLoading(held);
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
   return (
-    <>
-      <div
-        key={shown.serial}
-        class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
-      >
-        {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
-        {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
-        <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
-          {Screen && (
-            <ScreenCtx.Provider value={visit}>
-              <Screen />
-            </ScreenCtx.Provider>
-          )}
-        </main>
-        {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
-      </div>
-      <LoadingAnnouncer />
-    </>
+    <div
+      key={shown.serial}
+      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
+    >
+      {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
+      {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
+      <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
+        {Screen && (
+          <ScreenCtx.Provider value={visit}>
+            <Screen />
+          </ScreenCtx.Provider>
+        )}
+      </main>
+      {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
+    </div>
   );
 }

@@ -20,7 +20,7 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { LoadingLine } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { coordinate, createScreenMap, type LatLon } from '../shared/map';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { directionsUrl, pictureUrl } from '../transit/stop';

@@ -30,7 +30,7 @@ import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { LoadingLine } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf } from '../shared/map';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';

@@ -9,7 +9,7 @@ import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
 import { Icon } from '../shared/icon';
-import { LoadingLine } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
 import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { str } from '../transit/stop';

@@ -14,7 +14,7 @@ import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { LoadingLine } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
 import { decodeParam } from './params';
 import './news.scss';

@@ -10,7 +10,7 @@ import { useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
-import { LoadingLine } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { str } from './article';
 import { feedOf, type Feed } from './sources';
 import './news.scss';

@@ -1,146 +1,134 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_SETTLE_MS, LOADING_TEXT, LoadingAnnouncer, LoadingLine, LoadingStates, useLoading } from './loading';
+import { LOADING_SETTLE_MS, LOADING_TEXT, resetLoading, startLoading, useLoading } from './loading';
+import { LoadingLine } from './loading-line';
 
-afterEach(cleanup);
+let region: HTMLElement;
+/** Every text the live region took on, in order: what a screen reader would have announced. */
+let heard: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetLoading();
+  region = document.createElement('div');
+  region.id = 'loading-status';
+  document.body.append(region);
+  heard = [];
+  new MutationObserver((records) => {
+    for (const r of records) heard.push(r.type === 'characterData' ? (r.target.textContent ?? '') : (r.addedNodes[0]?.textContent ?? ''));
+  }).observe(region, { subtree: true, childList: true, characterData: true });
+});
+
+afterEach(() => {
+  cleanup();
+  region.remove();
+  vi.useRealTimers();
+});
+
+/** Lets the region's changes be observed, and `ms` pass. */
+async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
 
 describe('the loading states', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  /** Every announcement made, in order. */
-  function heard(states: LoadingStates): string[] {
-    const said: string[] = [];
-    states.subscribe((text) => said.push(text));
-    return said;
-  }
-
-  it('announces the first loading state with its text and says nothing more once the last one has ended', () => {
-    const states = new LoadingStates();
-    const said = heard(states);
-    const endList = states.start('Caricamento dati...');
-    const endRows = states.start();
+  it('announce the first one with its text and go quiet once the last one has ended', async () => {
+    const endList = startLoading('Caricamento dati...');
+    const endRows = startLoading();
     endList();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS * 2);
-    expect(states.announcement()).toBe('Caricamento dati...');
+    await pass(LOADING_SETTLE_MS * 2);
+    expect(region.textContent).toBe('Caricamento dati...');
     endRows();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS);
-    expect(said).toEqual(['Caricamento dati...', '']);
+    await pass(LOADING_SETTLE_MS);
+    expect(heard).toEqual(['Caricamento dati...', '']);
   });
 
-  it('keeps the announcement as it stands while other loading states come and go, so nothing is announced twice', () => {
-    const states = new LoadingStates();
-    const said = heard(states);
-    const endSplash = states.start();
-    const endMap = states.start('Caricamento mappa...');
+  it('keep the announcement as it stands while others come and go, so nothing is announced twice', async () => {
+    const endSplash = startLoading();
+    const endMap = startLoading('Caricamento mappa...');
     endSplash();
     endMap();
     // One request straight after another: one loading state.
-    vi.advanceTimersByTime(LOADING_SETTLE_MS - 1);
-    const endNext = states.start('Caricamento dati...');
-    vi.advanceTimersByTime(LOADING_SETTLE_MS * 3);
-    expect(said).toEqual([LOADING_TEXT]);
+    await pass(LOADING_SETTLE_MS - 1);
+    const endNext = startLoading('Caricamento dati...');
+    await pass(LOADING_SETTLE_MS * 3);
+    expect(heard).toEqual([LOADING_TEXT]);
     endNext();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS);
-    expect(said).toEqual([LOADING_TEXT, '']);
+    await pass(LOADING_SETTLE_MS);
+    expect(heard).toEqual([LOADING_TEXT, '']);
   });
 
-  it('announces a loading state that starts after the last one has been cleared afresh', () => {
-    const states = new LoadingStates();
-    const said = heard(states);
-    states.start()();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS);
-    states.start('Caricamento dati...');
-    expect(said).toEqual([LOADING_TEXT, '', 'Caricamento dati...']);
+  it('announce a loading state that starts after the last one has gone quiet afresh', async () => {
+    startLoading()();
+    await pass(LOADING_SETTLE_MS);
+    startLoading('Caricamento dati...');
+    await pass();
+    expect(heard).toEqual([LOADING_TEXT, '', 'Caricamento dati...']);
   });
 
-  it('ending a loading state twice does not end another one', () => {
-    const states = new LoadingStates();
-    const end = states.start();
-    states.start();
+  it('ending one twice does not end another', async () => {
+    const end = startLoading();
+    startLoading();
     end();
     end();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS * 2);
-    expect(states.announcement()).toBe(LOADING_TEXT);
+    await pass(LOADING_SETTLE_MS * 2);
+    expect(region.textContent).toBe(LOADING_TEXT);
   });
 
-  it('a reset, as another screen opens, clears at once what the last screen was loading', () => {
-    const states = new LoadingStates();
-    const said = heard(states);
-    const endOld = states.start('Caricamento dati...');
-    states.reset();
-    expect(said).toEqual(['Caricamento dati...', '']);
-    states.start('Caricamento mappa...');
-    // The left screen's loading state ends late: it no longer counts.
+  it('are cleared at once as another screen opens, and the left screen ending its own late changes nothing', async () => {
+    const endOld = startLoading('Caricamento dati...');
+    await pass();
+    resetLoading();
+    await pass();
+    startLoading('Caricamento mappa...');
     endOld();
-    vi.advanceTimersByTime(LOADING_SETTLE_MS * 2);
-    expect(said).toEqual(['Caricamento dati...', '', 'Caricamento mappa...']);
+    await pass(LOADING_SETTLE_MS * 2);
+    expect(heard).toEqual(['Caricamento dati...', '', 'Caricamento mappa...']);
   });
 });
 
-describe('the announcer', () => {
-  function Screen({ states }: { states: LoadingStates }) {
+describe('a screen loading', () => {
+  function Screen() {
     const [loaded, setLoaded] = useState(false);
     const [redraws, setRedraws] = useState(0);
-    useLoading(!loaded, 'Caricamento dati...', states);
+    useLoading(!loaded);
     return (
       <>
+        {!loaded && <LoadingLine />}
         <button type="button" onClick={() => setRedraws(redraws + 1)}>
           Ridisegna {redraws}
         </button>
         <button type="button" onClick={() => setLoaded(true)}>
           Caricato
         </button>
-        <LoadingAnnouncer states={states} />
       </>
     );
   }
 
-  it('is one polite live region that holds the text while loading, is not rewritten by redraws, and is emptied once loaded', async () => {
-    vi.useFakeTimers();
-    try {
-      const states = new LoadingStates();
-      const { container, getByText } = render(<Screen states={states} />);
-      await act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      const region = container.querySelector('[role="status"]')!;
-      expect(container.querySelectorAll('[role="status"], [aria-live]')).toHaveLength(1);
-      expect(region.getAttribute('aria-live')).toBe('polite');
-      expect(region.textContent).toBe('Caricamento dati...');
-
-      const changes: string[] = [];
-      new MutationObserver(() => changes.push(region.textContent ?? '')).observe(region, { subtree: true, childList: true, characterData: true });
-      for (let i = 0; i < 3; i++) await act(() => getByText(/Ridisegna/).click());
-      await act(() => {
-        vi.advanceTimersByTime(LOADING_SETTLE_MS * 2);
-      });
-      expect(changes).toEqual([]);
-
-      await act(() => getByText('Caricato').click());
-      await act(() => {
-        vi.advanceTimersByTime(LOADING_SETTLE_MS + 20);
-      });
-      expect(region.textContent).toBe('');
-    } finally {
-      vi.useRealTimers();
+  it('is announced once with its first text, not again as it redraws, and no longer once loaded', async () => {
+    const { container, getByText } = render(<Screen />);
+    await pass(20);
+    // Two loading states of one screen: the first to start is the one said.
+    expect([LOADING_TEXT, 'Caricamento dati...']).toContain(region.textContent);
+    const said = region.textContent;
+    for (let i = 0; i < 3; i++) {
+      await act(() => getByText(/Ridisegna/).click());
+      await pass(LOADING_SETTLE_MS);
     }
+    // The screen itself holds no live region: the page's one is the only one.
+    expect(container.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).toHaveLength(0);
+    await act(() => getByText('Caricato').click());
+    await pass(LOADING_SETTLE_MS + 20);
+    expect(heard).toEqual([said, '']);
   });
 
-  it('the loading line shows its text beside a hidden spinner and announces it', async () => {
-    const { container } = render(
-      <>
-        <LoadingLine as="h1" class="loading-line--band" />
-        <LoadingAnnouncer />
-      </>,
-    );
+  it('shows its loading line as its text beside a spinner hidden from screen readers', () => {
+    const { container } = render(<LoadingLine as="h1" class="loading-line--band" />);
     const line = container.querySelector('h1.loading-line.loading-line--band')!;
     expect(line.textContent).toBe('Caricamento dati...');
     expect(line.querySelector('.spinner-border')!.getAttribute('aria-hidden')).toBe('true');
-    // The line is not a live region itself: the announcer is the only one.
-    expect(line.closest('[aria-live], [role="status"]')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(container.querySelector('[role="status"]')!.textContent).toBe('Caricamento dati...');
   });
 });
