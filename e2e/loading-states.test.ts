@@ -6,6 +6,7 @@
  * redraws; once it has loaded, no live region still says it is loading.
  */
 import type { Page } from '@playwright/test';
+import type { ServiceControl } from './support/control';
 import { expect, test } from './support/fixtures';
 import { discoverAddresses, SCREEN_NAMES, settle } from './support/screens';
 
@@ -25,36 +26,13 @@ interface Region {
   muted: boolean;
 }
 
-interface Announcement {
-  text: string;
-  politeness: string;
-}
-
 declare global {
   interface Window {
+    /** The live regions of the page as they stand. */
+    __liveRegions(): Array<Region & { el: Element }>;
     /** Every text a live region took on, in order: what a screen reader would have announced. */
-    __announced: Announcement[];
+    __announced: Array<Omit<Region, 'muted'>>;
   }
-}
-
-function politenessOf(el: Element): string {
-  const live = el.getAttribute('aria-live');
-  if (live) return live;
-  return el.getAttribute('role') === 'alert' ? 'assertive' : 'polite';
-}
-
-async function liveRegions(page: Page): Promise<Region[]> {
-  return page.evaluate(
-    ({ live, politenessSource }) => {
-      const politeness = new Function(`return ${politenessSource}`)() as (el: Element) => string;
-      return Array.from(document.querySelectorAll(live), (el) => ({
-        text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
-        politeness: politeness(el),
-        muted: !!el.closest('[aria-hidden="true"], [inert], [aria-busy="true"]'),
-      }));
-    },
-    { live: LIVE, politenessSource: politenessOf.toString() },
-  );
 }
 
 /** The screen shows a loading state: a splash, a spinner or placeholders on show, or the whole screen held. */
@@ -68,8 +46,16 @@ function looksLoading(page: Page): Promise<boolean> {
   );
 }
 
+/** The live regions that say the screen is loading. */
+function sayingLoading(page: Page): Promise<Region[]> {
+  return page.evaluate(
+    (pattern) => window.__liveRegions().filter((r) => new RegExp(pattern, 'i').test(r.text)).map(({ text, politeness, muted }) => ({ text, politeness, muted })),
+    SAYS_LOADING.source,
+  );
+}
+
 /** The content-service paths a screen asks for as it opens, in the order first asked. */
-async function pathsAskedFor(page: Page, control: { reset(): Promise<unknown>; requests(): Promise<{ path: string }[]> }, address: string): Promise<string[]> {
+async function pathsAskedFor(page: Page, control: ServiceControl, address: string): Promise<string[]> {
   await control.reset();
   await page.goto('about:blank');
   await page.goto(`./#${address}`);
@@ -80,23 +66,24 @@ async function pathsAskedFor(page: Page, control: { reset(): Promise<unknown>; r
 let addresses: Record<string, string> | undefined;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(
-    ({ live, politenessSource }) => {
-      const politeness = new Function(`return ${politenessSource}`)() as (el: Element) => string;
-      window.__announced = [];
-      const last = new WeakMap<Element, string>();
-      const look = () => {
-        for (const el of document.querySelectorAll(live)) {
-          const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-          if (last.get(el) === text) continue;
-          last.set(el, text);
-          if (text) window.__announced.push({ text, politeness: politeness(el) });
-        }
-      };
-      new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    },
-    { live: LIVE, politenessSource: politenessOf.toString() },
-  );
+  await page.addInitScript((live) => {
+    window.__liveRegions = () =>
+      Array.from(document.querySelectorAll(live), (el) => ({
+        el,
+        text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        politeness: el.getAttribute('aria-live') ?? (el.getAttribute('role') === 'alert' ? 'assertive' : 'polite'),
+        muted: !!el.closest('[aria-hidden="true"], [inert], [aria-busy="true"]'),
+      }));
+    window.__announced = [];
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const { el, text, politeness } of window.__liveRegions()) {
+        if (last.get(el) === text) continue;
+        last.set(el, text);
+        if (text) window.__announced.push({ text, politeness });
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, LIVE);
 });
 
 for (const name of SCREEN_NAMES) {
@@ -115,7 +102,7 @@ for (const name of SCREEN_NAMES) {
     await page.waitForTimeout(600);
 
     const loading = await looksLoading(page);
-    const during = (await liveRegions(page)).filter((r) => SAYS_LOADING.test(r.text));
+    const during = await sayingLoading(page);
     if (loading) {
       expect(during, `${address} while loading: the live regions saying so`).toHaveLength(1);
       expect(during[0]!.politeness, `${address} while loading`).toBe('polite');
@@ -127,7 +114,7 @@ for (const name of SCREEN_NAMES) {
     await page.waitForTimeout(FIRST_ANSWER_MS + STAGGER_MS * paths.length);
     await settle(page);
     const stillLoading = await looksLoading(page);
-    const after = (await liveRegions(page)).filter((r) => SAYS_LOADING.test(r.text));
+    const after = await sayingLoading(page);
     if (stillLoading) expect(after.length, `${address} left loading: the live regions saying so`).toBeLessThanOrEqual(1);
     else expect(after, `${address} has loaded, yet a live region still says it is loading`).toEqual([]);
 
