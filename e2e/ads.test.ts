@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { HouseAd } from '../src/shared/ads/house';
 import { expect, opened, openScreen, test } from './support/fixtures';
 
 const banner = '#ads-standin-banner';
@@ -100,4 +103,49 @@ test.describe('house ads', () => {
     await expect.poll(async () => (await control.requests('roma/res/getServiziApp.php')).length).toBeGreaterThanOrEqual(2);
     await expect(page.locator('.ad-block')).toHaveCount(0);
   });
+});
+
+const HOUSE_ADS: HouseAd[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'ads', 'house-ads.json'), 'utf8'));
+
+test.describe('the room of a house-ad slot', () => {
+  // Between them, the visible slots of these screens show every format the screens use, at both sizes.
+  const SCREENS = [
+    { address: 'fermata?id=z9klvaEcEZ', formats: { phone: 'banner', desktop: 'large_rectangle' } },
+    { address: 'luogo?id=oiNWFKjHJD', formats: { phone: 'large_banner', desktop: 'interstitial' } },
+  ];
+  const LAYOUTS = [
+    { layout: 'shop', ad: HOUSE_ADS.find((a) => String(a.ext) === '1' && a.fonte === 'amazon')! },
+    { layout: 'labelled', ad: HOUSE_ADS.find((a) => String(a.ext) === '1' && a.fonte !== 'amazon')! },
+    { layout: 'plain', ad: HOUSE_ADS.find((a) => String(a.ext) !== '1')! },
+  ];
+  for (const s of SCREENS) {
+    for (const { layout, ad } of LAYOUTS) {
+      test(`${s.address.split('?')[0]}: a ${layout} ad fills the room its placeholder held, without moving what follows`, async ({ page, control }, info) => {
+        await control.rule({ path: 'roma/res/getADV.php', delayMs: 1200, body: JSON.stringify({ result: 'ok', data: [ad] }) });
+        await openScreen(page, s.address);
+        const slot = page.locator('.ad-block:visible');
+        await expect(slot).toHaveCount(1);
+        await expect(slot).toHaveAttribute('class', /^ad-block (adv_lg|adv_mobile)$/);
+        await expect(slot.locator('.ad-placeholder')).toBeVisible();
+        const format = s.formats[info.project.name as 'phone' | 'desktop'];
+        const [w, h] = { banner: [320, 50], large_banner: [320, 100], large_rectangle: [336, 280], interstitial: [320, 480] }[format]!;
+        const held = (await slot.boundingBox())!;
+        // The shop layout's box: its border, its strip of 28 px and the format's picture at its inner width.
+        expect(Math.abs(held.height - (((held.width - 2) * h) / w + 30))).toBeLessThan(1);
+
+        await expect(slot.locator('img.ad-picture')).toHaveAttribute('src', new RegExp(`${String(ad[format as keyof HouseAd]).replace('.', '\\.')}$`));
+        await expect(slot.locator('.ad-shop')).toHaveCount(layout === 'shop' ? 1 : 0);
+        await expect.poll(() => slot.locator('img.ad-picture').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+        const filled = (await slot.boundingBox())!;
+        expect(Math.abs(filled.height - held.height)).toBeLessThan(1);
+        expect(Math.abs(filled.y - held.y)).toBeLessThan(1);
+        // The ad itself is inside its room.
+        const inside = (await slot.locator('.ad-room > *').boundingBox())!;
+        expect(inside.y).toBeGreaterThanOrEqual(filled.y - 0.5);
+        expect(inside.y + inside.height).toBeLessThanOrEqual(filled.y + filled.height + 0.5);
+        // The room is that of the shop layout, the tallest: it fills it.
+        if (layout === 'shop') expect(filled.height - inside.height).toBeLessThan(2);
+      });
+    }
+  }
 });

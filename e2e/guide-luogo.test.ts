@@ -133,6 +133,68 @@ test.describe('a place of the dataset', () => {
     await expect(page).toHaveURL(/#fermata\?id=7UBAp3FlB7$/);
   });
 
+  test('everything the place asks for goes out and is shown without the map library; the first "Mappa" loads it, and the map keeps its view between openings', async ({ page, control }) => {
+    const place = byName("Castel Sant'Angelo");
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    let mapServed = false;
+    await page.route(/\/assets\/map-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      mapServed = true;
+      await route.continue();
+    });
+    await openScreen(page, `luogo?id=${place.id}`);
+    await expect(page.locator('.place-others .place-row')).toHaveCount(6);
+    await expect(stopRows(page)).toHaveCount(3);
+    const asked = (await control.requests()).filter((r) => [`/${PLACE}`, `/${LINE}`, `/${TOURS}`, `/${EVENTS}`].includes(r.path));
+    expect(asked.map((r) => r.path)).toEqual([`/${PLACE}`, ...Array(5).fill(`/${LINE}`), ...Array(3).fill(expect.any(String))]);
+    await page.waitForTimeout(300);
+    expect(scripts.filter((s) => /\/map-[\w-]+\.js$/.test(s))).toEqual([]);
+
+    // Pressed while the library loads, the overlay is in place at once and shows the pins once it is in.
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    const overlay = page.locator('.map-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCSS('position', 'fixed');
+    await expect(overlay.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
+    expect(mapServed).toBe(false);
+    const pins = overlay.locator('img.leaflet-marker-icon');
+    await expect(pins).toHaveCount(2, { timeout: 5_000 });
+    expect(scripts.filter((s) => /\/map-[\w-]+\.js$/.test(s))).toHaveLength(1);
+
+    // Dragged aside, closed and opened again: the same view, not the opening one, and still one map.
+    const box = (await overlay.locator('.map-overlay__map').boundingBox())!;
+    const before = (await pins.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 });
+    await page.mouse.up();
+    // Once the drag's glide has come to rest.
+    let dragged = { x: NaN, y: NaN };
+    await expect
+      .poll(async () => {
+        const now = (await pins.first().boundingBox())!;
+        const still = now.x === dragged.x && now.y === dragged.y;
+        dragged = now;
+        return still;
+      }, { intervals: [150] })
+      .toBe(true);
+    expect(dragged.x).toBeLessThan(before.x - 30);
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(200);
+    const again = (await pins.first().boundingBox())!;
+    expect(Math.abs(again.x - dragged.x)).toBeLessThan(2);
+    expect(Math.abs(again.y - dragged.y)).toBeLessThan(2);
+    await expect(pins).toHaveCount(2);
+    await expect(overlay.locator('.leaflet-container')).toHaveCount(1);
+    expect(scripts.filter((s) => /\/map-[\w-]+\.js$/.test(s))).toHaveLength(1);
+  });
+
   test('"Sito web" adds ref as a query parameter, before the fragment, and opens only once counted', async ({ page, control }) => {
     const place = byName('Centrale Montemartini');
     expect(place.url).toBe('https://www.centralemontemartini.org/?lang=it#orari');

@@ -135,19 +135,22 @@ export default function Evento() {
       <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
         <div class="event-grid__main">
           <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
-          {/* While the event loads, an unseen badge and button hold the places of its kind and actions, so what follows stays put. */}
-          {shown.kind === 'loading' && (
-            <span class="badge event-badge event-pending" aria-hidden="true">
-              &nbsp;
-            </span>
-          )}
-          {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
-          {comune && text(comune.categoria) !== '' && <strong class="event-category">{text(comune.categoria)}</strong>}
-          {own?.is_ended === true && (
-            <div class="alert event-ended" role="status">
-              <Icon icon={faTriangleExclamation} /> Evento terminato
-            </div>
-          )}
+          {/* The kind and the ended notice share one row of a fixed height: an unseen badge holds it while the event
+              loads, and the notice arrives beside the badge, so what follows stays put. */}
+          <div class="event-marks">
+            {shown.kind === 'loading' && (
+              <span class="badge event-badge event-pending" aria-hidden="true">
+                &nbsp;
+              </span>
+            )}
+            {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
+            {comune && text(comune.categoria) !== '' && <strong class="event-category">{text(comune.categoria)}</strong>}
+            {own?.is_ended === true && (
+              <div class="alert event-ended" role="status">
+                <Icon icon={faTriangleExclamation} /> Evento terminato
+              </div>
+            )}
+          </div>
           <div class={`evento-actions${own && !at ? ' evento-actions--single' : ''}`}>
             {shown.kind === 'loading' && (
               <span class="btn event-pending" aria-hidden="true">

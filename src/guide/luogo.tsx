@@ -31,8 +31,8 @@ import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
-import { createScreenMap, positionOf } from '../shared/map';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
+import { positionOf } from '../shared/map/position';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
 import { PlaceRow } from './place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
@@ -179,6 +179,9 @@ export default function Luogo() {
   const [overlay, setOverlay] = useState(false);
   const mapBox = useRef<HTMLDivElement>(null);
   const view = useRef<OverlayMap | null>(null);
+  /** What the map shows, once the place and its stops are in. */
+  const pins = useRef<{ place: PlaceRecord; views: StopView[] } | null>(null);
+  const mapLoad = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     screen.onLeave(() => gallery.close());
@@ -225,25 +228,42 @@ export default function Luogo() {
           const found = r.ok ? placeList(r.value) : null;
           if (found) setOthers(found);
         });
-      buildMap(p, views);
+      pins.current = { place: p, views };
     })();
   }, []);
 
-  const buildMap = (p: PlaceRecord, views: StopView[]) => {
-    const at = positionOf(p);
-    if (!at || str(p.lat) === '' || !mapBox.current) return;
-    const map = createScreenMap(screen, mapBox.current, { center: at, zoom: PLACE_ZOOM });
-    map.addPin(at, { image: markerPin, popup: placePopup(p), label: plainText(p.nome) });
-    for (const v of views) {
-      const kind = markerKind(v.stop.mezzo);
-      const where = positionOf(v.stop);
-      if (!kind || !where) continue;
-      map.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
-    }
-    view.current = { map, at, zoom: PLACE_ZOOM, shown: false };
+  // The map library loads on first need, when "Mappa" is pressed: nothing the screen requests or draws waits for it.
+  // The map is built once, in the overlay's box, and keeps its view between openings.
+  const loadMap = () => {
+    const wanted = pins.current;
+    if (!wanted || mapLoad.current) return;
+    mapLoad.current = screen.guard(import('../shared/map')).then(
+      ({ createScreenMap }) => {
+        const at = positionOf(wanted.place);
+        if (view.current || !at || str(wanted.place.lat) === '' || !mapBox.current) return;
+        const map = createScreenMap(screen, mapBox.current, { center: at, zoom: PLACE_ZOOM });
+        map.addPin(at, { image: markerPin, popup: placePopup(wanted.place), label: plainText(wanted.place.nome) });
+        for (const v of wanted.views) {
+          const kind = markerKind(v.stop.mezzo);
+          const where = positionOf(v.stop);
+          if (!kind || !where) continue;
+          map.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
+        }
+        view.current = { map, at, zoom: PLACE_ZOOM, shown: false };
+        if (overlayOpen.current) revealOverlayMap(view.current);
+      },
+      (error: unknown) => {
+        // A failed load (the network gone) is tried again at the next opening.
+        mapLoad.current = null;
+        devLog(`place map: ${String(error)}`);
+      },
+    );
   };
 
+  const overlayOpen = useRef(false);
+  overlayOpen.current = overlay;
   const openOverlay = () => {
+    loadMap();
     setOverlay(true);
     requestAnimationFrame(() => revealOverlayMap(view.current));
   };
@@ -315,7 +335,7 @@ export default function Luogo() {
           {shown && (hasPosition || website !== '') && (
             <div class="place-actions fade-in">
               {hasPosition && (
-                <button type="button" class="btn btn-primary" aria-haspopup="dialog" onClick={openOverlay}>
+                <button type="button" class="btn btn-primary" aria-haspopup="dialog" onPointerDown={loadMap} onClick={openOverlay}>
                   <Icon icon={faMapLocationDot} /> Mappa
                 </button>
               )}

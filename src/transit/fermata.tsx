@@ -25,6 +25,7 @@ import { LoadingLine } from '../shared/loading-line';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
+import { TabBar } from '../shared/tabs';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
 import {
@@ -120,6 +121,8 @@ interface Panel {
 }
 
 type Tab = 'info' | 'descrizione';
+const STOP_TABS: readonly Tab[] = ['info', 'descrizione'];
+const STOP_TAB_LABELS: Record<Tab, string> = { info: 'Info', descrizione: 'Descrizione' };
 
 export default function Fermata() {
   const screen = useScreen();
@@ -248,22 +251,7 @@ export default function Fermata() {
           </div>
 
           <div class="stop-tabs tile-card">
-            <div class="stop-tabs__nav" role="tablist">
-              {(['info', 'descrizione'] as const).map((t) => (
-                <button
-                  key={t}
-                  type="button"
-                  role="tab"
-                  id={`tab-${t}`}
-                  class={tab === t ? 'stop-tab is-active' : 'stop-tab'}
-                  aria-selected={tab === t}
-                  aria-controls={`pane-${t}`}
-                  onClick={() => setTab(t)}
-                >
-                  {t === 'info' ? 'Info' : 'Descrizione'}
-                </button>
-              ))}
-            </div>
+            <TabBar class="stop-tabs__nav" kind="stop" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
               {record && str(record.indirizzo) !== '' && (
                 <div class="stop-info">

@@ -8,14 +8,11 @@ import { adsFor, renderedAdLinks, type FilledSlot } from './house';
 import type { AdTarget, AdType } from './table';
 import './ads.scss';
 
-function Placeholder({ format }: { format: AdType | undefined }) {
-  // The box takes the shape of the ad it waits for, so the ad's arrival moves nothing.
-  const size = format ? AD_SIZES[format] : undefined;
+function Placeholder() {
+  // The box fills the room of the ad it waits for, so the ad's arrival moves nothing.
   return (
     <div class="ad-placeholder" aria-hidden="true">
-      <div class={`ad-placeholder__box${size ? ' ad-placeholder__box--sized' : ''}`} style={size ? { aspectRatio: `${size[0]} / ${size[1]}` } : undefined}>
-        ADV
-      </div>
+      <div class="ad-placeholder__box">ADV</div>
       <small class="ad-placeholder__label">ADV</small>
     </div>
   );
@@ -121,6 +118,8 @@ export function AdSlot({ target }: { target: AdTarget }) {
   useEffect(() => ads.subscribe(setState), [ads]);
   if (state.block === 'removed') return null;
   const slot = state.slots[target];
+  const format = ads.formatOf(target);
+  const size = format && AD_SIZES[format];
   // While the status is awaited the slot keeps its place unseen; then it shows or goes.
   const pending = state.pending && state.block === 'hidden';
   return (
@@ -131,7 +130,10 @@ export function AdSlot({ target }: { target: AdTarget }) {
       aria-label={target === 'adv_lg' ? 'Pubblicità' : 'Altra pubblicità'}
       data-type={slot?.type}
     >
-      {slot ? <FilledAd slot={slot} /> : <Placeholder format={ads.formatOf(target)} />}
+      {/* The room of the slot, the same from the first paint to the filled ad, whatever its layout (see ads.scss). */}
+      <div class="ad-room" data-format={format} style={size && { '--ad-ratio': size[1] / size[0] }}>
+        {slot ? <FilledAd slot={slot} /> : <Placeholder />}
+      </div>
     </aside>
   );
 }

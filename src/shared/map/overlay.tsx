@@ -16,6 +16,7 @@ import { useOverlayFocus } from '../overlay-focus';
 import { leaveFullScreen } from './fullscreen';
 import type { MapView } from './index';
 import type { LatLon } from './position';
+import './overlay.scss';
 
 /** A map built in an overlay's box, and where it opens the first time. */
 export interface OverlayMap {
