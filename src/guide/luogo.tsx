@@ -31,6 +31,7 @@ import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
+import { TabBar } from '../shared/tabs';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
@@ -355,22 +356,7 @@ export default function Luogo() {
           {!shown && <LoadingLine />}
           {shown && tabs.length > 0 && (
             <div class="place-tabs tile-card">
-              <div class="place-tabs__nav" role="tablist" aria-label="Scheda del luogo">
-                {tabs.map((t) => (
-                  <button
-                    key={t}
-                    type="button"
-                    role="tab"
-                    id={`tab-${t}`}
-                    class={current === t ? 'place-tab is-active' : 'place-tab'}
-                    aria-selected={current === t}
-                    aria-controls={`pane-${t}`}
-                    onClick={() => setTab(t)}
-                  >
-                    {TAB_LABELS[t]}
-                  </button>
-                ))}
-              </div>
+              <TabBar class="place-tabs__nav" kind="place" label="Scheda del luogo" tabs={tabs} current={current} labels={TAB_LABELS} onPick={setTab} />
               {shown && place && (
                 <div class="place-tabs__pane fade-in" role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={current !== 'info'}>
                   <div class="place-info">
