@@ -57,6 +57,18 @@ test.describe('the slider', () => {
     });
   }
 
+  test("the built-in slides' pictures are not fetched when the service's slides answer", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/slide_(esplora|tour)/.test(r.url())) fetched.push(r.url());
+    });
+    await openScreen(page, 'index');
+    await started(page);
+    await expect(page.locator('.home__slider .slide__caption').first()).toHaveText('Gli eventi della settimana a Roma');
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+  });
+
   test('a slide leads into the app, and a slide cannot run anything', async ({ page, control }) => {
     await control.rule({
       path: SLIDER,
@@ -178,7 +190,7 @@ test.describe('the own news', () => {
     await expect(items).toHaveCount(6);
     await expect(page.getByRole('heading', { name: 'Dalla redazione' })).toBeVisible();
     await expect(items.first()).toHaveAttribute('href', '#articolo?id=1207&source=vavadazizod');
-    await expect(items.first().locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/luoghi\/piazza-1\.webp$/);
+    await expect(items.first().locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/luoghi\/piazza-1-240w\.webp$/);
     expect((await control.requests(NEWS))[0]!.form).toEqual({});
     await items.nth(1).click();
     await expect(page).toHaveURL(/#articolo\?id=1206&source=vavadazizod$/);

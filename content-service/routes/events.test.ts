@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readData, readText } from '../data';
+import { readData, readText, thumbnailOf } from '../data';
 import { buildService } from '../server';
 import { EVENTS_FILE, MUNICIPAL_FILE, TOURS_FILE, type EventData, type MunicipalData, type TourData } from './events';
 
@@ -87,7 +87,7 @@ describe('the tours', () => {
     expect(JSON.parse(record.servizi)).toEqual(t.servizi);
     expect(JSON.parse(record.luogo)).toEqual(t.luogo.map((id) => {
       const p = PLACES.find((x) => x.id === id)!;
-      return { id, img: p.img, nome: p.nome };
+      return { id, img: thumbnailOf(p.img), nome: p.nome };
     }));
     const bare = TOURS.find((x) => x.servizi.length === 0 && x.luogo.length === 0)!;
     expect(JSON.parse(await tours({ id: bare.id })).data[0]).toMatchObject({ servizi: '', luogo: '' });

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Control } from '../control';
-import { readData } from '../data';
+import { readData, thumbnailOf } from '../data';
 import { escapeMarkup } from './home';
 
 /** An own event as kept in the dataset: `descrizione` and `nome` as plain markup. */
@@ -94,14 +94,14 @@ function placeEvents(place: string) {
   return { result: 'ok', data: at.map((e) => ({ id: e.id, nome: escapeMarkup(e.nome), avatar: e.avatar, periodo: eventPeriod(e) })) };
 }
 
-/** The visited places of a tour, as the record carries them: a JSON text, empty for none. */
+/** The visited places of a tour, as the record carries them (with the places' list thumbnails): a JSON text, empty for none. */
 function visitedPlaces(ids: readonly string[]): string {
   if (ids.length === 0) return '';
   const places = readData<PlaceData[]>(PLACES_FILE);
   return JSON.stringify(
     ids.map((id) => {
       const p = places.find((x) => x.id === id);
-      return { id, img: p?.img ?? '', nome: p?.nome ?? '' };
+      return { id, img: thumbnailOf(p?.img ?? ''), nome: p?.nome ?? '' };
     }),
   );
 }

@@ -1,7 +1,7 @@
 /** City guide: the place lists, one place, and the line information of a line name. */
 import type { FastifyInstance } from 'fastify';
 import type { Control } from '../control';
-import { readData } from '../data';
+import { listed, readData } from '../data';
 
 export interface PlaceRecord {
   id: string;
@@ -98,18 +98,18 @@ export function registerGuide(app: FastifyInstance, _control: Control): void {
   const extraLines = () => readData<LineInfo[]>('guide/lines-extra.json');
   const send = (reply: import('fastify').FastifyReply, value: unknown) => reply.type(JSON_TYPE).send(JSON.stringify(value));
 
-  // Every form answers a JSON array of place records.
+  // Every form answers a JSON array of place records; the list forms with list thumbnails, one place with its picture.
   app.get('/roma/res/getPlace.php', async (req, reply) => {
     const q = req.query;
     const rnd = field(q, 'rnd');
     if (rnd !== undefined) {
       const limit = Number(field(q, 'limit') ?? '6');
-      return send(reply, otherPlaces(places(), rnd, field(q, 'id') ?? '', Number.isFinite(limit) ? limit : 6));
+      return send(reply, otherPlaces(places(), rnd, field(q, 'id') ?? '', Number.isFinite(limit) ? limit : 6).map(listed));
     }
     const cat = field(q, 'cat');
-    if (cat !== undefined) return send(reply, categoryPlaces(places(), cat, field(q, 'sort') ?? ''));
+    if (cat !== undefined) return send(reply, categoryPlaces(places(), cat, field(q, 'sort') ?? '').map(listed));
     const order = field(q, 'order');
-    if (order !== undefined) return send(reply, rankedPlaces(places(), order));
+    if (order !== undefined) return send(reply, rankedPlaces(places(), order).map(listed));
     const id = field(q, 'id');
     const place = id === undefined ? undefined : places().find((p) => p.id === id);
     return send(reply, place ? [place] : []);

@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { buildService } from '../server';
 
 let app: Awaited<ReturnType<typeof buildService>>['app'];
@@ -44,6 +47,22 @@ describe('the demo own news', () => {
     const links = [...res.body.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
     expect(links).toHaveLength(6);
     expect(links[0]).toBe('#articolo?id=1207&amp;source=vavadazizod');
+  });
+
+  it('shows list thumbnails no wider than twice the list draws them, the article keeping its full picture', async () => {
+    const body = (await post('/roma/res/getVarviNews.php')).body;
+    const pictures = [...body.matchAll(/<img [^>]*src="([^"]+)"[^>]*width="(\d+)" height="(\d+)"/g)];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const [, src, width, height] of pictures) {
+      const file = join(import.meta.dirname, '..', 'public', src!);
+      expect(existsSync(file), src).toBe(true);
+      const meta = await sharp(file).metadata();
+      // The home screen and the news hub draw them at most 120 pixels wide.
+      expect(meta.width, src).toBeLessThanOrEqual(240);
+      expect([meta.width, meta.height], src).toEqual([Number(width), Number(height)]);
+    }
+    const article = (await post('/roma/res/getVarviNews.php', { id: '1207' })).json() as { data: Array<{ img: string }> };
+    expect(article.data[0]!.img).toMatch(/^img\/luoghi\/[a-z_]+-\d\.webp$/);
   });
 
   it('answers one article by id, by form field or query, with its body escaped once', async () => {

@@ -1,7 +1,7 @@
 /** The home screen's paths: sliders, service alerts and the app's own news. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Control } from '../control';
-import { readData, readText } from '../data';
+import { readData, readText, thumbnailOf } from '../data';
 
 /** An alert as kept in the dataset: plain markup, escaped on the way out. */
 interface AlertRecord {
@@ -45,11 +45,11 @@ function italianDate(iso: string): string {
   return m ? `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
 }
 
-/** The list form: a ready-made fragment, newest first, each item leading to the article screen. */
+/** The list form: a ready-made fragment, newest first, each item leading to the article screen with its thumbnail. */
 export function newsListMarkup(items: readonly NewsRecord[]): string {
   const rows = items.map((n) => {
     const href = escapeMarkup(`#articolo?id=${n.id}&source=${OWN_SOURCE}`);
-    const picture = n.img ? `<img class="varvi-news__img" src="${escapeMarkup(n.img)}" alt="" width="800" height="533" loading="lazy">` : '';
+    const picture = n.img ? `<img class="varvi-news__img" src="${escapeMarkup(thumbnailOf(n.img))}" alt="" width="240" height="160" loading="lazy">` : '';
     return [
       `<li class="varvi-news__item"><a class="varvi-news__link" href="${href}">`,
       picture,

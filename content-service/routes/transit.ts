@@ -1,7 +1,7 @@
 /** Transit: a line's stops, a stop record, and the places near a stop. */
 import type { FastifyInstance } from 'fastify';
 import type { Control } from '../control';
-import { readData } from '../data';
+import { listed, readData } from '../data';
 
 interface LineReply {
   linea: { line_id: string; nome?: string; mezzo?: string; alias?: string };
@@ -80,7 +80,7 @@ export function registerTransit(app: FastifyInstance, _control: Control): void {
     return reply.code(200).type(JSON_TYPE).send(line ? JSON.stringify(line) : '');
   });
 
-  // `id`: an array with the one stop record ([] when unknown); `rnd`: the places near the stop, or null.
+  // `id`: an array with the one stop record ([] when unknown); `rnd`: the places near the stop (with list thumbnails), or null.
   app.get('/roma/res/getStop.php', async (req, reply) => {
     const id = field(req.query, 'id');
     if (id !== undefined) {
@@ -89,6 +89,6 @@ export function registerTransit(app: FastifyInstance, _control: Control): void {
     }
     const rnd = field(req.query, 'rnd');
     const stop = rnd === undefined ? undefined : stops().find((s) => String(s.id) === rnd);
-    return reply.type(JSON_TYPE).send(JSON.stringify(nearbyPlaces(stop, places())));
+    return reply.type(JSON_TYPE).send(JSON.stringify(nearbyPlaces(stop, places())?.map(listed) ?? null));
   });
 }

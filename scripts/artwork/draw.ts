@@ -119,12 +119,31 @@ export async function save(file: string, data: Buffer | string): Promise<void> {
   await writeFile(file, data)
   written.push({ file, bytes: Buffer.byteLength(data) })
 }
-export async function saveWebp(file: string, svg: string, quality = 70): Promise<void> {
-  const buf = await sharp(Buffer.from(svg)).webp({ quality, effort: 6 }).toBuffer()
+/**
+ * The file of one width of a picture drawn in several: the largest keeps the
+ * picture's own name, each smaller one is written beside it as
+ * `name-<width>w.ext` (`area_tours-240w.webp`).
+ */
+export function widthFile(file: string, width: number, widths: readonly number[]): string {
+  return width === Math.max(...widths) ? file : file.replace(/(\.[a-z]+)$/, `-${width}w$1`)
+}
+
+/** An SVG rasterised at `width` pixels (its own size when none is given), drawn at that scale rather than resampled. */
+export function raster(svg: string, width?: number): sharp.Sharp {
+  if (width === undefined) return sharp(Buffer.from(svg))
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? ''
+  const w = Number(/\swidth="([\d.]+)"/.exec(root)?.[1])
+  const h = Number(/\sheight="([\d.]+)"/.exec(root)?.[1])
+  if (!(w > 0 && h > 0)) throw new Error('an SVG without its width and height cannot be scaled')
+  return sharp(Buffer.from(svg), { density: (72 * width) / w }).resize(width, Math.round((width * h) / w), { fit: 'fill' })
+}
+
+export async function saveWebp(file: string, svg: string, quality = 70, width?: number): Promise<void> {
+  const buf = await raster(svg, width).webp({ quality, effort: 6 }).toBuffer()
   await save(file, buf)
 }
-export async function savePng(file: string, svg: string, palette = false): Promise<void> {
-  const img = sharp(Buffer.from(svg))
+export async function savePng(file: string, svg: string, palette = false, width?: number): Promise<void> {
+  const img = raster(svg, width)
   const buf = await (palette
     ? img.png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
     : img.png({ compressionLevel: 9, adaptiveFiltering: true })
@@ -132,18 +151,23 @@ export async function savePng(file: string, svg: string, palette = false): Promi
   await save(file, buf)
 }
 
-export async function saveJpg(file: string, svg: string, quality = 82): Promise<void> {
-  await save(file, await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer())
+export async function saveJpg(file: string, svg: string, quality = 82, width?: number): Promise<void> {
+  await save(file, await raster(svg, width).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer())
 }
-export async function saveGif(file: string, svg: string): Promise<void> {
-  await save(file, await sharp(Buffer.from(svg)).gif({ colours: 64, effort: 10 }).toBuffer())
+export async function saveGif(file: string, svg: string, width?: number): Promise<void> {
+  await save(file, await raster(svg, width).gif({ colours: 64, effort: 10 }).toBuffer())
 }
 
-/** Where a module of pictures declares the files it draws. */
+/**
+ * Where a module of pictures declares the files it draws. `widths` writes a
+ * raster picture in each of those pixel widths (see `widthFile`), for the
+ * `srcset` of a slot whose size changes with the screen; without it the
+ * picture keeps the size its SVG is drawn at.
+ */
 export interface Outputs {
   svg(file: string, draw: () => string): void
-  png(file: string, draw: () => string, palette?: boolean): void
-  webp(file: string, draw: () => string | Promise<string>, quality?: number): void
-  jpg(file: string, draw: () => string, quality?: number): void
-  gif(file: string, draw: () => string): void
+  png(file: string, draw: () => string, palette?: boolean, widths?: readonly number[]): void
+  webp(file: string, draw: () => string | Promise<string>, quality?: number, widths?: readonly number[]): void
+  jpg(file: string, draw: () => string, quality?: number, widths?: readonly number[]): void
+  gif(file: string, draw: () => string, widths?: readonly number[]): void
 }

@@ -167,11 +167,14 @@ function providerMark(): string {
 
 export function pictures(out: Outputs): void {
   let seed = 600
+  // The square thumbnails at what a service sends for their list slots, about twice the width shown:
+  // an event's is a third of its card (111–140 pixels, more on a tablet), a tour's is 100 pixels wide.
+  const THUMBNAIL = { eventi: 300, tour: 200 }
   for (const [folder, arts] of [['eventi', EVENTS], ['tour', TOURS]] as const) {
     for (const [name, art] of Object.entries(arts)) {
       const n = seed++
       out.webp(join(PUBLIC, `img/${folder}/${name}.webp`), () => cover(art, n))
-      out.webp(join(PUBLIC, `img/${folder}/${name}-q.webp`), () => square(cover(art, n)))
+      out.webp(join(PUBLIC, `img/${folder}/${name}-q.webp`), () => square(cover(art, n), THUMBNAIL[folder]))
     }
   }
   out.svg(join(ASSETS, 'tour_provider.svg'), providerMark)

@@ -231,14 +231,23 @@ export function placeholder(): string {
 
 export function pictures(out: Outputs): void {
   out.webp(join(PUBLIC, 'img/default.webp'), placeholder)
-  out.webp(join(ASSETS, 'offline.webp'), offline)
-  out.webp(join(ASSETS, 'manutenzione.webp'), manutenzione)
-  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora)
-  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour)
-  out.webp(join(ASSETS, 'area_tours.webp'), areaTours)
-  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora)
-  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi)
-  out.webp(join(ASSETS, 'meteo_tile.webp'), meteoTile)
-  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity)
-  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos)
+  // Widths: the slot's largest width on a phone at 2× and on the desktop at 1× (and 2× where it is small).
+  // Full-width pictures of the offline and maintenance screens: 390 on a phone, the window on the desktop.
+  out.webp(join(ASSETS, 'offline.webp'), offline, 70, [780, 1280])
+  out.webp(join(ASSETS, 'manutenzione.webp'), manutenzione, 70, [780, 1280])
+  // The home slider's built-in slides: 358 on a phone, 1108 on the desktop. One file each, as every
+  // picture address costs the first screen's code: 3× a phone's slide, about 1× the desktop's.
+  out.webp(join(ASSETS, 'slide_esplora.webp'), slideEsplora, 70, [1080])
+  out.webp(join(ASSETS, 'slide_tour.webp'), slideTour, 70, [1080])
+  // The area tiles, three at a time: 111 on a phone, 235 on the desktop, where the home screen takes the
+  // 330 file alone (every picture address costs the first screen's code); the welcome slides, up to 420
+  // wide, take both.
+  out.webp(join(ASSETS, 'area_tours.webp'), areaTours, 70, [330, 720])
+  out.webp(join(ASSETS, 'area_esplora.webp'), areaEsplora, 70, [330, 720])
+  out.webp(join(ASSETS, 'area_eventi.webp'), areaEventi, 70, [330, 720])
+  // The weather tile covers 356 × 117 on a phone and 354 × 191 on the desktop (drawn 468 and 764 wide).
+  out.webp(join(ASSETS, 'meteo_tile.webp'), meteoTile, 70, [960])
+  // The social tiles, two side by side: 171 wide; one file each at a phone's 2×.
+  out.webp(join(ASSETS, 'social_facebook.webp'), socialCommunity, 70, [340])
+  out.webp(join(ASSETS, 'social_instagram.webp'), socialPhotos, 70, [340])
 }

@@ -15,7 +15,7 @@ import * as ads from './ads'
 import * as appIcons from './app-icons'
 import * as brand from './brand'
 import * as events from './events'
-import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, written, type Outputs } from './draw'
+import { ROOT, save, saveGif, saveJpg, saveWebp, savePng, widthFile, written, type Outputs } from './draw'
 import * as illustrations from './illustrations'
 import * as info from './info'
 import * as news from './news'
@@ -33,12 +33,17 @@ async function main(): Promise<void> {
   const want = (file: string) => !only || file.includes(only)
 
   const jobs: [string, () => Promise<void>][] = []
+  /** One job per file: the picture at its own size, or once per width. */
+  const raster = (file: string, widths: readonly number[] | undefined, write: (file: string, width?: number) => Promise<void>) => {
+    if (!widths) jobs.push([file, () => write(file)])
+    else for (const w of widths) jobs.push([widthFile(file, w, widths), () => write(widthFile(file, w, widths), w)])
+  }
   const out: Outputs = {
     svg: (file, draw) => jobs.push([file, () => save(file, draw())]),
-    png: (file, draw, palette = false) => jobs.push([file, () => savePng(file, draw(), palette)]),
-    webp: (file, draw, quality = 70) => jobs.push([file, async () => saveWebp(file, await draw(), quality)]),
-    jpg: (file, draw, quality) => jobs.push([file, () => saveJpg(file, draw(), quality)]),
-    gif: (file, draw) => jobs.push([file, () => saveGif(file, draw())]),
+    png: (file, draw, palette = false, widths) => raster(file, widths, (f, w) => savePng(f, draw(), palette, w)),
+    webp: (file, draw, quality = 70, widths) => raster(file, widths, async (f, w) => saveWebp(f, await draw(), quality, w)),
+    jpg: (file, draw, quality, widths) => raster(file, widths, (f, w) => saveJpg(f, draw(), quality, w)),
+    gif: (file, draw, widths) => raster(file, widths, (f, w) => saveGif(f, draw(), w)),
   }
   for (const m of MODULES) m.pictures(out)
 

@@ -98,10 +98,13 @@ export function roadMap(): string {
 }
 
 export function pictures(out: Outputs): void {
-  out.webp(join(ASSETS, 'altro.webp'), altroBanner, 78)
-  out.webp(join(ASSETS, 'emergenza.webp'), emergency, 80)
-  out.webp(join(ASSETS, 'tiles/roma_mobilita.webp'), mobilityLines, 78)
-  out.webp(join(ASSETS, 'tiles/radio_roma_mobilita.webp'), mobilityRadio, 78)
-  out.webp(join(ASSETS, 'tiles/leonardo_express.webp'), airportTrain, 78)
-  out.webp(join(ASSETS, 'tiles/astral.webp'), roadMap, 78)
+  // Widths: the slot's largest width on a phone at 2× and on the desktop at 1× and 2×.
+  // The banner of `altro`: 358 on a phone, 452 on the desktop.
+  out.webp(join(ASSETS, 'altro.webp'), altroBanner, 78, [460, 920])
+  // The 112 picture: 358 on a phone, 720 on the desktop.
+  out.webp(join(ASSETS, 'emergenza.webp'), emergency, 80, [720, 1440])
+  // The tiles of `altro`, two a row: 173 on a phone, 310 on the desktop.
+  for (const [file, draw] of [['roma_mobilita', mobilityLines], ['radio_roma_mobilita', mobilityRadio], ['leonardo_express', airportTrain], ['astral', roadMap]] as const) {
+    out.webp(join(ASSETS, `tiles/${file}.webp`), draw, 78, [360, 640])
+  }
 }

@@ -114,14 +114,19 @@ function networkPicture(name: string, blue: string): string {
 }
 
 export function pictures(out: Outputs): void {
+  // The source logos: 111–240 on a phone (the grid of `news`, a feed's header), 232–361 on the desktop.
+  const LOGO = [240, 480]
   for (const t of SOURCES) {
     const file = join(NEWS, t.file)
-    if (t.file.endsWith('.jpg')) out.jpg(file, () => sourceTile(t))
-    else out.png(file, () => sourceTile(t), true)
+    if (t.file.endsWith('.jpg')) out.jpg(file, () => sourceTile(t), undefined, LOGO)
+    else out.png(file, () => sourceTile(t), true, LOGO)
   }
-  out.webp(join(NEWS, 'news.webp'), hubPicture, 72)
+  // The picture header of `news`: 390 on a phone, 361 on the desktop.
+  out.webp(join(NEWS, 'news.webp'), hubPicture, 72, [400, 800])
+  // Article icons, 32–40 wide: drawn at twice that.
   out.png(join(NEWS, 'news.png'), newsIcon, true)
   out.png(join(NEWS, 'alert.png'), alertIcon, true)
-  out.gif(join(NEWS, 'twitter.gif'), () => networkPicture('Twitter', '#1d9bf0'))
-  out.gif(join(NEWS, 'facebook.gif'), () => networkPicture('Facebook', '#1877f2'))
+  // The networks' picture headers: 360 wide at both sizes.
+  out.gif(join(NEWS, 'twitter.gif'), () => networkPicture('Twitter', '#1d9bf0'), [360, 720])
+  out.gif(join(NEWS, 'facebook.gif'), () => networkPicture('Facebook', '#1877f2'), [360, 720])
 }

@@ -210,6 +210,11 @@ export function pictures(out: Outputs): void {
     ['taxi', taxi],
     ['wifi', wifi],
   ]
-  for (const [name, draw] of scenes) out.webp(join(OUT, `${name}.webp`), draw, 72)
-  for (const [file, name] of [['tim', 'TIM'], ['vodafone', 'Vodafone'], ['windtre', 'WindTre']] as const) out.webp(join(OUT, `${file}.webp`), () => phoneCompany(name), 80)
+  // The pages' pictures: the whole width of a phone (780 for its 2×), up to 672 on the desktop;
+  // SMS&GO and TAP&GO are also tiles of the ATAC page, 330 wide on the desktop.
+  for (const [name, draw] of scenes) out.webp(join(OUT, `${name}.webp`), draw, 72, name === 'smsgo' || name === 'tapgo' ? [400, 780] : [780])
+  // The phone companies of `smsgo`, three a row: 101 on a phone, 206 on the desktop.
+  for (const [file, name] of [['tim', 'TIM'], ['vodafone', 'Vodafone'], ['windtre', 'WindTre']] as const) {
+    out.webp(join(OUT, `${file}.webp`), () => phoneCompany(name), 80, [220, 440])
+  }
 }

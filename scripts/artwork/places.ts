@@ -527,5 +527,6 @@ export const LUOGHI: Record<string, Picture> = {
 }
 
 export function pictures(out: Outputs): void {
-  for (const [theme, draw] of Object.entries(LUOGHI)) for (const n of [1, 2, 3]) out.webp(join(PUBLIC, `img/luoghi/${theme}-${n}.webp`), () => draw(n - 1))
+  // Each place picture also as the service's list thumbnail, 240 wide (the lists show it 70–120 pixels wide).
+  for (const [theme, draw] of Object.entries(LUOGHI)) for (const n of [1, 2, 3]) out.webp(join(PUBLIC, `img/luoghi/${theme}-${n}.webp`), () => draw(n - 1), 70, [240, 800])
 }

@@ -143,7 +143,10 @@ export function providerMark(): string {
 }
 
 export function pictures(out: Outputs): void {
-  for (const [name, draw] of Object.entries(WEATHER_ICONS)) out.png(join(ASSETS, 'meteo', `${name}.png`), draw, true)
-  out.jpg(join(ASSETS, 'meteo.jpg'), meteoPicture, 78)
-  out.png(join(ASSETS, 'owm.png'), providerMark, true)
+  // The icons are 96 wide beside the current weather and 40 in the hourly strip and the next days: 2× of each.
+  for (const [name, draw] of Object.entries(WEATHER_ICONS)) out.png(join(ASSETS, 'meteo', `${name}.png`), draw, true, [80, 192])
+  // The band: half of a phone's width (195), a 452-wide square cover on the desktop (drawn 678 wide).
+  out.jpg(join(ASSETS, 'meteo.jpg'), meteoPicture, 78, [400, 680])
+  // The provider's logo, 100 wide: at 2×.
+  out.png(join(ASSETS, 'owm.png'), providerMark, true, [200])
 }

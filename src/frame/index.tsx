@@ -8,9 +8,9 @@ import { faFacebook, faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faChevronRight, faCloudSun } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import areaEsplora from '../assets/area_esplora.webp';
-import areaEventi from '../assets/area_eventi.webp';
-import areaTours from '../assets/area_tours.webp';
+import areaEsplora from '../assets/area_esplora-330w.webp';
+import areaEventi from '../assets/area_eventi-330w.webp';
+import areaTours from '../assets/area_tours-330w.webp';
 import splashIcon from '../assets/icon.svg';
 import meteoTile from '../assets/meteo_tile.webp';
 import slideEsplora from '../assets/slide_esplora.webp';
@@ -52,7 +52,8 @@ type Splash = 'up' | 'fading' | 'gone';
 
 export default function Index() {
   const ctx = useScreen();
-  const [slider, setSlider] = useState('');
+  // Null until the slider has answered: the built-in slides (and their pictures) wait for that answer.
+  const [slider, setSlider] = useState<string | null>(null);
   const [alert, setAlert] = useState<AlertView | null>(null);
   const [recent, setRecent] = useState<HistoryEntry[]>([]);
   const [news, setNews] = useState<string | null>(null);
@@ -107,8 +108,8 @@ export default function Index() {
         aria-hidden={splash === 'up' ? 'true' : undefined}
       >
         <h1 class="visually-hidden">Varvi Roma</h1>
-        <SliderBlock class="home__slider" markup={slider} label="In evidenza">
-          <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />
+        <SliderBlock class="home__slider" markup={slider ?? ''} label="In evidenza">
+          {slider !== null && <BuiltInSlides slides={BUILT_IN_SLIDES} label="In evidenza" />}
         </SliderBlock>
 
         <AlertSlot alert={alert} />
@@ -117,7 +118,7 @@ export default function Index() {
           <Carousel perView={3} step={3} dots loop label="Scopri Roma">
             {AREAS.map((a) => (
               <a key={a.href} class="area-tile" href={a.href}>
-                <img src={a.picture} alt="" width={600} height={400} />
+                <img src={a.picture} alt="" width={330} height={220} />
                 <span class="area-tile__label">{a.label}</span>
               </a>
             ))}
@@ -125,7 +126,7 @@ export default function Index() {
         </nav>
 
         <a class="picture-tile meteo-tile home__meteo" href="#meteo">
-          <img src={meteoTile} alt="" width={1200} height={300} />
+          <img src={meteoTile} alt="" width={960} height={240} />
           <span class="meteo-tile__text">
             <span class="meteo-tile__title">
               <Icon icon={faCloudSun} /> Meteo
@@ -155,13 +156,13 @@ export default function Index() {
 
           <div class="home__social">
             <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
-              <img src={socialFacebook} alt="" width={600} height={300} loading="lazy" />
+              <img src={socialFacebook} alt="" width={340} height={170} loading="lazy" />
               <span class="social-tile__label">
                 <Icon icon={faFacebook} /> Facebook
               </span>
             </a>
             <a class="picture-tile social-tile open_browser" href="#" data-url={settings.instagramPage} aria-label="Varvi Roma su Instagram">
-              <img src={socialInstagram} alt="" width={600} height={300} loading="lazy" />
+              <img src={socialInstagram} alt="" width={340} height={170} loading="lazy" />
               <span class="social-tile__label">
                 <Icon icon={faInstagram} /> Instagram
               </span>

@@ -1,6 +1,8 @@
+import small from '../assets/offline-780w.webp';
 import picture from '../assets/offline.webp';
+import { srcset } from '../shared/srcset';
 import { StatusScreen } from './status-screen';
 
 export default function Offline() {
-  return <StatusScreen heading="Varvi Roma è offline" picture={picture} />;
+  return <StatusScreen heading="Varvi Roma è offline" picture={small} srcset={srcset([small, 780], [picture, 1280])} />;
 }

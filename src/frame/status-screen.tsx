@@ -13,11 +13,13 @@ import { STATUS_PATH } from './status';
 export interface StatusScreenProps {
   heading: string;
   picture: string;
+  /** The picture's widths: it spans the window. */
+  srcset?: string;
 }
 
 type State = { kind: 'waiting' } | { kind: 'down'; message: string } | { kind: 'running' };
 
-export function StatusScreen({ heading, picture }: StatusScreenProps) {
+export function StatusScreen({ heading, picture, srcset }: StatusScreenProps) {
   const ctx = useScreen();
   const [state, setState] = useState<State>({ kind: 'waiting' });
 
@@ -32,7 +34,7 @@ export function StatusScreen({ heading, picture }: StatusScreenProps) {
 
   return (
     <div class="status-screen">
-      <img class="status-screen__picture" src={picture} alt="" width={1200} height={480} />
+      <img class="status-screen__picture" src={picture} srcset={srcset} sizes="100vw" alt="" width={1280} height={512} />
       <div class="page text-center">
         {state.kind === 'running' && <h1 class="visually-hidden">Varvi Roma</h1>}
         {state.kind !== 'running' && (

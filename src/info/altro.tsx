@@ -4,14 +4,20 @@
  * emergency numbers, the network's other apps and the legal notes.
  */
 import { faPhone, faStore, faTaxi, faTrain, faTrainTram, faWifi, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import bannerSmall from '../assets/altro-460w.webp';
 import banner from '../assets/altro.webp';
+import astralSmall from '../assets/tiles/astral-360w.webp';
 import astral from '../assets/tiles/astral.webp';
+import leonardoSmall from '../assets/tiles/leonardo_express-360w.webp';
 import leonardo from '../assets/tiles/leonardo_express.webp';
+import radioSmall from '../assets/tiles/radio_roma_mobilita-360w.webp';
 import radio from '../assets/tiles/radio_roma_mobilita.webp';
+import mobilitaSmall from '../assets/tiles/roma_mobilita-360w.webp';
 import mobilita from '../assets/tiles/roma_mobilita.webp';
 import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
+import { srcset } from '../shared/srcset';
 import './more.scss';
 
 export const OPERATORS = [
@@ -37,10 +43,13 @@ export function ourAppsUrl(site = settings.networkSite, packageId = settings.pac
   }
 }
 
-function PictureTile({ picture, label, href, outside }: { picture: string; label: string; href: string; outside?: boolean }) {
+/** A tile's picture, 360 and 640 pixels wide: two tiles a row. */
+const tilePicture = (small: string, large: string) => ({ src: small, srcset: srcset([small, 360], [large, 640]) });
+
+function PictureTile({ picture, label, href, outside }: { picture: { src: string; srcset: string }; label: string; href: string; outside?: boolean }) {
   return (
     <a class={`more-picture${outside ? ' open_browser' : ''}`} href={outside ? '#' : href} data-url={outside ? href : undefined}>
-      <img src={picture} alt="" width={600} height={300} loading="lazy" />
+      <img src={picture.src} srcset={picture.srcset} sizes="(min-width: 992px) 320px, 45vw" alt="" width={360} height={180} loading="lazy" />
       <span class="more-picture__label">{label}</span>
     </a>
   );
@@ -50,7 +59,15 @@ export default function Altro() {
   return (
     <div class="page more">
       <div class="more__side">
-        <img class="more__banner" src={banner} alt="Varvi Roma" width={1200} height={400} />
+        <img
+          class="more__banner"
+          src={bannerSmall}
+          srcset={srcset([bannerSmall, 460], [banner, 920])}
+          sizes="(min-width: 992px) 460px, calc(100vw - 32px)"
+          alt="Varvi Roma"
+          width={460}
+          height={153}
+        />
         <AdSlot target="adv_lg" />
       </div>
       <div class="more__main">
@@ -64,8 +81,8 @@ export default function Altro() {
           ))}
         </nav>
         <div class="more-pair">
-          <PictureTile picture={mobilita} label="Roma Mobilità" href={settings.more.mobilityLines} outside />
-          <PictureTile picture={radio} label="Radio Roma Mobilità" href={settings.more.mobilityRadio} outside />
+          <PictureTile picture={tilePicture(mobilitaSmall, mobilita)} label="Roma Mobilità" href={settings.more.mobilityLines} outside />
+          <PictureTile picture={tilePicture(radioSmall, radio)} label="Radio Roma Mobilità" href={settings.more.mobilityRadio} outside />
         </div>
         <AdSlot target="adv_mobile" />
 
@@ -79,8 +96,8 @@ export default function Altro() {
           ))}
         </div>
         <div class="more-pair">
-          <PictureTile picture={leonardo} label="Leonardo Express" href="#leonardoexpress" />
-          <PictureTile picture={astral} label="Astral infomobilità" href={`#web?url=${encodeURIComponent(settings.more.roadMap)}`} />
+          <PictureTile picture={tilePicture(leonardoSmall, leonardo)} label="Leonardo Express" href="#leonardoexpress" />
+          <PictureTile picture={tilePicture(astralSmall, astral)} label="Astral infomobilità" href={`#web?url=${encodeURIComponent(settings.more.roadMap)}`} />
         </div>
         <div class="more-pair">
           <a class="more-tile" href="#wifi">

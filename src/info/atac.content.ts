@@ -14,10 +14,13 @@ import {
   faWheelchair,
 } from '@fortawesome/free-solid-svg-icons';
 import picture from '../assets/operators/atac.webp';
+import smsgoTile from '../assets/operators/smsgo-400w.webp';
 import smsgo from '../assets/operators/smsgo.webp';
+import tapgoTile from '../assets/operators/tapgo-400w.webp';
 import tapgo from '../assets/operators/tapgo.webp';
 import { settings } from '../settings';
 import type { OperatorPageData } from './operator-page';
+import { tilePicture } from './page-picture';
 
 const urls = settings.operators.atac;
 
@@ -40,7 +43,7 @@ export const ATAC_PAGE: OperatorPageData = {
     { label: 'Accessibilità', icon: faWheelchair, to: { outside: urls.accessible } },
     { label: 'Segnalazioni', icon: faTriangleExclamation, to: { outside: urls.complaints } },
     { label: 'Contatti', icon: faCircleInfo, to: { outside: urls.contacts } },
-    { picture: { src: smsgo, alt: 'SMS&GO, il biglietto via SMS' }, to: { screen: 'smsgo' } },
-    { picture: { src: tapgo, alt: 'TAP&GO, il biglietto con la carta contactless' }, to: { screen: 'tapgo' } },
+    { picture: tilePicture(smsgoTile, smsgo, 'SMS&GO, il biglietto via SMS'), to: { screen: 'smsgo' } },
+    { picture: tilePicture(tapgoTile, tapgo, 'TAP&GO, il biglietto con la carta contactless'), to: { screen: 'tapgo' } },
   ],
 };

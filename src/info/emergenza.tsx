@@ -1,6 +1,8 @@
 /** The emergency numbers: a tile per service that hands its number to the phone's dialler. */
+import small from '../assets/emergenza-720w.webp';
 import picture from '../assets/emergenza.webp';
 import { systemApps } from '../platform/browser';
+import { srcset } from '../shared/srcset';
 import './more.scss';
 
 export const EMERGENCY_NUMBERS: ReadonlyArray<{ number: string; label: string; note?: string }> = [
@@ -25,7 +27,15 @@ export default function Emergenza() {
   return (
     <div class="emergency">
       <div class="page">
-        <img class="emergency__picture" src={picture} alt="Numero di emergenza 112" width={1200} height={360} />
+        <img
+          class="emergency__picture"
+          src={small}
+          srcset={srcset([small, 720], [picture, 1440])}
+          sizes="(min-width: 768px) 720px, calc(100vw - 32px)"
+          alt="Numero di emergenza 112"
+          width={720}
+          height={216}
+        />
         <h1 class="page-title">Numeri d'emergenza</h1>
         <p class="emergency__line">Selezionando un servizio di emergenza, verrà avviata la chiamata</p>
         <ul class="emergency__grid" role="list">

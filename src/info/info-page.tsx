@@ -12,6 +12,8 @@ import './info.scss';
 
 export interface PagePicture {
   src: string;
+  /** The picture's widths (see `tilePicture`). */
+  srcset?: string;
   alt: string;
 }
 
@@ -40,7 +42,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, subtitle, picture, lead, children, class: cls }: InfoPageProps) {
   return (
     <div class={cls ? `page info-page ${cls}` : 'page info-page'}>
-      {picture && <img class="info-page__picture" src={picture.src} alt={picture.alt} width={1200} height={600} />}
+      {picture && <img class="info-page__picture" src={picture.src} alt={picture.alt} width={780} height={390} />}
       <div class="info-page__column">
         <PageTitle title={title} subtitle={subtitle} />
         {lead}
@@ -118,7 +120,7 @@ export function VideoEmbed({ url, title, poster }: VideoEmbedProps) {
           <PageView url={embed} title={title} class="info-video__embed" />
         ) : (
           <button type="button" class="info-video__poster" onClick={() => setPlaying(true)} aria-label={`Riproduci il video: ${title}`}>
-            <img src={poster} alt="" width={1200} height={600} loading="lazy" />
+            <img src={poster} alt="" width={780} height={390} loading="lazy" />
             <span class="info-video__play" aria-hidden="true">
               <Icon icon={faCirclePlay} />
             </span>

@@ -9,6 +9,7 @@ import type { ComponentChildren } from 'preact';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
 import { DisclaimerLink, PageTitle, type PagePicture } from './info-page';
+import { TILE_PICTURE_SIZES } from './page-picture';
 
 /** Where a tile leads: a screen address of the app, a page shown in the page viewer, or an outside address. */
 export type Destination = { readonly screen: string } | { readonly web: string } | { readonly outside: string };
@@ -59,7 +60,7 @@ function Tile({ tile }: { tile: OperatorTile }) {
     return (
       <li class="operator-tiles__item operator-tiles__item--picture">
         <DestinationLink to={tile.to} class="operator-tile operator-tile--picture" label={tile.picture.alt}>
-          <img src={tile.picture.src} alt="" width={600} height={300} loading="lazy" />
+          <img src={tile.picture.src} srcset={tile.picture.srcset} sizes={TILE_PICTURE_SIZES} alt="" width={780} height={390} loading="lazy" />
         </DestinationLink>
       </li>
     );
@@ -79,7 +80,7 @@ function Tile({ tile }: { tile: OperatorTile }) {
 export function OperatorPage({ page }: { page: OperatorPageData }) {
   return (
     <div class="page operator-page">
-      <img class="operator-page__picture" src={page.picture.src} alt={page.picture.alt} width={1200} height={600} />
+      <img class="operator-page__picture" src={page.picture.src} alt={page.picture.alt} width={780} height={390} />
       <div class="operator-page__content">
         <PageTitle title={page.title} subtitle={page.subtitle} />
         <div class="operator-actions">

@@ -1,9 +1,13 @@
 /** The texts of the SMS ticket page. */
 import picture from '../assets/operators/smsgo.webp';
+import timSmall from '../assets/operators/tim-220w.webp';
 import tim from '../assets/operators/tim.webp';
+import vodafoneSmall from '../assets/operators/vodafone-220w.webp';
 import vodafone from '../assets/operators/vodafone.webp';
+import windtreSmall from '../assets/operators/windtre-220w.webp';
 import windtre from '../assets/operators/windtre.webp';
 import { settings } from '../settings';
+import { srcset } from '../shared/srcset';
 import type { Block, Runs, Section } from './content';
 import type { PagePicture } from './info-page';
 
@@ -30,13 +34,15 @@ export const SMSGO_OPERATORS_LINE = 'Il servizio è offerto ai clienti di questi
 export interface PhoneCompany {
   readonly name: string;
   readonly logo: string;
+  /** The logo's widths: three a row, 101 pixels on a phone, 206 on the desktop. */
+  readonly logoSet: string;
   readonly href: string;
 }
 
 export const SMSGO_OPERATORS: readonly PhoneCompany[] = [
-  { name: 'TIM', logo: tim, href: urls.tim },
-  { name: 'Vodafone', logo: vodafone, href: urls.vodafone },
-  { name: 'WindTre', logo: windtre, href: urls.windtre },
+  { name: 'TIM', logo: timSmall, logoSet: srcset([timSmall, 220], [tim, 440]), href: urls.tim },
+  { name: 'Vodafone', logo: vodafoneSmall, logoSet: srcset([vodafoneSmall, 220], [vodafone, 440]), href: urls.vodafone },
+  { name: 'WindTre', logo: windtreSmall, logoSet: srcset([windtreSmall, 220], [windtre, 440]), href: urls.windtre },
 ];
 
 export const SMSGO_VIDEO_TITLE = 'Come si compra il biglietto con SMS&GO';

@@ -20,7 +20,7 @@ export default function Smsgo() {
           {SMSGO_OPERATORS.map((company) => (
             <li key={company.name}>
               <OutsideLink href={company.href} class="phone-company" label={`${company.name}: biglietto via SMS`}>
-                <img src={company.logo} alt="" width={300} height={150} loading="lazy" />
+                <img src={company.logo} srcset={company.logoSet} sizes="(min-width: 992px) 210px, 27vw" alt="" width={220} height={110} loading="lazy" />
               </OutsideLink>
             </li>
           ))}

@@ -1,8 +1,10 @@
 /** The timeline of a page on Facebook, in the network's page plugin. */
 import { useEffect, useState } from 'preact/hooks';
+import facebookPictureSmall from '../assets/news/facebook-360w.gif';
 import facebookPicture from '../assets/news/facebook.gif';
 import { useScreen } from '../frame/context';
 import { settings } from '../settings';
+import { srcset } from '../shared/srcset';
 import { decodeParam, SocialScreen, socialWidgets } from './social';
 
 /** The page's address on the network. */
@@ -47,7 +49,8 @@ export default function Facebook() {
   return (
     <SocialScreen
       network="Facebook"
-      picture={facebookPicture}
+      picture={facebookPictureSmall}
+      pictureSet={srcset([facebookPictureSmall, 360], [facebookPicture, 720])}
       heading={page ? name : ''}
       notice={{ tap: "Cliccando su un post si avvierà la navigazione all'interno di Varvi Roma.", open: 'Per aprire la pagina Facebook', name: page ? name : '' }}
       profile={page}

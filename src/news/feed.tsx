@@ -53,7 +53,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
   return (
     <div class="page feed">
       <div class="feed__banner d-lg-none">
-        <img src={feed.logo} alt="" width={400} height={200} />
+        <img src={feed.logo} srcset={feed.logoSet} sizes="240px" alt="" width={240} height={120} />
       </div>
       <h1 class="page-title feed__title">
         {feed.heading}
@@ -61,7 +61,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
       </h1>
       <div class="feed__grid">
         <aside class="feed__about">
-          <img class="feed__logo d-none d-lg-block" src={feed.logo} alt={feed.heading} width={400} height={200} />
+          <img class="feed__logo d-none d-lg-block" src={feed.logo} srcset={feed.logoSet} sizes="360px" alt={feed.heading} width={240} height={120} />
           <p class="feed__description">{feed.description}</p>
           {feed.site && (
             <a class="btn btn-primary feed__site open_browser" href="#" data-url={feed.site}>

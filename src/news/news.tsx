@@ -3,10 +3,12 @@
  * timeline, the house ads and the app's own news ("Dalla redazione").
  */
 import { useEffect, useState } from 'preact/hooks';
+import newsPictureSmall from '../assets/news/news-400w.webp';
 import newsPicture from '../assets/news/news.webp';
 import { useScreen } from '../frame/context';
 import { getVarviNews, OwnNewsList, type OwnNews } from '../frame/home/news';
 import { AdSlot } from '../shared/ads/slots';
+import { srcset } from '../shared/srcset';
 import { HUB_ENTRIES, visibleEntries } from './sources';
 import './news.scss';
 
@@ -23,6 +25,11 @@ const WIDTHS: ReadonlyArray<readonly [string, string]> = [
   ['half', 'quarter'],
 ];
 
+/** How wide a cell's logo is shown: a third or half of a phone, 232, 354 or 170 pixels on the desktop. */
+const LOGO_WIDTHS: Record<string, number> = { third: 240, half: 360, quarter: 180 };
+const logoSizes = (phone: string, large: string) =>
+  `(min-width: 992px) ${LOGO_WIDTHS[large] ?? 360}px, calc((100vw - ${phone === 'third' ? 64 : 48}px) / ${phone === 'third' ? 3 : 2})`;
+
 export default function News() {
   const screen = useScreen();
   // The switches are read once, as the hub opens.
@@ -36,7 +43,15 @@ export default function News() {
   return (
     <div class="page news-hub">
       <div class="news-hub__side">
-        <img class="news-hub__picture" src={newsPicture} alt="" width={1200} height={500} />
+        <img
+          class="news-hub__picture"
+          src={newsPictureSmall}
+          srcset={srcset([newsPictureSmall, 400], [newsPicture, 800])}
+          sizes="(min-width: 992px) 400px, 100vw"
+          alt=""
+          width={400}
+          height={167}
+        />
         <AdSlot target="adv_lg" />
       </div>
       <div class="news-hub__main">
@@ -47,7 +62,7 @@ export default function News() {
             return (
               <li key={entry.key} class={`source-grid__cell w-${phone} w-lg-${large}`}>
                 <a class="source-tile banner_hide" href={`#${entry.href}`}>
-                  <img src={entry.logo} alt={entry.alt} width={400} height={200} />
+                  <img src={entry.logo} srcset={entry.logoSet} sizes={logoSizes(phone, large)} alt={entry.alt} width={240} height={120} />
                 </a>
               </li>
             );

@@ -23,6 +23,8 @@ export { decodeParam } from './params';
 export interface SocialScreenProps {
   network: 'Twitter' | 'Facebook';
   picture: string;
+  /** The picture's widths: it is shown 360 pixels wide. */
+  pictureSet: string;
   /** The heading's text; empty without a source. */
   heading: string;
   /** What the notice says before the name, and the name and the words after it. */
@@ -32,13 +34,13 @@ export interface SocialScreenProps {
   children: ComponentChildren;
 }
 
-export function SocialScreen({ network, picture, heading, notice, profile, children }: SocialScreenProps) {
+export function SocialScreen({ network, picture, pictureSet, heading, notice, profile, children }: SocialScreenProps) {
   const [open, setOpen] = useState(false);
   const id = `social-notice-${network.toLowerCase()}`;
   return (
     <div class={`page social social--${network.toLowerCase()}`}>
       <div class="social__banner d-lg-none">
-        <img src={picture} alt="" width={600} height={200} />
+        <img src={picture} srcset={pictureSet} sizes="360px" alt="" width={360} height={120} />
       </div>
       <h1 class="page-title social__title">
         <span class="social__name">{heading}</span>
@@ -46,7 +48,7 @@ export function SocialScreen({ network, picture, heading, notice, profile, child
       </h1>
       <div class="social__grid">
         <aside class="social__about">
-          <img class="social__picture d-none d-lg-block" src={picture} alt={network} width={600} height={200} />
+          <img class="social__picture d-none d-lg-block" src={picture} srcset={pictureSet} sizes="360px" alt={network} width={360} height={120} />
           <div class="social-notice tile-card">
             <button type="button" class="social-notice__toggle" aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
               <Icon icon={faTriangleExclamation} class="social-notice__warn" />

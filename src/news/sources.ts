@@ -3,28 +3,42 @@
  * request of each `source` value, and the news switches that may take an
  * entry off the hub.
  */
+import atacLogoSmall from '../assets/news/atac-240w.png';
 import atacLogo from '../assets/news/atac.png';
+import comuneRomaLogoSmall from '../assets/news/comune_roma-240w.png';
 import comuneRomaLogo from '../assets/news/comune_roma.png';
+import cotralLogoSmall from '../assets/news/cotral-240w.png';
 import cotralLogo from '../assets/news/cotral.png';
+import corriereLogoSmall from '../assets/news/ilcorrieredellacitta-240w.png';
 import corriereLogo from '../assets/news/ilcorrieredellacitta.png';
+import mobilitaLogoSmall from '../assets/news/mobilita_roma-240w.png';
 import mobilitaLogo from '../assets/news/mobilita_roma.png';
+import odisseaLogoSmall from '../assets/news/odisseaquotidiana-240w.png';
 import odisseaLogo from '../assets/news/odisseaquotidiana.png';
+import romaDailyLogoSmall from '../assets/news/romadailynews-240w.jpg';
 import romaDailyLogo from '../assets/news/romadailynews.jpg';
+import romaTplLogoSmall from '../assets/news/romatpl-240w.png';
 import romaTplLogo from '../assets/news/romatpl.png';
+import regioneLogoSmall from '../assets/news/regione_lazio-240w.png';
 import regioneLogo from '../assets/news/regione_lazio.png';
 import { NEWS_READ_ONLY_KEYS, NEWS_SWITCH_KEYS, readFlag, type NewsKey } from '../frame/keys';
 import { NEWS_PATH, OWN_NEWS_SOURCE } from '../frame/home/news';
 import { settings } from '../settings';
+import { srcset } from '../shared/srcset';
 
 const { sources, sites } = settings.news;
 
 /** The Mobilita outlet's name, written as its web domain. */
 const MOBILITA_NAME = 'Mobilita.org';
 
+/** A source's logo, 240 and 480 pixels wide: `logo` is the smaller, `logoSet` names both. */
+const logoOf = (small: string, large: string) => ({ logo: small, logoSet: srcset([small, 240], [large, 480]) });
+
 export interface HubEntry {
   /** The name the news switches use for the entry. */
   key: string;
   logo: string;
+  logoSet: string;
   alt: string;
   /** The address the entry opens. */
   href: string;
@@ -32,15 +46,15 @@ export interface HubEntry {
 
 /** The hub's nine entries, in order. */
 export const HUB_ENTRIES: readonly HubEntry[] = [
-  { key: 'news_atac', logo: atacLogo, alt: 'ATAC', href: 'news_atac' },
-  { key: 'news_romatpl', logo: romaTplLogo, alt: 'Roma TPL', href: 'news_romatpl' },
-  { key: 'news_cotral', logo: cotralLogo, alt: 'COTRAL', href: 'twitter?source=BusCotral' },
-  { key: 'news_comuneroma', logo: comuneRomaLogo, alt: 'Comune di Roma', href: 'facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale' },
-  { key: 'news_regionelazio', logo: regioneLogo, alt: 'Regione Lazio', href: 'news_regionelazio' },
-  { key: 'news_mobilitaroma', logo: mobilitaLogo, alt: MOBILITA_NAME, href: 'news_mobilita' },
-  { key: 'news_odisseaquotidiana', logo: odisseaLogo, alt: 'Odissea Quotidiana', href: 'news_odisseaquotidiana' },
-  { key: 'news_romadailynews', logo: romaDailyLogo, alt: 'Roma Daily News', href: 'news_romadailynews' },
-  { key: 'news_ilcorrieredellacitta', logo: corriereLogo, alt: 'Il Corriere della Città', href: 'news_ilcorrieredellacitta' },
+  { key: 'news_atac', ...logoOf(atacLogoSmall, atacLogo), alt: 'ATAC', href: 'news_atac' },
+  { key: 'news_romatpl', ...logoOf(romaTplLogoSmall, romaTplLogo), alt: 'Roma TPL', href: 'news_romatpl' },
+  { key: 'news_cotral', ...logoOf(cotralLogoSmall, cotralLogo), alt: 'COTRAL', href: 'twitter?source=BusCotral' },
+  { key: 'news_comuneroma', ...logoOf(comuneRomaLogoSmall, comuneRomaLogo), alt: 'Comune di Roma', href: 'facebook?source=RomaCapitaleOfficialPage&page=Roma%20Capitale' },
+  { key: 'news_regionelazio', ...logoOf(regioneLogoSmall, regioneLogo), alt: 'Regione Lazio', href: 'news_regionelazio' },
+  { key: 'news_mobilitaroma', ...logoOf(mobilitaLogoSmall, mobilitaLogo), alt: MOBILITA_NAME, href: 'news_mobilita' },
+  { key: 'news_odisseaquotidiana', ...logoOf(odisseaLogoSmall, odisseaLogo), alt: 'Odissea Quotidiana', href: 'news_odisseaquotidiana' },
+  { key: 'news_romadailynews', ...logoOf(romaDailyLogoSmall, romaDailyLogo), alt: 'Roma Daily News', href: 'news_romadailynews' },
+  { key: 'news_ilcorrieredellacitta', ...logoOf(corriereLogoSmall, corriereLogo), alt: 'Il Corriere della Città', href: 'news_ilcorrieredellacitta' },
 ];
 
 /** The news switches the hub reads. */
@@ -61,6 +75,7 @@ export interface Feed {
   /** The small "News" after the heading. */
   newsMark: boolean;
   logo: string;
+  logoSet: string;
   description: string;
   path: string;
   /** The `source` value of the feed's article links. */
@@ -77,7 +92,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_atac',
     heading: 'ATAC',
     newsMark: true,
-    logo: atacLogo,
+    ...logoOf(atacLogoSmall, atacLogo),
     description: 'Agenzia del trasporto autoferrotranviario del Comune di Roma',
     path: 'roma/res/getATAC.php',
     source: ATAC_SOURCE,
@@ -87,7 +102,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_romatpl',
     heading: 'Roma TPL',
     newsMark: true,
-    logo: romaTplLogo,
+    ...logoOf(romaTplLogoSmall, romaTplLogo),
     description: 'News e avvisi di Roma TPL',
     path: 'roma/res/getRomaTPL.php',
     source: sources.romatpl,
@@ -96,7 +111,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_regionelazio',
     heading: 'Regione Lazio',
     newsMark: true,
-    logo: regioneLogo,
+    ...logoOf(regioneLogoSmall, regioneLogo),
     description: 'Notizie dalla Giunta Regionale',
     path: 'roma/res/getRegioneLazio.php',
     source: sources.regionelazio,
@@ -106,7 +121,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_mobilita',
     heading: MOBILITA_NAME,
     newsMark: false,
-    logo: mobilitaLogo,
+    ...logoOf(mobilitaLogoSmall, mobilitaLogo),
     description: 'Portale di informazione su mobilità e smart cities',
     path: 'roma/res/getMobilita.php',
     source: sources.mobilita,
@@ -116,7 +131,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_odisseaquotidiana',
     heading: 'Odissea Quotidiana',
     newsMark: false,
-    logo: odisseaLogo,
+    ...logoOf(odisseaLogoSmall, odisseaLogo),
     description: 'La vita sui mezzi pubblici di Roma, i racconti degli utenti e le informazioni base per sopravvivere',
     path: 'roma/res/getOdisseaQuotidiana.php',
     source: sources.odisseaquotidiana,
@@ -126,7 +141,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_romadailynews',
     heading: 'Roma Daily News',
     newsMark: false,
-    logo: romaDailyLogo,
+    ...logoOf(romaDailyLogoSmall, romaDailyLogo),
     description: 'Portale di notizie da Roma. Ultime news e aggiornamenti in tempo reale dalla tua città.',
     path: 'roma/res/getRomaDailyNews.php',
     source: sources.romadailynews,
@@ -136,7 +151,7 @@ export const FEEDS: readonly Feed[] = [
     screen: 'news_ilcorrieredellacitta',
     heading: 'Il Corriere della Città',
     newsMark: false,
-    logo: corriereLogo,
+    ...logoOf(corriereLogoSmall, corriereLogo),
     description:
       "Tutte le Ultime Notizie dalla provincia di Roma e dall'Italia aggiornate in tempo reale: Cronaca, Politica, Attualità, Sport ed Eventi.",
     path: 'roma/res/getIlCorriereDellaCitta.php',

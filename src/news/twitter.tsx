@@ -1,8 +1,10 @@
 /** The timeline of an account on Twitter, embedded with the network's own widget. */
 import { useEffect, useRef } from 'preact/hooks';
+import twitterPictureSmall from '../assets/news/twitter-360w.gif';
 import twitterPicture from '../assets/news/twitter.gif';
 import { useScreen } from '../frame/context';
 import { settings } from '../settings';
+import { srcset } from '../shared/srcset';
 import { decodeParam, SocialScreen, socialWidgets } from './social';
 
 /** The account's profile page on the network. */
@@ -24,7 +26,8 @@ export default function Twitter() {
   return (
     <SocialScreen
       network="Twitter"
-      picture={twitterPicture}
+      picture={twitterPictureSmall}
+      pictureSet={srcset([twitterPictureSmall, 360], [twitterPicture, 720])}
       heading={source !== '' ? `@${handle}` : ''}
       notice={{
         tap: "Cliccando su un tweet si avvierà la navigazione all'interno di Varvi Roma.",

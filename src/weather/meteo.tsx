@@ -8,6 +8,7 @@
 import { faChevronDown, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import bandSmall from '../assets/meteo-400w.jpg';
 import band from '../assets/meteo.jpg';
 import providerLogo from '../assets/owm.png';
 import { useScreen, type ServiceStatus } from '../frame/context';
@@ -17,6 +18,7 @@ import { Carousel } from '../platform/carousel';
 import { AdSlot } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
+import { srcset } from '../shared/srcset';
 import {
   dayLabel,
   decodeForecast,
@@ -38,12 +40,21 @@ import {
 } from './forecast';
 import './meteo.scss';
 
+/** The band's two widths: half a phone's width, and the desktop's square cover (452 pixels, drawn 678 wide). */
+const BAND_SET = srcset([bandSmall, 400], [band, 680]);
+
 const PICTURES = import.meta.glob<string>('../assets/meteo/*.png', { eager: true, import: 'default' });
 
 /** The address of the weather picture for a provider icon code; undefined when the code has none. */
 export function pictureFor(code: unknown): string | undefined {
   const name = getMeteoIcon(code);
   return name ? PICTURES[`../assets/meteo/${name}`] : undefined;
+}
+
+/** The same picture's smaller width (80 pixels, for the 40-pixel slots); the picture itself is 192. */
+function smallPictureFor(code: unknown): string | undefined {
+  const name = getMeteoIcon(code);
+  return name ? PICTURES[`../assets/meteo/${name.replace(/\.png$/, '-80w.png')}`] : undefined;
 }
 
 type View =
@@ -79,7 +90,10 @@ function Badges({ min, max, vertical }: { min: unknown; max: unknown; vertical?:
 
 function WeatherPicture({ code, alt, size }: { code: unknown; alt: string; size: number }) {
   const src = pictureFor(code);
-  return src ? <img class="meteo-picture" src={src} alt={alt} width={size} height={size} /> : null;
+  const small = smallPictureFor(code);
+  if (!src) return null;
+  const set = small ? srcset([small, 80], [src, 192]) : undefined;
+  return <img class="meteo-picture" src={src} srcset={set} sizes={`${size}px`} alt={alt} width={size} height={size} />;
 }
 
 function CurrentPlaceholder() {
@@ -257,7 +271,7 @@ export default function Meteo() {
   return (
     <div class="meteo">
       <div class="meteo-band">
-        <img src={band} alt="" width={1200} height={800} loading="lazy" />
+        <img src={bandSmall} srcset={BAND_SET} sizes="50vw" alt="" width={400} height={267} loading="lazy" />
       </div>
       <div class="page meteo-page">
         <h1 class="page-title">Meteo del giorno</h1>
@@ -282,7 +296,7 @@ export default function Meteo() {
 
         <div class="meteo-grid">
           <div class="meteo-grid__picture">
-            <img class="meteo-cover" src={band} alt="" width={1200} height={800} loading="lazy" />
+            <img class="meteo-cover" src={band} srcset={BAND_SET} sizes="680px" alt="" width={680} height={453} loading="lazy" />
             {current('narrow')}
             <AdSlot target="adv_lg" />
           </div>

@@ -7,12 +7,18 @@ import { faChevronLeft, faChevronRight, faNewspaper, faUserPlus } from '@fortawe
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import esploraSmall from '../../assets/area_esplora-330w.webp';
 import esploraPicture from '../../assets/area_esplora.webp';
+import eventiSmall from '../../assets/area_eventi-330w.webp';
 import eventiPicture from '../../assets/area_eventi.webp';
 import { settings } from '../../settings';
 import { Icon } from '../../shared/icon';
+import { srcset } from '../../shared/srcset';
 import { finishOnboarding } from './starter';
 import './onboarding.scss';
+
+/** A slide's picture: the slide's width less its padding, at most 420 pixels. */
+const PICTURE_SIZES = '(min-width: 468px) 420px, calc(100vw - 48px)';
 
 export const SLIDE_COUNT = 5;
 
@@ -75,13 +81,13 @@ export default function Onboarding({ onClosed }: { onClosed(): void }) {
     <div class={leaving ? 'onboarding is-leaving' : 'onboarding'} role="dialog" aria-modal="true" aria-label="Benvenuto in Varvi Roma">
       <div class="onboarding__viewport" ref={viewport}>
         <div class="onboarding__container">
-          <Slide picture={<img src={esploraPicture} alt="" width={600} height={400} />} title="Esplora">
+          <Slide picture={<img src={esploraSmall} srcset={srcset([esploraSmall, 330], [esploraPicture, 720])} sizes={PICTURE_SIZES} alt="" width={330} height={220} />} title="Esplora">
             <p>Scopri i percorsi delle linee metropolitane, ed esplora la città intorno a te</p>
           </Slide>
           <Slide picture={badge(faNewspaper)} title="Informati">
             <p>Segui le news aggiornate sui trasporti e sulla viabilità</p>
           </Slide>
-          <Slide picture={<img src={eventiPicture} alt="" width={600} height={400} />} title="Vivi la città">
+          <Slide picture={<img src={eventiSmall} srcset={srcset([eventiSmall, 330], [eventiPicture, 720])} sizes={PICTURE_SIZES} alt="" width={330} height={220} />} title="Vivi la città">
             <p>Partecipa ad eventi, tour e visite guidate alla scoperta dei luoghi nascosti</p>
           </Slide>
           <Slide title="Informativa e consenso">

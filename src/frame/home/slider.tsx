@@ -101,7 +101,7 @@ export function BuiltInSlides({ slides, label }: { slides: readonly BuiltInSlide
         <div class="slider__slide" key={s.href}>
           <div class="slide">
             <a href={s.href}>
-              <img src={s.picture} alt="" width={1200} height={600} />
+              <img src={s.picture} alt="" width={1080} height={540} />
               <span class="slide__caption">{s.caption}</span>
             </a>
           </div>
