@@ -468,7 +468,7 @@ test.describe('a municipal event', () => {
       await openScreen(page, `evento?id=x${i}&source=comune`);
       await expect.poll(async () => (await control.requests(MUNICIPAL)).length).toBe(i + 1);
       await page.waitForTimeout(200);
-      await expect(page.getByText('Caricamento dati...')).toBeVisible();
+      await expect(page.locator('#contenuto').getByText('Caricamento dati...')).toBeVisible();
     }
   });
 });

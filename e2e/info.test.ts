@@ -110,7 +110,7 @@ test.describe('credits and disclaimer', () => {
       await control.rule({ path, delayMs: 600, times: 1 });
       await openScreen(page, screen);
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await expect(page.getByText('Caricamento dati...')).toBeVisible();
+      await expect(page.locator('#contenuto').getByText('Caricamento dati...')).toBeVisible();
       await expect(main(page).locator('.legal__text')).toContainText(word);
       await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
       await expect(main(page).locator('.legal__text h2').first()).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('credits and disclaimer', () => {
       await openScreen(page, 'crediti');
       await expect.poll(async () => (await control.requests(CREDITS)).length).toBe(1);
       await page.waitForTimeout(300);
-      await expect(page.getByText('Caricamento dati...')).toBeVisible();
+      await expect(page.locator('#contenuto').getByText('Caricamento dati...')).toBeVisible();
     });
   }
 

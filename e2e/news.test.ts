@@ -137,7 +137,7 @@ test.describe('the feed screens', () => {
       await openScreen(page, 'news_romatpl');
       await expect.poll(async () => (await control.requests('roma/res/getRomaTPL.php')).length).toBe(1);
       await page.waitForTimeout(300);
-      await expect(page.getByText('Caricamento dati...')).toBeVisible();
+      await expect(page.locator('#contenuto').getByText('Caricamento dati...')).toBeVisible();
       await expect(page.getByText('Nessun articolo presente')).toHaveCount(0);
     });
   }

@@ -140,7 +140,7 @@ test.describe('the stop record', () => {
     await control.rule({ path: STOP, match: { id: 'BROKEN0001' }, body: '<html>Errore</html>', contentType: 'text/html' });
     await openScreen(page, 'fermata?id=BROKEN0001');
     await page.waitForTimeout(400);
-    await expect(page.getByText('Caricamento dati...')).toBeVisible();
+    await expect(page.locator('#contenuto').getByText('Caricamento dati...')).toBeVisible();
     await expect(page.locator('h1 .placeholder-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mappa' })).toHaveCount(0);
 

@@ -7,6 +7,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { settings, type Settings } from '../settings';
+import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
 import { Footer, scrollFooter } from './footer';
@@ -78,6 +79,8 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   useEffect(() => {
     const { visit, name, info } = shown;
     currentVisit = visit;
+    // What the last screen was loading is no longer said; this screen's loading is announced afresh.
+    resetLoading();
     setCurrentAddress(visit.address);
     document.title = info.title;
     setReportsOff(false);
@@ -113,6 +116,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
 
   const { visit, name, info } = shown;
   const held = heldVisit === visit && visit.alive();
+  useLoading(held);
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
   return (
     <div

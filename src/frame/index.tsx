@@ -21,6 +21,7 @@ import { Carousel } from '../platform/carousel';
 import { settings } from '../settings';
 import { AdBlock } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
+import { useLoading } from '../shared/loading';
 import { useScreen } from './context';
 import { AlertSlot, getVarviAlert, type AlertView } from './home/alert';
 import { clearLatest, getLatest, type HistoryEntry } from './home/history';
@@ -58,6 +59,7 @@ export default function Index() {
   const [news, setNews] = useState<string | null>(null);
   const [splash, setSplash] = useState<Splash>('up');
   const [Onboarding, setOnboarding] = useState<ComponentType<{ onClosed(): void }> | null>(null);
+  useLoading(splash === 'up');
 
   useEffect(() => {
     if (startOnboarding()) {
@@ -93,7 +95,7 @@ export default function Index() {
     <>
       <div class={`splash${splash === 'fading' ? ' is-fading' : splash === 'gone' ? ' is-gone' : ''}`} aria-hidden={splash === 'up' ? undefined : 'true'}>
         <img class="splash__icon" src={splashIcon} alt="Varvi Roma" width={96} height={96} />
-        <div class="splash__loader" role="status" aria-label="Caricamento">
+        <div class="splash__loader" aria-hidden="true">
           <span />
           <span />
           <span />

@@ -20,6 +20,7 @@ import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { coordinate, type LatLon } from '../shared/map/position';
 import { directionsUrl, pictureUrl } from '../transit/stop';
@@ -117,10 +118,7 @@ export default function Evento() {
     <div class="page event-page">
       <header class="event-head">
         {shown.kind === 'loading' && (
-          <div class="loading-line">
-            <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-            <span>Caricamento dati...</span>
-          </div>
+          <LoadingLine />
         )}
         {own && <RichText as="h1" class="event-head__title fade-in" html={text(own.nome)} />}
         {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}

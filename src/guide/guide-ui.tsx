@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { SliderBlock } from '../frame/home/slider';
 import { Icon } from '../shared/icon';
+import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../transit/stop';
 import { countText } from './events';
 import './guide.scss';
@@ -31,8 +32,9 @@ export function CountHeading({ title, count }: { title: string; count: number | 
   );
 }
 
-/** Three grey rows holding the place of a list still loading. */
+/** Three grey rows holding the place of a list still loading, announced as one loading state. */
 export function PlaceholderRows() {
+  useLoading(true);
   return (
     <ul class="guide-cards" aria-busy="true" aria-label="Caricamento dati...">
       {[0, 1, 2].map((i) => (

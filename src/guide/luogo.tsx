@@ -30,6 +30,7 @@ import { settings } from '../settings';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import { TabBar } from '../shared/tabs';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
@@ -158,15 +159,6 @@ function StopRow({ view }: { view: StopView }) {
         </span>
       </a>
     </li>
-  );
-}
-
-function Loading() {
-  return (
-    <div class="loading-line">
-      <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-      <span>Caricamento dati...</span>
-    </div>
   );
 }
 
@@ -337,7 +329,7 @@ export default function Luogo() {
         </div>
 
         <div class={shown ? 'place-grid__content' : 'place-grid__content place-grid__content--pending'}>
-          {!shown && <Loading />}
+          {!shown && <LoadingLine />}
           {shown && tabs.length > 0 && (
             <div class="place-tabs tile-card">
               <TabBar class="place-tabs__nav" kind="place" label="Scheda del luogo" tabs={tabs} current={current} labels={TAB_LABELS} onPick={setTab} />

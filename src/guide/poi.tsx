@@ -9,6 +9,7 @@ import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
 import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { str } from '../transit/stop';
@@ -51,15 +52,6 @@ export function Stars({ value }: { value: unknown }) {
         <Icon key={i} icon={s === 'full' ? faStar : s === 'half' ? faStarHalfStroke : faStar} class={`place-star place-star--${s}`} />
       ))}
     </span>
-  );
-}
-
-function Loading() {
-  return (
-    <div class="loading-line">
-      <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-      <span>Caricamento dati...</span>
-    </div>
   );
 }
 
@@ -165,7 +157,7 @@ export default function Poi() {
         <div class="poi-map__view" ref={mapBox} />
         {loadingMap && (
           <div class="poi-map__loading">
-            <Loading />
+            <LoadingLine />
           </div>
         )}
       </div>
@@ -210,7 +202,7 @@ export default function Poi() {
           </select>
         </div>
         {listLoading ? (
-          (ranking || category.shown) && <Loading />
+          (ranking || category.shown) && <LoadingLine />
         ) : (
           <ul class={`place-list tile-card${ranking ? ' fade-in' : ''}`}>
             {places.map((place, i) => (

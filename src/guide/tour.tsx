@@ -10,6 +10,7 @@ import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
+import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../transit/stop';
 import { flagIs } from '../frame/service';
 import { text } from './events';
@@ -40,6 +41,7 @@ export default function Tour() {
   const id = screen.param('id', '');
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [waiting, setWaiting] = useState(true);
+  useLoading(shown.kind === 'loading');
 
   useEffect(() => {
     void screen.service.post<string>(TOURS_PATH, { id }, 'text').then((reply) => {
@@ -121,7 +123,7 @@ export default function Tour() {
             {tour ? (
               <RichText class="rich-text fade-in" html={decodeEntities(text(tour.descrizione), 2)} />
             ) : (
-              <div aria-busy="true" aria-label="Caricamento dati...">
+              <div aria-hidden="true">
                 <span class="placeholder-bar" />
                 <span class="placeholder-bar" />
                 <span class="placeholder-bar placeholder-bar--short" />

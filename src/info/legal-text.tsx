@@ -7,6 +7,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import './more.scss';
+import { LoadingLine } from '../shared/loading-line';
 
 export const LEGAL_PATHS = {
   credits: 'napoli/res/getLegal.php',
@@ -38,10 +39,7 @@ export function LegalText({ title, source }: { title: string; source: keyof type
       <h1 class="page-title">{title}</h1>
       <div class="tile-card legal__card" aria-busy={html === undefined}>
         {html === undefined ? (
-          <div class="loading-line">
-            <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-            <span>Caricamento dati...</span>
-          </div>
+          <LoadingLine />
         ) : (
           <RichText class="rich-text legal__text fade-in" html={html} />
         )}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { loadWebMaps, type WebMapOptions } from '../platform/web-maps';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import './info.scss';
 
 /** The city view (the map module's, kept here so that Leaflet does not load with these screens). */
@@ -32,12 +33,7 @@ export function WebMapScreen({ layer, label }: { layer: WebMapOptions['layer']; 
     <div class="web-map-page">
       <h1 class="visually-hidden">{label}</h1>
       <div class={`web-map ${screen.name}-map`} ref={box} role="region" aria-label={label} hidden={state === 'failed'} />
-      {state === 'loading' && (
-        <div class="loading-line web-map-page__loading">
-          <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-          <span>Caricamento mappa...</span>
-        </div>
-      )}
+      {state === 'loading' && <LoadingLine class="web-map-page__loading" text="Caricamento mappa..." />}
       {state === 'failed' && (
         <div class="web-map-page__notice" role="status">
           <Icon icon={faMapLocationDot} class="web-map-page__notice-icon" />

@@ -14,6 +14,7 @@ import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../shared/ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
 import { decodeParam } from './params';
 import './news.scss';
@@ -111,10 +112,7 @@ export default function Articolo() {
               {categoria !== '' && <p class="article-band__category">{categoria}</p>}
             </div>
           ) : (
-            <h1 class="loading-line loading-line--band">
-              <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-              <span>Caricamento dati...</span>
-            </h1>
+            <LoadingLine as="h1" class="loading-line--band" />
           )}
         </div>
       </header>

@@ -10,6 +10,7 @@ import { useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LoadingLine } from '../shared/loading-line';
 import { str } from './article';
 import { feedOf, type Feed } from './sources';
 import './news.scss';
@@ -71,10 +72,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
         </aside>
         <section class="feed__list" aria-label="Articoli" aria-busy={list.kind === 'loading'}>
           {list.kind === 'loading' && (
-            <div class="loading-line">
-              <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-              <span>Caricamento dati...</span>
-            </div>
+            <LoadingLine />
           )}
           {list.kind === 'none' && <p class="feed__none">Nessun articolo presente</p>}
           {list.kind === 'items' && (

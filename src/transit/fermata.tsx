@@ -20,6 +20,8 @@ import { placeAddress } from '../guide/places';
 import { AdSlot } from '../shared/ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { useLoading } from '../shared/loading';
+import { LoadingLine } from '../shared/loading-line';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
@@ -166,6 +168,8 @@ export default function Fermata() {
   // The line panel holds the keyboard while it is open, like an overlay, but leaves the rest of the screen in view and in reach.
   const panelClose = useRef<HTMLButtonElement>(null);
   const closePanel = () => setPanel((p) => ({ ...p, open: false }));
+  // Its placeholder rows, before the first reply, are a loading state of their own.
+  useLoading(panel.open && panel.rows === null);
   useOverlayFocus(panel.open, panelBox, closePanel, { initial: panelClose });
 
   const overlayOpen = useRef(false);
@@ -227,10 +231,7 @@ export default function Fermata() {
 
         <div class="stop-grid__content">
           {!record && !missing && (
-            <div class="loading-line">
-              <span class="spinner-border spinner-border-sm" aria-hidden="true" />
-              <span>Caricamento dati...</span>
-            </div>
+            <LoadingLine />
           )}
           {missing && <p class="stop-missing">Fermata non disponibile.</p>}
 

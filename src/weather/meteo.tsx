@@ -17,6 +17,7 @@ import { STATUS_PATH } from '../frame/status';
 import { Carousel } from '../platform/carousel';
 import { AdSlot } from '../shared/ads/slots';
 import { Icon } from '../shared/icon';
+import { useLoading } from '../shared/loading';
 import { srcset } from '../shared/srcset';
 import {
   dayLabel,
@@ -96,6 +97,7 @@ function WeatherPicture({ code, alt, size }: { code: unknown; alt: string; size:
 }
 
 function CurrentPlaceholder() {
+  useLoading(true);
   return (
     <div class="meteo-current meteo-current--loading tile-card" aria-hidden="true">
       <span class="meteo-current__picture meteo-skeleton meteo-skeleton--picture" />
