@@ -137,14 +137,9 @@ test.describe('after one visit, without a network', () => {
   }
 
   // Screens that show what the content service sends: their own loading or failure state, never a broken page.
-  const CONTENT_SCREENS: Array<{ address: string; state: (page: Page) => Locator; gap?: string }> = [
+  const CONTENT_SCREENS: Array<{ address: string; state: (page: Page) => Locator }> = [
     // The hub's source tiles are the app's own; the newsroom's list stays away.
-    {
-      address: 'news',
-      state: (page) => page.getByRole('list', { name: 'Fonti' }),
-      // Remove once the service worker's glob patterns take in .jpg and .gif: then this case must pass.
-      gap: 'the offline copy leaves out the .jpg and .gif pictures (a source logo of the hub)',
-    },
+    { address: 'news', state: (page) => page.getByRole('list', { name: 'Fonti' }) },
     { address: 'news_atac', state: (page) => page.locator('.screen__body').getByText('Caricamento dati...') },
     { address: 'luogo?id=SN6hLwjNiN', state: (page) => page.locator('.screen__body .loading-line') },
     { address: 'tours', state: (page) => page.locator('.guide-card--placeholder').first() },
@@ -154,7 +149,6 @@ test.describe('after one visit, without a network', () => {
     test(`${s.address} opens from the app's cache in its own loading or failure state`, async ({ page, context }) => {
       const name = s.address.split('?')[0]!;
       test.skip(!(name in SCREENS), `${name} is not in the screen table`);
-      test.fail(s.gap !== undefined, s.gap);
       await visitOnce(page);
       await context.setOffline(true);
       await startAt(page, s.address);

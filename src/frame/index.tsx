@@ -25,7 +25,7 @@ import { useLoading } from '../shared/loading';
 import { useScreen } from './context';
 import { AlertSlot, getVarviAlert, type AlertView } from './home/alert';
 import { clearLatest, getLatest, type HistoryEntry } from './home/history';
-import { LatestBlock } from './home/latest';
+import type { LatestBlock } from './home/latest';
 import { getIndexNews } from './home/news';
 import { BuiltInSlides, getSlider, SLIDER_IDS, SliderBlock } from './home/slider';
 import { startOnboarding } from './home/starter';
@@ -59,9 +59,13 @@ export default function Index() {
   const [news, setNews] = useState<string | null>(null);
   const [splash, setSplash] = useState<Splash>('up');
   const [Onboarding, setOnboarding] = useState<ComponentType<{ onClosed(): void }> | null>(null);
+  const [Latest, setLatestBlock] = useState<typeof LatestBlock | null>(null);
   useLoading(splash === 'up');
 
   useEffect(() => {
+    // The recently viewed block's code comes only when there is something to show, alongside the slider.
+    const loadLatest = () => void ctx.guard(import('./home/latest')).then((mod) => setLatestBlock(() => mod.LatestBlock));
+    if (getLatest().newestFirst.length > 0) loadLatest();
     if (startOnboarding()) {
       void ctx.guard(import('./home/onboarding')).then((mod) => setOnboarding(() => mod.default));
     }
@@ -80,7 +84,9 @@ export default function Index() {
         setAlert(view);
         reveal();
       });
-      setRecent(getLatest().newestFirst);
+      const entries = getLatest().newestFirst;
+      setRecent(entries);
+      if (entries.length > 0) loadLatest();
       void getIndexNews(ctx.service).then(setNews);
       ctx.later(reveal, ALERT_WAIT_MS);
     });
@@ -152,7 +158,7 @@ export default function Index() {
         </section>
 
         <div class="home__side">
-          <LatestBlock class="home__latest" entries={recent} onClear={clear} />
+          {Latest && <Latest class="home__latest" entries={recent} onClear={clear} />}
 
           <div class="home__social">
             <a class="picture-tile social-tile open_browser" href="#" data-url={settings.facebookPage} aria-label="Varvi Roma su Facebook">
