@@ -23,7 +23,7 @@ import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { LoadingLine } from '../shared/loading-line';
 import { useOverlayFocus } from '../shared/overlay-focus';
-import { MapOverlay, revealOverlayMap, type OverlayMap } from '../shared/map/overlay';
+import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { TabBar } from '../shared/tabs';
 import { latestChoice, planLine, type StopRow } from './line-stops';
@@ -132,10 +132,7 @@ export default function Fermata() {
   const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
   const [tab, setTab] = useState<Tab>('info');
   const [panel, setPanel] = useState<Panel>({ open: false, title: '', subtitle: '', rows: null });
-  const [overlay, setOverlay] = useState(false);
-  const mapBox = useRef<HTMLDivElement>(null);
   const panelBox = useRef<HTMLDivElement>(null);
-  const view = useRef<OverlayMap | null>(null);
   const choose = useRef(latestChoice()).current;
 
   useEffect(() => {
@@ -150,20 +147,14 @@ export default function Fermata() {
     });
   }, []);
 
-  // The map is made once, when the stop record with a position is in; its library loads only then,
-  // so the stop's own requests never wait for it.
-  useEffect(() => {
-    if (!record || view.current) return;
-    const at = positionOf(record);
-    if (!at || str(record.lat) === '') return;
-    void screen.guard(import('../shared/map')).then(({ createScreenMap }) => {
-      if (view.current || !mapBox.current) return;
-      const map = createScreenMap(screen, mapBox.current, { center: at, zoom: STOP_ZOOM });
-      map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
-      view.current = { map, at, zoom: STOP_ZOOM, shown: false };
-      if (overlayOpen.current) showMap();
-    });
-  }, [record]);
+  // The map library loads when "Mappa" is first pressed: nothing the stop requests or draws waits for it.
+  const stopMap = useLazyOverlayMap(screen, 'stop', ({ createScreenMap }, box) => {
+    const at = record && str(record.lat) !== '' ? positionOf(record) : undefined;
+    if (!record || !at) return undefined;
+    const map = createScreenMap(screen, box, { center: at, zoom: STOP_ZOOM });
+    map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
+    return { map, at, zoom: STOP_ZOOM, shown: false };
+  });
 
   // The line panel holds the keyboard while it is open, like an overlay, but leaves the rest of the screen in view and in reach.
   const panelClose = useRef<HTMLButtonElement>(null);
@@ -172,13 +163,6 @@ export default function Fermata() {
   useLoading(panel.open && panel.rows === null);
   useOverlayFocus(panel.open, panelBox, closePanel, { initial: panelClose });
 
-  const overlayOpen = useRef(false);
-  overlayOpen.current = overlay;
-  const showMap = () => revealOverlayMap(view.current);
-  const openOverlay = () => {
-    setOverlay(true);
-    requestAnimationFrame(showMap);
-  };
 
   const openLine = async (line: StopLine) => {
     const current = choose();
@@ -222,7 +206,7 @@ export default function Fermata() {
           <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} />
           <StateBoxView stato={record?.stato_servizio} />
           {hasMap && (
-            <button type="button" class="btn btn-primary stop-map-btn fade-in" aria-haspopup="dialog" onClick={openOverlay}>
+            <button type="button" class="btn btn-primary stop-map-btn fade-in" aria-haspopup="dialog" onPointerDown={stopMap.load} onClick={stopMap.show}>
               <Icon icon={faMapLocationDot} /> Mappa
             </button>
           )}
@@ -330,7 +314,7 @@ export default function Fermata() {
         </section>
       )}
 
-      <MapOverlay open={overlay} onClose={() => setOverlay(false)} mapRef={mapBox}>
+      <MapOverlay open={stopMap.open} onClose={stopMap.close} mapRef={stopMap.mapRef}>
         {hasMap && (
           <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
             <Icon icon={faDiamondTurnRight} />
