@@ -65,12 +65,13 @@ describe('the home screen start-up', () => {
     expect(home.sent.filter((p) => p.startsWith('roma/res/getVarvi'))).toEqual([]);
     expect(home.held).toEqual([true]);
     expect(home.$('.splash')!.className).toBe('splash');
-    expect(home.$('.latest')!.hidden).toBe(true);
+    // The block's code may still be on its way: absent or hidden, nothing of it shows.
+    expect(home.$('.latest')?.hidden ?? true).toBe(true);
 
     await home.started();
     expect(home.held).toEqual([true, false]);
     expect(home.sent).toEqual(expect.arrayContaining(['roma/res/getVarviAlerts.php', 'roma/res/getVarviNews.php']));
-    expect(home.$('.latest')!.hidden).toBe(false);
+    await vi.waitFor(() => expect(home.$('.latest')?.hidden).toBe(false));
     // The splash stays until the alert has answered, so the alert bar never pushes the blocks below it.
     expect(home.$('.splash')!.className).toBe('splash');
     await home.answer('roma/res/getVarviAlerts.php', { body: JSON.stringify({ result: 'ok', data: [{ titolo: 'Sciopero' }] }) });
@@ -93,7 +94,8 @@ describe('the recently viewed block', () => {
   it.each(['{"broken', '{"id":"p1"}', '[null,3]'])('treats the corrupt value %j as empty, and the rest of the screen works', async (text) => {
     const home = mount(text);
     await home.started();
-    expect(home.$('.latest')!.hidden).toBe(true);
+    // Nothing to show: the block is not drawn at all.
+    expect(home.$('.latest')?.hidden ?? true).toBe(true);
     expect(home.$('.latest-tile')).toBeNull();
     expect(home.$('.home__areas a[href="#eventi"]')).not.toBeNull();
     expect(store.dump().varvi_history).toBe(text);
@@ -102,6 +104,7 @@ describe('the recently viewed block', () => {
   it('shows the newest first, a tile without a picture for an entry without one, and clears to the empty text', async () => {
     const home = mount('[{"id":"p1","tipo":"luogo","img":"img/luoghi/museo-1.webp"},{"id":"e7","tipo":"evento"},{"id":"t2","tipo":"tour","img":""}]');
     await home.started();
+    await vi.waitFor(() => expect(home.$('.latest-tile')).not.toBeNull());
     const tiles = Array.from(home.$('.latest')!.querySelectorAll('a.latest-tile'));
     expect(tiles.map((a) => a.getAttribute('href'))).toEqual(['#tour?id=t2', '#evento?id=e7', '#luogo?id=p1']);
     expect(tiles.map((a) => a.querySelector('img')?.getAttribute('src') ?? null)).toEqual([null, null, 'http://service.test/img/luoghi/museo-1.webp']);
