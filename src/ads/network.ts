@@ -80,6 +80,8 @@ export async function runNetworkAds(ctx: ScreenContext, mode: NetworkAds, alsoHi
         if (!ctx.alive()) return;
         await sdk.createInterstitial(units.interstitial);
         await sdk.loadInterstitial();
+        // Drawn only over the screen that asked for it.
+        if (!ctx.alive()) return;
         await sdk.showInterstitial();
         return;
     }

@@ -23,6 +23,9 @@ function fakeRouter(first: string) {
     },
     back: () => {},
     listen: (fn) => void (listener = fn),
+    keep: () => {},
+    beforeLeave: () => {},
+    layer: () => () => {},
   };
   return router;
 }

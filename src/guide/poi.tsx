@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
+import { useLayerStep } from '../frame/layer-step';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
@@ -144,6 +145,9 @@ export default function Poi() {
       setRanked({ places, title: rankingTitle(order) });
     });
   }, []);
+
+  // The sort box is a layer of the screen: the browser's back closes it first.
+  useLayerStep(sortOpen && !ranking && category.shown, () => setSortOpen(false));
 
   const loadingMap = ranking ? !ranked : !category.shown;
   const title = ranking ? (ranked?.title ?? '') : category.title;

@@ -2,8 +2,14 @@
  * The ads network's SDK, as the app uses it. On the phone the network's
  * plugin stands behind this interface; in a browser a stand-in draws a
  * visible banner above all screens (it outlives the screen that showed it,
- * as the real one does), a consent form and an interstitial.
+ * as the real one does), a consent form and an interstitial. The consent form
+ * and the interstitial are drawn over the app as the network draws them over
+ * a phone app: they close with their own control, with the back button and
+ * with the browser's back (they take a history step, as every layer of the
+ * app does), and never outlast the screen they were shown on.
  */
+import { layerStep } from '../frame/layer-step';
+import { bridge } from './bridge';
 import './ads-sdk.scss';
 
 export interface BannerOptions {
@@ -59,6 +65,7 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
 
   const overlay = (id: string, title: string, text: string) => {
     doc.getElementById(id)?.remove();
+    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const box = doc.createElement('div');
     box.id = id;
     box.className = 'ads-standin-overlay';
@@ -75,10 +82,23 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
     close.type = 'button';
     close.className = 'btn btn-primary';
     close.textContent = 'Chiudi';
-    close.addEventListener('click', () => box.remove());
     card.append(heading, body, close);
     box.append(card);
     doc.body.append(box);
+    let stepOff = () => {};
+    let backOff = () => {};
+    const shut = () => {
+      if (!box.isConnected) return;
+      box.remove();
+      backOff();
+      stepOff();
+      if (opener?.isConnected) opener.focus();
+    };
+    close.addEventListener('click', shut);
+    backOff = bridge.onBackButton(shut);
+    // Left by back, or with the screen it was shown on.
+    stepOff = layerStep(shut);
+    close.focus();
   };
 
   return {

@@ -1,0 +1,25 @@
+/**
+ * One history step for a layer open over its screen (a dialog, a panel, the
+ * picture viewer, a full-screen ad): while it is open the browser's back
+ * closes it and the screen stays; closed by its own control (or Escape), its
+ * step goes too, so back and forward never meet a step that shows nothing.
+ * Every layer of the app takes its step here.
+ */
+import { useEffect, useRef } from 'preact/hooks';
+import { activeRouter } from './router';
+
+/**
+ * Takes the step now; `onBack` closes the layer when the step is left by
+ * back, or when the screen is left. Call the returned function when the
+ * layer closes by itself.
+ */
+export function layerStep(onBack: () => void): () => void {
+  return activeRouter()?.layer(onBack) ?? (() => undefined);
+}
+
+/** A component's layer: a step while `open`, `close` run by back. */
+export function useLayerStep(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? layerStep(() => latest.current()) : undefined), [open]);
+}
