@@ -254,12 +254,24 @@ test.describe('a place of the dataset', () => {
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/#esplora$/);
 
-    // Leaving while the viewer is still opening takes the viewer along.
+    // The browser's back while the viewer is still opening closes it and stays; the next back leaves the place.
     await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
     await shown(page);
     await page.getByRole('button', { name: "Apri l'immagine" }).click();
     await expect(page.locator('.pswp')).toBeAttached();
     await page.evaluate(() => history.back());
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#luogo\\?id=${place.id}$`));
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#esplora$/);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+
+    // Leaving by the header's back while the viewer is still opening takes the viewer along.
+    await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
+    await shown(page);
+    await page.getByRole('button', { name: "Apri l'immagine" }).click();
+    await expect(page.locator('.pswp')).toBeAttached();
+    await page.locator('.app-header button[aria-label="Indietro"]').evaluate((el: HTMLElement) => el.click());
     await expect(page).toHaveURL(/#esplora$/);
     await expect(page.locator('.pswp')).toHaveCount(0);
   });

@@ -31,6 +31,14 @@ export interface ScreenContext {
   readonly signal: AbortSignal;
   /** The content service, bound to this screen's signal. */
   readonly service: ScreenService;
+  /**
+   * A choice the user made on this screen (a tab, a line, an open section),
+   * when its history step is shown again by back or forward; absent on a
+   * screen opened anew. The screen checks that it still fits its content.
+   */
+  kept(name: string): string | undefined;
+  /** Records a choice of the user, given back by `kept` when the user comes back to this step. */
+  keep(name: string, value: string | undefined): void;
   /** Opens another screen with a new history step. */
   open(address: string): void;
   /** Opens another screen in place of this one, without a history step. */
@@ -54,6 +62,11 @@ export interface ScreenContext {
 }
 
 export const ScreenCtx = createContext<ScreenContext | null>(null);
+
+/** The screen of the component, if it is drawn in one. */
+export function useScreenIfAny(): ScreenContext | null {
+  return useContext(ScreenCtx);
+}
 
 export function useScreen(): ScreenContext {
   const ctx = useContext(ScreenCtx);

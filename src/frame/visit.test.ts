@@ -83,6 +83,29 @@ describe('a screen visit', () => {
   });
 });
 
+describe('the choices a visit keeps', () => {
+  it('gives back what its history step kept, records each change whole, and nothing once left', () => {
+    useStore(memoryStore());
+    const keep = vi.fn();
+    const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
+    const v = new ScreenVisit('metro', nav, { whenDeviceReady: () => {}, setHeld: () => {}, restored: { scroll: 300, choices: { linea: 'B1' } }, keep });
+    expect([v.kept('linea'), v.kept('tab'), v.kept('constructor')]).toEqual(['B1', undefined, undefined]);
+    v.keep('tab', 'descrizione');
+    v.keep('tab', 'descrizione');
+    v.keep('linea', undefined);
+    expect(keep.mock.calls).toEqual([[{ linea: 'B1', tab: 'descrizione' }], [{ tab: 'descrizione' }]]);
+    v.leave();
+    v.keep('tab', 'info');
+    expect(keep).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened anew it has nothing kept', () => {
+    useStore(memoryStore());
+    const v = new ScreenVisit('metro', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: () => {} });
+    expect(v.kept('linea')).toBeUndefined();
+  });
+});
+
 describe('the footer on scroll', () => {
   it('ignores moves of 5 pixels or less without remembering them, hides going down and shows going up', () => {
     const states: boolean[] = [];

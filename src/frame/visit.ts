@@ -2,6 +2,7 @@
 import { parseUrlVars, screenName, urlParam } from './address';
 import type { ScreenContext, ServiceStatus } from './context';
 import { readSession } from './keys';
+import type { Kept } from './router';
 import { boundService } from './service';
 
 export interface Navigation {
@@ -14,6 +15,10 @@ export interface VisitHooks {
   whenDeviceReady(fn: () => void): void;
   /** Called with true while the screen is held by a blocking request, false when released. */
   setHeld(held: boolean): void;
+  /** What the user left on this history step, when it is shown again by back or forward. */
+  restored?: Kept;
+  /** Records the user's choices on the history step. */
+  keep?(choices: Record<string, string>): void;
 }
 
 const never = new Promise<never>(() => {});
@@ -33,6 +38,7 @@ export class ScreenVisit implements ScreenContext {
   private holds = 0;
   private readonly idleWaiters: Array<() => void> = [];
   private left = false;
+  private readonly choices: Record<string, string>;
 
   constructor(
     readonly address: string,
@@ -46,6 +52,18 @@ export class ScreenVisit implements ScreenContext {
     this.token = session.token;
     this.signal = this.controller.signal;
     this.service = boundService(this.signal);
+    this.choices = { ...hooks.restored?.choices };
+  }
+
+  kept(name: string): string | undefined {
+    return Object.hasOwn(this.choices, name) ? this.choices[name] : undefined;
+  }
+
+  keep(name: string, value: string | undefined): void {
+    if (this.left || this.kept(name) === value) return;
+    if (value === undefined) delete this.choices[name];
+    else this.choices[name] = value;
+    this.hooks.keep?.({ ...this.choices });
   }
 
   param(name: string, fallback: string): string {

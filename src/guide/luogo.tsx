@@ -19,6 +19,7 @@ import markerPin from '../assets/markers/marker.png';
 import subwayPin from '../assets/markers/subway_icon.png';
 import trainPin from '../assets/markers/train_icon.png';
 import tramPin from '../assets/markers/tram_icon.png';
+import { useKeptChoice } from '../frame/kept';
 import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
@@ -156,7 +157,8 @@ export default function Luogo() {
   const [tours, setTours] = useState<PlaceTour[] | null>(null);
   const [events, setEvents] = useState<PlaceEvent[] | null>(null);
   const [others, setOthers] = useState<PlaceRecord[] | null>(null);
-  const [tab, setTab] = useState<Tab>('info');
+  // A kept tab that this place no longer has gives way to "Info" below.
+  const [tab, setTab] = useKeptChoice<Tab>(screen, 'tab', 'info', (t): t is Tab => Object.hasOwn(TAB_LABELS, t));
   /** What the map shows, once the place and its stops are in. */
   const pins = useRef<{ place: PlaceRecord; views: StopView[] } | null>(null);
 

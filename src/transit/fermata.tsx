@@ -22,6 +22,7 @@ import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { LoadingLine } from '../shared/loading-line';
+import { useKeptChoice } from '../frame/kept';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
@@ -118,7 +119,7 @@ export default function Fermata() {
   const [record, setRecord] = useState<StopRecord | null>(null);
   const [missing, setMissing] = useState(false);
   const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
-  const [tab, setTab] = useState<Tab>('info');
+  const [tab, setTab] = useKeptChoice<Tab>(screen, 'tab', 'info', (t): t is Tab => (STOP_TABS as readonly string[]).includes(t));
   const [panel, setPanel] = useState<Panel>({ open: false, title: '', subtitle: '', rows: null });
   const panelBox = useRef<HTMLDivElement>(null);
   const choose = useRef(latestChoice()).current;
