@@ -6,7 +6,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
-import { isLoading, resetLoading, useLoading } from '../shared/loading';
+import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from '../frame/address';
 import { ScreenCtx } from '../frame/context';
 import { Footer, scrollFooter } from './footer';
@@ -49,50 +49,6 @@ let serial = 0;
 /** The visit whose screen module is drawn. */
 let mountedSerial = 0;
 
-/** How long after the last scroll event the position is written to the history step. */
-const SCROLL_KEEP_MS = 150;
-/** How long a screen reached by back or forward may take to load before its scroll position is given up. */
-const RESTORE_WAIT_MS = 5000;
-
-/** How long the screen must have had no loading state on show before its content counts as in. */
-const SETTLED_MS = 250;
-
-/**
- * Scrolls back to `y` once the screen's content is in (its code loaded and
- * no loading state on show for a while). A position the content no longer
- * reaches is dropped; so is one the user has scrolled away from meanwhile.
- * Calls `done` once settled either way; the returned function stops waiting.
- */
-function restoreScroll(y: number, mounted: () => boolean, done: () => void): () => void {
-  const until = performance.now() + RESTORE_WAIT_MS;
-  let quietSince = Infinity;
-  let frame = 0;
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    for (const type of USER_SCROLL) window.removeEventListener(type, stop);
-    done();
-  };
-  const tick = () => {
-    const now = performance.now();
-    if (!mounted() || isLoading()) quietSince = Infinity;
-    else quietSince = Math.min(quietSince, now);
-    if (now - quietSince >= SETTLED_MS) {
-      const room = document.documentElement.scrollHeight - window.innerHeight;
-      if (room >= y - 1) window.scrollTo({ top: y, behavior: 'instant' });
-      return stop();
-    }
-    if (now > until) return stop();
-    frame = requestAnimationFrame(tick);
-  };
-  for (const type of USER_SCROLL) window.addEventListener(type, stop, { passive: true, once: true });
-  frame = requestAnimationFrame(tick);
-  return () => {
-    cancelAnimationFrame(frame);
-    for (const type of USER_SCROLL) window.removeEventListener(type, stop);
-  };
-}
-const USER_SCROLL = ['wheel', 'touchstart', 'keydown'] as const;
-
 export function App({ router, lookup = screenInfo }: { router: Router; lookup?: typeof screenInfo }) {
   // The visit held by a blocking request: only the visit on show can be held.
   const [heldVisit, setHeldVisit] = useState<ScreenVisit | null>(null);
@@ -127,30 +83,14 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setReportsOff(false);
     setFooterHidden(false);
     window.scrollTo(0, 0);
-    // Where the user left the screen's history step goes back with it; until it is given back, nothing is written over it.
-    const keptScroll = shown.kept?.scroll ?? 0;
-    let restoring = keptScroll > 0;
-    let keepTimer: ReturnType<typeof setTimeout> | undefined;
-    const keepScroll = () => {
-      clearTimeout(keepTimer);
-      if (visit.alive() && !restoring) router.keep({ scroll: Math.round(window.scrollY) });
-    };
-    const onScrollKeep = () => {
-      clearTimeout(keepTimer);
-      keepTimer = setTimeout(keepScroll, SCROLL_KEEP_MS);
-    };
-    window.addEventListener('scroll', onScrollKeep, { passive: true });
-    router.beforeLeave(keepScroll);
-    visit.onLeave(() => {
-      clearTimeout(keepTimer);
-      window.removeEventListener('scroll', onScrollKeep);
-    });
-    if (restoring) {
-      const giveUp = restoreScroll(keptScroll, () => mountedSerial === shown.serial, () => {
-        restoring = false;
-        keepScroll();
-      });
-      visit.onLeave(giveUp);
+    // The scroll position is kept on the screen's history step, and given back when the step is shown again.
+    // That code comes with the first scroll, or at once when there is a position to give back.
+    const remember = () =>
+      void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, shown.kept?.scroll ?? 0, () => mountedSerial === shown.serial));
+    if (shown.kept?.scroll) remember();
+    else {
+      window.addEventListener('scroll', remember, { passive: true, once: true });
+      visit.onLeave(() => window.removeEventListener('scroll', remember));
     }
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
     for (const plugin of plugins.start) plugin(visit, name);

@@ -27,6 +27,9 @@ document.addEventListener('click', (event) => {
   router.open(address);
 });
 
+// Its code comes with the first focus in the page.
+document.addEventListener('focusin', () => void import('./focus-clear').then((m) => m.keepFocusClear()), { once: true });
+
 installOutsideLinks(document, {
   isReady: () => bridge.isReady(),
   post: (path, form) => {

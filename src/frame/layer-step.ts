@@ -5,7 +5,6 @@
  * step goes too, so back and forward never meet a step that shows nothing.
  * Every layer of the app takes its step here.
  */
-import { useEffect, useRef } from 'preact/hooks';
 import { activeRouter } from './router';
 
 /**
@@ -15,11 +14,4 @@ import { activeRouter } from './router';
  */
 export function layerStep(onBack: () => void): () => void {
   return activeRouter()?.layer(onBack) ?? (() => undefined);
-}
-
-/** A component's layer: a step while `open`, `close` run by back. */
-export function useLayerStep(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => (open ? layerStep(() => latest.current()) : undefined), [open]);
 }

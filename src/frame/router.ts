@@ -42,17 +42,15 @@ function layerOf(state: HistoryState): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
-/** What the browser may hold in a stored state: a kept record of the wrong form counts as none. */
+/** What the browser may hold in a stored state: parts of the wrong form count as none. */
 function keptOf(value: unknown): Kept | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const { scroll, choices } = value as Kept;
-  const kept: Kept = {};
-  if (typeof scroll === 'number' && Number.isFinite(scroll) && scroll > 0) kept.scroll = scroll;
-  if (choices && typeof choices === 'object') {
-    const texts = Object.entries(choices).filter((e): e is [string, string] => typeof e[1] === 'string');
-    if (texts.length > 0) kept.choices = Object.fromEntries(texts);
-  }
-  return kept.scroll !== undefined || kept.choices ? kept : undefined;
+  const { scroll, choices } = (value ?? {}) as Kept;
+  const texts = choices && typeof choices === 'object' ? Object.entries(choices).filter((e) => typeof e[1] === 'string') : [];
+  const kept: Kept = {
+    ...(typeof scroll === 'number' && scroll > 0 && { scroll }),
+    ...(texts.length > 0 && { choices: Object.fromEntries(texts) }),
+  };
+  return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
 export interface Router {

@@ -52,11 +52,12 @@ export class ScreenVisit implements ScreenContext {
     this.token = session.token;
     this.signal = this.controller.signal;
     this.service = boundService(this.signal);
-    this.choices = { ...hooks.restored?.choices };
+    // No inherited names: `kept('constructor')` is no choice.
+    this.choices = Object.assign(Object.create(null) as Record<string, string>, hooks.restored?.choices);
   }
 
   kept(name: string): string | undefined {
-    return Object.hasOwn(this.choices, name) ? this.choices[name] : undefined;
+    return this.choices[name];
   }
 
   keep(name: string, value: string | undefined): void {

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
-import { useLayerStep } from '../frame/layer-step';
+import { useLayerStep } from '../frame/use-layer-step';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
@@ -124,6 +124,7 @@ export default function Poi() {
   const order = screen.param('order', '');
   const ranking = cat === '' && order !== '';
   const mapBox = useRef<HTMLDivElement>(null);
+  const listStart = useRef<HTMLDivElement>(null);
   const category = useCategoryForm(screen, cat, mapBox);
   const [sortOpen, setSortOpen] = useState(false);
   const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
@@ -158,6 +159,10 @@ export default function Poi() {
 
   return (
     <div class="poi">
+      {/* The map's pins are many Tab stops: this link leads past them to the list. */}
+      <button type="button" class="poi-skip" onClick={() => listStart.current?.focus()}>
+        Vai all'elenco
+      </button>
       <div class="poi-map">
         <div class="poi-map__view" ref={mapBox} />
         {loadingMap && (
@@ -167,7 +172,7 @@ export default function Poi() {
         )}
       </div>
       <div class="page poi-page">
-        <div class="poi-title">
+        <div class="poi-title" ref={listStart} tabIndex={-1}>
           {title !== '' ? (
             <RichText as="h1" class="poi-title__text" html={title} links="inert" />
           ) : (

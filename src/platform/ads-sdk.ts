@@ -8,8 +8,6 @@
  * with the browser's back (they take a history step, as every layer of the
  * app does), and never outlast the screen they were shown on.
  */
-import { layerStep } from '../frame/layer-step';
-import { bridge } from './bridge';
 import './ads-sdk.scss';
 
 export interface BannerOptions {
@@ -44,6 +42,8 @@ export interface StandInConfig {
   formAvailable?: boolean;
   /** Name of an operation that fails. */
   failAt?: keyof AdsSdk;
+  /** A banner is on show from the start on every screen, whatever the screens ask (to check that nothing lies under it). */
+  bannerAlways?: boolean;
 }
 
 declare global {
@@ -59,49 +59,23 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
   let interstitialUnit = '';
   let interstitialLoaded = false;
 
+  /** The room the banner takes at the bottom of the app while on show, for the app's layout to keep free (`--ad-banner-h`). */
+  const keepRoom = () => {
+    const root = doc.documentElement.style;
+    if (banner && !banner.hidden) root.setProperty('--ad-banner-h', `${banner.offsetHeight}px`);
+    else root.removeProperty('--ad-banner-h');
+  };
+
   const step = async (name: keyof AdsSdk) => {
     if (config().failAt === name) throw new Error(`ads stand-in: ${name} failed`);
   };
 
-  const overlay = (id: string, title: string, text: string) => {
-    doc.getElementById(id)?.remove();
-    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-    const box = doc.createElement('div');
-    box.id = id;
-    box.className = 'ads-standin-overlay';
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    box.setAttribute('aria-label', title);
-    const card = doc.createElement('div');
-    card.className = 'ads-standin-card';
-    const heading = doc.createElement('h2');
-    heading.textContent = title;
-    const body = doc.createElement('p');
-    body.textContent = text;
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.className = 'btn btn-primary';
-    close.textContent = 'Chiudi';
-    card.append(heading, body, close);
-    box.append(card);
-    doc.body.append(box);
-    let stepOff = () => {};
-    let backOff = () => {};
-    const shut = () => {
-      if (!box.isConnected) return;
-      box.remove();
-      backOff();
-      stepOff();
-      if (opener?.isConnected) opener.focus();
-    };
-    close.addEventListener('click', shut);
-    backOff = bridge.onBackButton(shut);
-    // Left by back, or with the screen it was shown on.
-    stepOff = layerStep(shut);
-    close.focus();
-  };
+  // The code of the full-screen layers comes on first need: fetched while the consent form or the ad is being prepared.
+  let layers: Promise<typeof import('./ads-standin-layer')> | undefined;
+  const layerCode = () => (layers ??= import('./ads-standin-layer'));
+  const overlay = async (id: string, title: string, text: string) => (await layerCode()).showStandInLayer(doc, id, title, text);
 
-  return {
+  const sdk: AdsSdk = {
     async requestTrackingPermission() {
       await step('requestTrackingPermission');
     },
@@ -114,11 +88,12 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
     },
     async consentFormStatus() {
       await step('consentFormStatus');
+      if (config().formAvailable) void layerCode();
       return config().formAvailable ? 'available' : 'unavailable';
     },
     async showConsentForm() {
       await step('showConsentForm');
-      overlay('ads-standin-consent', 'Consenso alla pubblicità', 'Scegli come usiamo i tuoi dati per mostrarti la pubblicità.');
+      await overlay('ads-standin-consent', 'Consenso alla pubblicità', 'Scegli come usiamo i tuoi dati per mostrarti la pubblicità.');
     },
     async start() {
       await step('start');
@@ -141,16 +116,21 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
       banner.dataset.unit = bannerUnit;
       banner.textContent = 'Pubblicità · banner dimostrativo';
       banner.hidden = false;
+      keepRoom();
     },
     async hideBanner() {
       await step('hideBanner');
+      if (config().bannerAlways) return;
       if (banner) banner.hidden = true;
+      keepRoom();
     },
     async removeBanner() {
       await step('removeBanner');
+      if (config().bannerAlways) return;
       banner?.remove();
       banner = null;
       bannerUnit = '';
+      keepRoom();
     },
     async createInterstitial(adUnit) {
       await step('createInterstitial');
@@ -158,6 +138,7 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
     },
     async loadInterstitial() {
       await step('loadInterstitial');
+      void layerCode();
       if (!interstitialUnit) throw new Error('ads stand-in: no interstitial');
       interstitialLoaded = true;
     },
@@ -165,9 +146,14 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
       await step('showInterstitial');
       if (!interstitialLoaded) throw new Error('ads stand-in: interstitial not loaded');
       interstitialLoaded = false;
-      overlay('ads-standin-interstitial', 'Pubblicità', 'Annuncio a tutto schermo dimostrativo.');
+      await overlay('ads-standin-interstitial', 'Pubblicità', 'Annuncio a tutto schermo dimostrativo.');
     },
   };
+  if (config().bannerAlways) {
+    bannerUnit = 'stand-in';
+    void sdk.showBanner();
+  }
+  return sdk;
 }
 
 export const adsSdk: AdsSdk = webAdsSdk();

@@ -67,6 +67,12 @@ export interface MapView {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Every pin is named for assistive technology: by its place, or as a pin when the place has no name. */
+export function pinName(label: string | undefined): string {
+  const name = (label ?? '').trim();
+  return name === '' ? 'Segnaposto sulla mappa' : name;
+}
+
 export function attribution(licencePage: string = settings.osmLicencePage): string {
   return `© <a class="map-attribution-link" href="${escapeHtml(licencePage)}" target="_blank" rel="noopener noreferrer">OpenStreetMap contributors</a>`;
 }
@@ -282,7 +288,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
     leaflet: map,
     container,
     addPin(at, pin) {
-      const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pin.label ?? '', keyboard: true });
+      const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pinName(pin.label), keyboard: true });
       if (pin.popup !== undefined) marker.bindPopup(pin.popup);
       return marker.addTo(map);
     },
