@@ -4,6 +4,8 @@
  * are plain defaults that a real release may change here.
  */
 
+import { PICTURE_CACHE, TILE_CACHE, type RuntimeCache } from './frame/offline-caches';
+
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
 declare const __ANALYTICS_FIRST__: string;
@@ -71,6 +73,16 @@ export interface Settings {
   readonly operators: OperatorSettings;
   /** The news section: feed source values, the sources' websites, the public article page and the social networks. */
   readonly news: NewsSettings;
+  /** What is kept on the device for reading without a network. */
+  readonly offline: OfflineSettings;
+}
+
+export interface OfflineSettings {
+  /** The content service's answers that screens used, kept in the device's database: at most this many bytes, for at most this many days, the oldest dropped first. */
+  readonly answers: { readonly maxBytes: number; readonly maxAgeDays: number };
+  /** The service worker's caches of pictures and map tiles (their bounds are shared with the build). */
+  readonly pictures: RuntimeCache;
+  readonly tiles: RuntimeCache;
 }
 
 export interface OperatorSettings {
@@ -282,5 +294,10 @@ export const settings: Settings = {
       facebookKit: 'https://connect.facebook.net/it_IT/sdk.js',
       facebookPlugin: 'https://www.facebook.com/plugins/page.php',
     },
+  },
+  offline: {
+    answers: { maxBytes: 20 * 1024 * 1024, maxAgeDays: 30 },
+    pictures: PICTURE_CACHE,
+    tiles: TILE_CACHE,
   },
 };

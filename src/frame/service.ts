@@ -3,6 +3,14 @@
  * abort signal; a failure is written to the developer log and comes back as
  * a plain failure result. A request aborted because its screen was left
  * never settles, so nothing of it can reach the screen that follows.
+ *
+ * For a screen that keeps answers, each successful answer is also kept on the
+ * device (after the screen has it), and when a later request of the same kind
+ * gets no answer at all from the network, the kept one stands in for it,
+ * marked with the time it arrived. An answer with an error status or a body
+ * that cannot be read is never replaced by a kept one, and the status, the
+ * session check, the sign-in, the ads, the counting and click reports and
+ * the report page are never kept.
  */
 import { settings } from '../settings';
 import { devLog } from './log';
@@ -23,8 +31,55 @@ export interface ServiceRequest {
   headers?: Record<string, string>;
 }
 
-/** A failure says whether the request never got an answer (`network`), as opposed to a bad status or body. */
-export type Answer<T> = { ok: true; value: T; status: number } | { ok: false; reason: string; network?: boolean };
+/**
+ * A failure says whether the request never got an answer (`network`), as opposed to a bad status or body.
+ * An answer drawn from the kept copy says when that copy arrived (`keptAt`, ms since 1970).
+ */
+export type Answer<T> = { ok: true; value: T; status: number; keptAt?: number } | { ok: false; reason: string; network?: boolean };
+
+/** How a screen's requests use the kept answers: told when one of them is drawn from a kept copy. */
+export interface Keeping {
+  onKept(at: number): void;
+}
+
+/** Requests whose answers are never kept: they must be asked afresh, or they are not content. */
+const NEVER_KEPT = /(^|\/)(getServiziApp|getSessione|getADV|update[A-Z]\w*|segnala)\.php$|^demo\//;
+
+export function keepsAnswer(path: string): boolean {
+  return !NEVER_KEPT.test(path);
+}
+
+/** The key of a request among the kept answers: method, address and its parameters in a fixed order. */
+export function requestKey(method: string, path: string, params: Record<string, string> | undefined): string {
+  const sorted = new URLSearchParams(Object.entries(params ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return `${method} ${base}${path}?${sorted.toString()}`;
+}
+
+/** How long a look into the kept answers may take before it counts as finding none. */
+const KEPT_LOOKUP_MS = 2000;
+
+const store = () => import('./kept-store').then((m) => m.keptStore());
+
+function keepLater(key: string, body: string): void {
+  const at = Date.now();
+  const write = () =>
+    void store().then(
+      (s) => s.put(key, body, at),
+      (error: unknown) => devLog('the kept answers could not load', error),
+    );
+  // Off the screen's path: once the browser is idle (or soon, where it cannot say).
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 2000 });
+  else setTimeout(write, 0);
+}
+
+async function keptAnswer(key: string): Promise<{ body: string; at: number } | undefined> {
+  const lookup = store().then(
+    (s) => s.get(key),
+    () => undefined,
+  );
+  const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), KEPT_LOOKUP_MS));
+  return Promise.race([lookup, late]);
+}
 
 type Fetch = typeof fetch;
 let fetcher: Fetch = (...args) => fetch(...args);
@@ -48,9 +103,10 @@ export function serviceUrl(path: string, query?: Record<string, string>): string
 
 const never = new Promise<never>(() => {});
 
-export async function request<T = unknown>(req: ServiceRequest, signal: AbortSignal): Promise<Answer<T>> {
+export async function request<T = unknown>(req: ServiceRequest, signal: AbortSignal, keeping?: Keeping): Promise<Answer<T>> {
   if (signal.aborted) return never;
   const method = req.method ?? (req.form ? 'POST' : 'GET');
+  const key = keeping && keepsAnswer(req.path) ? requestKey(method, req.path, method === 'GET' ? req.query : req.form) : undefined;
   const url = serviceUrl(req.path, method === 'GET' ? req.query : undefined);
   const init: RequestInit = { method, signal, credentials: 'omit', cache: 'default' };
   const headers: Record<string, string> = { ...req.headers };
@@ -72,15 +128,30 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
     body = await response.text();
   } catch (error) {
     if (signal.aborted) return never;
-    return fail(error instanceof Error ? error.message : String(error), true);
+    const failed = fail(error instanceof Error ? error.message : String(error), true);
+    const kept = key === undefined ? undefined : await keptAnswer(key);
+    if (signal.aborted) return never;
+    const value = kept && read<T>(req.read, kept.body);
+    if (!kept || !value) return failed;
+    devLog(`${method} ${req.path} drawn from the copy kept at ${new Date(kept.at).toISOString()}`);
+    keeping!.onKept(kept.at);
+    return { ok: true, value: value.value, status: 200, keptAt: kept.at };
   }
   if (signal.aborted) return never;
   if (!response.ok) return fail(`status ${response.status}`);
-  if (req.read !== 'json') return { ok: true, value: body as T, status: response.status };
+  const value = read<T>(req.read, body);
+  if (!value) return fail('the answer is not JSON');
+  if (key !== undefined) keepLater(key, body);
+  return { ok: true, value: value.value, status: response.status };
+}
+
+/** An answer's body read as its request reads it; undefined when a JSON body is not JSON. */
+function read<T>(kind: AnswerKind, body: string): { value: T } | undefined {
+  if (kind !== 'json') return { value: body as T };
   try {
-    return { ok: true, value: JSON.parse(body) as T, status: response.status };
+    return { value: JSON.parse(body) as T };
   } catch {
-    return fail('the answer is not JSON');
+    return undefined;
   }
 }
 
@@ -90,10 +161,11 @@ export interface ScreenService {
   post<T = unknown>(path: string, form: Record<string, string>, read: AnswerKind): Promise<Answer<T>>;
 }
 
-export function boundService(signal: AbortSignal): ScreenService {
+/** A client bound to one screen's abort signal; with `keeping`, its answers are kept and stand in when the network fails. */
+export function boundService(signal: AbortSignal, keeping?: Keeping): ScreenService {
   return {
-    get: (path, query, read, headers) => request({ path, method: 'GET', query, read, headers }, signal),
-    post: (path, form, read) => request({ path, method: 'POST', form, read }, signal),
+    get: (path, query, read, headers) => request({ path, method: 'GET', query, read, headers }, signal, keeping),
+    post: (path, form, read) => request({ path, method: 'POST', form, read }, signal, keeping),
   };
 }
 
