@@ -4,8 +4,6 @@
  * are plain defaults that a real release may change here.
  */
 
-import { PICTURE_CACHE, TILE_CACHE, type RuntimeCache } from './frame/offline-caches';
-
 declare const __CONTENT_SERVICE_URL__: string;
 declare const __TILE_URL__: string;
 declare const __ANALYTICS_FIRST__: string;
@@ -77,12 +75,10 @@ export interface Settings {
   readonly offline: OfflineSettings;
 }
 
+/** The bounds of the service worker's caches of pictures and map tiles are in `frame/offline-caches.ts`, which the build reads too. */
 export interface OfflineSettings {
   /** The content service's answers that screens used, kept in the device's database: at most this many bytes, for at most this many days, the oldest dropped first. */
   readonly answers: { readonly maxBytes: number; readonly maxAgeDays: number };
-  /** The service worker's caches of pictures and map tiles (their bounds are shared with the build). */
-  readonly pictures: RuntimeCache;
-  readonly tiles: RuntimeCache;
 }
 
 export interface OperatorSettings {
@@ -297,7 +293,5 @@ export const settings: Settings = {
   },
   offline: {
     answers: { maxBytes: 20 * 1024 * 1024, maxAgeDays: 30 },
-    pictures: PICTURE_CACHE,
-    tiles: TILE_CACHE,
   },
 };

@@ -7,7 +7,6 @@ import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { settings, type Settings } from '../settings';
-import { getGiornoOra } from '../shared/format';
 import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from './address';
 import { ScreenCtx } from './context';
@@ -40,6 +39,11 @@ function tagScreen(visit: ScreenVisit, name: string, ids: Settings['analytics'] 
   );
 }
 
+/** The notice of a screen drawn from answers kept since `at`; the date helpers come only then, off the first screen. */
+function keptNotice(at: number): Promise<string> {
+  return import('../shared/format').then((m) => `Sei offline: dati del ${m.getGiornoOra(new Date(at))}`);
+}
+
 let currentVisit: ScreenVisit | undefined;
 /** The visit on show; outside-link counting requests go out with its signal. */
 export function activeVisit(): ScreenVisit | undefined {
@@ -62,14 +66,14 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
   const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
   const [footerHidden, setFooterHidden] = useState(false);
-  // The oldest kept copy the visit on show is drawn from, when the network failed it.
-  const [kept, setKept] = useState<{ visit: ScreenVisit; at: number } | null>(null);
+  // The oldest kept copy the visit on show is drawn from, when the network failed it, with its notice.
+  const [kept, setKept] = useState<{ visit: ScreenVisit; at: number; notice: string } | null>(null);
   function makeVisit(at: Visit): Shown {
     const { name, info } = lookup(screenName(at.address));
     const visit = new ScreenVisit(at.address, router, {
       whenDeviceReady: (fn) => bridge.whenReady(fn),
       setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
-      showKept: info.keepsNothing ? undefined : (when) => setKept((prev) => (prev?.visit === visit && prev.at <= when ? prev : { visit, at: when })),
+      showKept: info.keepsNothing ? undefined : (when) => void keptNotice(when).then((notice) => setKept((prev) => (prev?.visit === visit && prev.at <= when ? prev : { visit, at: when, notice }))),
     });
     return { visit, name, info, serial: ++serial };
   }
@@ -130,7 +134,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
       <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
-        {kept?.visit === visit && <p class="kept-notice" role="status">{`Sei offline: dati del ${getGiornoOra(new Date(kept.at))}`}</p>}
+        {kept?.visit === visit && <p class="kept-notice" role="status">{kept.notice}</p>}
         {Screen && (
           <ScreenCtx.Provider value={visit}>
             <Screen />

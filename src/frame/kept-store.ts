@@ -172,3 +172,27 @@ let shared: KeptStore | undefined;
 export function keptStore(): KeptStore {
   return (shared ??= openKeptStore());
 }
+
+/** The key of a request among the kept answers: method, address and its parameters in a fixed order. */
+export function requestKey(base: string, method: string, path: string, params: Record<string, string> | undefined): string {
+  const sorted = new URLSearchParams(Object.entries(params ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return `${method} ${base}${path}?${sorted.toString()}`;
+}
+
+/** Keeps a successful answer that a screen used, once the browser is idle: off the screen's path. */
+export function keepAnswer(base: string, method: string, path: string, params: Record<string, string> | undefined, body: string, at: number): void {
+  const write = () => void keptStore().put(requestKey(base, method, path, params), body, at);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 2000 });
+  else setTimeout(write, 0);
+}
+
+/** How long a look into the kept answers may take before it counts as finding none. */
+const LOOKUP_MS = 2000;
+
+/** The answer kept for a request, if any: a store that does not answer in time has none. */
+export async function keptAnswer(base: string, method: string, path: string, params: Record<string, string> | undefined): Promise<KeptAnswer | undefined> {
+  const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), LOOKUP_MS));
+  const found = await Promise.race([keptStore().get(requestKey(base, method, path, params)), late]);
+  if (found) devLog(`${method} ${path} drawn from the copy kept at ${new Date(found.at).toISOString()}`);
+  return found;
+}

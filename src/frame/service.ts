@@ -49,37 +49,8 @@ export function keepsAnswer(path: string): boolean {
   return !NEVER_KEPT.test(path);
 }
 
-/** The key of a request among the kept answers: method, address and its parameters in a fixed order. */
-export function requestKey(method: string, path: string, params: Record<string, string> | undefined): string {
-  const sorted = new URLSearchParams(Object.entries(params ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-  return `${method} ${base}${path}?${sorted.toString()}`;
-}
-
-/** How long a look into the kept answers may take before it counts as finding none. */
-const KEPT_LOOKUP_MS = 2000;
-
-const store = () => import('./kept-store').then((m) => m.keptStore());
-
-function keepLater(key: string, body: string): void {
-  const at = Date.now();
-  const write = () =>
-    void store().then(
-      (s) => s.put(key, body, at),
-      (error: unknown) => devLog('the kept answers could not load', error),
-    );
-  // Off the screen's path: once the browser is idle (or soon, where it cannot say).
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 2000 });
-  else setTimeout(write, 0);
-}
-
-async function keptAnswer(key: string): Promise<{ body: string; at: number } | undefined> {
-  const lookup = store().then(
-    (s) => s.get(key),
-    () => undefined,
-  );
-  const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), KEPT_LOOKUP_MS));
-  return Promise.race([lookup, late]);
-}
+/** The kept answers' code comes on first need, never with the first screen. */
+const kept = () => import('./kept-store');
 
 type Fetch = typeof fetch;
 let fetcher: Fetch = (...args) => fetch(...args);
@@ -106,7 +77,8 @@ const never = new Promise<never>(() => {});
 export async function request<T = unknown>(req: ServiceRequest, signal: AbortSignal, keeping?: Keeping): Promise<Answer<T>> {
   if (signal.aborted) return never;
   const method = req.method ?? (req.form ? 'POST' : 'GET');
-  const key = keeping && keepsAnswer(req.path) ? requestKey(method, req.path, method === 'GET' ? req.query : req.form) : undefined;
+  const keeps = keeping !== undefined && keepsAnswer(req.path);
+  const params = method === 'GET' ? req.query : req.form;
   const url = serviceUrl(req.path, method === 'GET' ? req.query : undefined);
   const init: RequestInit = { method, signal, credentials: 'omit', cache: 'default' };
   const headers: Record<string, string> = { ...req.headers };
@@ -129,19 +101,28 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
   } catch (error) {
     if (signal.aborted) return never;
     const failed = fail(error instanceof Error ? error.message : String(error), true);
-    const kept = key === undefined ? undefined : await keptAnswer(key);
+    if (!keeps) return failed;
+    const copy = await kept().then(
+      (m) => m.keptAnswer(base, method, req.path, params),
+      () => undefined,
+    );
     if (signal.aborted) return never;
-    const value = kept && read<T>(req.read, kept.body);
-    if (!kept || !value) return failed;
-    devLog(`${method} ${req.path} drawn from the copy kept at ${new Date(kept.at).toISOString()}`);
-    keeping!.onKept(kept.at);
-    return { ok: true, value: value.value, status: 200, keptAt: kept.at };
+    const value = copy && read<T>(req.read, copy.body);
+    if (!copy || !value) return failed;
+    keeping.onKept(copy.at);
+    return { ok: true, value: value.value, status: 200, keptAt: copy.at };
   }
   if (signal.aborted) return never;
   if (!response.ok) return fail(`status ${response.status}`);
   const value = read<T>(req.read, body);
   if (!value) return fail('the answer is not JSON');
-  if (key !== undefined) keepLater(key, body);
+  if (keeps) {
+    const at = Date.now();
+    void kept().then(
+      (m) => m.keepAnswer(base, method, req.path, params, body, at),
+      (error: unknown) => devLog('the kept answers could not load', error),
+    );
+  }
   return { ok: true, value: value.value, status: response.status };
 }
 
