@@ -109,21 +109,31 @@ export function openKeptStore(
     if (size > bounds.maxBytes) return;
     const tx = (await db()).transaction([ANSWERS, SIZES], 'readwrite');
     quiet(tx.done);
-    const answers = tx.objectStore(ANSWERS);
-    const sizes = tx.objectStore(SIZES);
-    quiet(answers.put({ v: VERSION, at, body }, key));
-    quiet(sizes.put({ at, size }, key));
-    // Newest first: what fits in the bound stays, the rest (and anything too old or unreadable) goes.
-    let total = 0;
-    let cursor = await sizes.index('at').openCursor(null, 'prev');
-    while (cursor) {
-      const value: unknown = cursor.value;
-      const keep = isSize(value) && at - value.at <= bounds.maxAgeMs && (total += value.size) <= bounds.maxBytes;
-      if (!keep) {
-        quiet(cursor.delete());
-        quiet(answers.delete(cursor.primaryKey));
+    try {
+      const answers = tx.objectStore(ANSWERS);
+      const sizes = tx.objectStore(SIZES);
+      quiet(answers.put({ v: VERSION, at, body }, key));
+      quiet(sizes.put({ at, size }, key));
+      // Newest first: what fits in the bound stays, the rest (and anything too old or unreadable) goes.
+      let total = 0;
+      let cursor = await sizes.index('at').openCursor(null, 'prev');
+      while (cursor) {
+        const value: unknown = cursor.value;
+        const keep = isSize(value) && at - value.at <= bounds.maxAgeMs && (total += value.size) <= bounds.maxBytes;
+        if (!keep) {
+          quiet(cursor.delete());
+          quiet(answers.delete(cursor.primaryKey));
+        }
+        cursor = await cursor.continue();
       }
-      cursor = await cursor.continue();
+    } catch (error) {
+      // Whatever went wrong, nothing of this write stays: never an answer without its size.
+      try {
+        tx.abort();
+      } catch {
+        // Already ended.
+      }
+      throw error;
     }
     await tx.done;
   }
