@@ -88,7 +88,7 @@ describe('kept answers', () => {
   const PLACE: ServiceRequest = { path: 'roma/res/getPlace.php', query: { id: 'p1' }, read: 'json' };
   const live = '{"result":"ok","data":[{"nome":"Colosseo"}]}';
   let replies: Reply[];
-  let onKept: ReturnType<typeof vi.fn>;
+  let onKept: ReturnType<typeof vi.fn<(at: number) => void>>;
   const keeping = () => ({ onKept });
   const send = <T = unknown>(req: ServiceRequest, signal = new AbortController().signal, keep = true): Promise<Answer<T>> =>
     request<T>(req, signal, keep ? keeping() : undefined);
@@ -99,7 +99,7 @@ describe('kept answers', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await keptStore().clear();
     replies = [];
-    onKept = vi.fn();
+    onKept = vi.fn<(at: number) => void>();
     configureService({
       base: BASE,
       fetch: vi.fn(async () => {

@@ -111,6 +111,28 @@ describe('the weather screen\'s own status gate', () => {
     expect(document.querySelector('.meteo-current')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Meteo del giorno' })).toBeTruthy();
   });
+
+  const noNetwork: Reply = { ok: false, reason: 'Failed to fetch', network: true };
+  it('without a network draws a forecast kept from an earlier visit', async () => {
+    const s = meteoScreen();
+    await s.status(noNetwork);
+    await s.weather({ ok: true, value: encode(FORECAST), status: 200, keptAt: Date.now() - 60_000 });
+    await waitFor(() => expect(document.querySelectorAll('.meteo-current').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['no kept forecast either', { ok: false, reason: 'Failed to fetch', network: true }],
+    // The status could not be asked: a live forecast is not shown without it, only a kept one.
+    ['a live forecast', ok(encode(FORECAST))],
+  ])('without a network and with %s shows nothing, and no message', async (_label, reply) => {
+    const s = meteoScreen();
+    await s.status(noNetwork);
+    await s.weather(reply);
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.meteo-current')).toBeNull();
+  });
 });
 
 describe('the weather reply', () => {
