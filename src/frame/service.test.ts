@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keptStore } from './kept-store';
-import { configureService, flagIs, request, type Answer, type ServiceRequest } from './service';
+import { configureService, flagIs, keptPost, request, type Answer, type ServiceRequest } from './service';
 
 type Reply = { status?: number; body?: string } | Error;
 
@@ -172,6 +172,22 @@ describe('kept answers', () => {
     await written();
     expect(await send({ ...PLACE, read: 'text' })).toMatchObject({ ok: true, value: '<p>non JSON</p>' });
     expect(await send(PLACE)).toMatchObject({ ok: false, network: true });
+  });
+
+  it('can be read on their own, without asking the network', async () => {
+    const METEO: ServiceRequest = { path: 'roma/res/getMeteo.php', method: 'POST', form: { source: 's' }, read: 'json' };
+    const signal = new AbortController().signal;
+    expect(await keptPost(METEO, signal, keeping())).toMatchObject({ ok: false });
+    replies.push({ body: live });
+    await send(METEO);
+    await written();
+    const fetched = vi.fn(fetch);
+    configureService({ fetch: fetched });
+    expect(await keptPost(METEO, signal, keeping())).toMatchObject({ ok: true, value: JSON.parse(live), keptAt: expect.any(Number) });
+    expect(onKept).toHaveBeenCalledOnce();
+    // A screen that keeps nothing reads nothing kept.
+    expect(await keptPost(METEO, signal)).toMatchObject({ ok: false });
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it('never reach a screen that was left while they were looked for', async () => {

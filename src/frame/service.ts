@@ -101,16 +101,7 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
   } catch (error) {
     if (signal.aborted) return never;
     const failed = fail(error instanceof Error ? error.message : String(error), true);
-    if (!keeps) return failed;
-    const copy = await kept().then(
-      (m) => m.keptAnswer(base, method, req.path, params),
-      () => undefined,
-    );
-    if (signal.aborted) return never;
-    const value = copy && read<T>(req.read, copy.body);
-    if (!copy || !value) return failed;
-    keeping.onKept(copy.at);
-    return { ok: true, value: value.value, status: 200, keptAt: copy.at };
+    return keeps ? ((await keptCopy<T>(req, method, params, signal, keeping)) ?? failed) : failed;
   }
   if (signal.aborted) return never;
   if (!response.ok) return fail(`status ${response.status}`);
@@ -124,6 +115,29 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
     );
   }
   return { ok: true, value: value.value, status: response.status };
+}
+
+/** The kept copy of a request, read as the request reads it; undefined when there is none to read. */
+async function keptCopy<T>(req: ServiceRequest, method: string, params: Record<string, string> | undefined, signal: AbortSignal, keeping: Keeping): Promise<Answer<T> | undefined> {
+  const copy = await kept().then(
+    (m) => m.keptAnswer(base, method, req.path, params),
+    () => undefined,
+  );
+  if (signal.aborted) return never;
+  const value = copy && read<T>(req.read, copy.body);
+  if (!copy || !value) return undefined;
+  keeping.onKept(copy.at);
+  return { ok: true, value: value.value, status: 200, keptAt: copy.at };
+}
+
+/**
+ * Only the kept copy of a POST request, never the network: for a screen that
+ * may not ask (the weather without its status) yet may show what it had.
+ */
+export async function keptPost<T = unknown>(req: ServiceRequest, signal: AbortSignal, keeping?: Keeping): Promise<Answer<T>> {
+  if (signal.aborted) return never;
+  const copy = keeping && keepsAnswer(req.path) ? await keptCopy<T>(req, 'POST', req.form, signal, keeping) : undefined;
+  return copy ?? { ok: false, reason: 'nothing kept' };
 }
 
 /** An answer's body read as its request reads it; undefined when a JSON body is not JSON. */
@@ -140,6 +154,8 @@ function read<T>(kind: AnswerKind, body: string): { value: T } | undefined {
 export interface ScreenService {
   get<T = unknown>(path: string, query: Record<string, string> | undefined, read: AnswerKind, headers?: Record<string, string>): Promise<Answer<T>>;
   post<T = unknown>(path: string, form: Record<string, string>, read: AnswerKind): Promise<Answer<T>>;
+  /** The answer kept from an earlier POST of this request, without asking the network; a failure when none is kept. */
+  keptPost<T = unknown>(path: string, form: Record<string, string>, read: AnswerKind): Promise<Answer<T>>;
 }
 
 /** A client bound to one screen's abort signal; with `keeping`, its answers are kept and stand in when the network fails. */
@@ -147,6 +163,7 @@ export function boundService(signal: AbortSignal, keeping?: Keeping): ScreenServ
   return {
     get: (path, query, read, headers) => request({ path, method: 'GET', query, read, headers }, signal, keeping),
     post: (path, form, read) => request({ path, method: 'POST', form, read }, signal, keeping),
+    keptPost: (path, form, read) => keptPost({ path, method: 'POST', form, read }, signal, keeping),
   };
 }
 
