@@ -190,6 +190,15 @@ describe('kept answers', () => {
     expect(fetched).not.toHaveBeenCalled();
   });
 
+  it('are kept whole when the screen is left as soon as its answer came', async () => {
+    const controller = new AbortController();
+    replies.push({ body: live });
+    await send(PLACE, controller.signal);
+    controller.abort();
+    await written();
+    expect(await send(PLACE)).toMatchObject({ ok: true, value: JSON.parse(live) });
+  });
+
   it('never reach a screen that was left while they were looked for', async () => {
     replies.push({ body: live });
     await send(PLACE);
