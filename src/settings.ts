@@ -153,12 +153,34 @@ export interface OperatorSettings {
     readonly salesPoints: string;
     readonly app: string;
     readonly contactForm: string;
+    /** Certified-mail address; empty: the "PEC:" line links to `contactsPage`. */
+    readonly pec: string;
+    /** The operator's page that publishes its contact details. */
+    readonly contactsPage: string;
   };
-  readonly romatpl: { readonly site: string };
+  readonly romatpl: {
+    readonly site: string;
+    /**
+     * The contact details of the "Contatti" card, as the operator publishes
+     * them; an empty one shows a link to `contactsPage` instead.
+     */
+    readonly phone: string;
+    readonly email: string;
+    readonly pec: string;
+    readonly complaints: string;
+    readonly contactsPage: string;
+  };
   /** Map page of an address; the address is appended, percent-encoded. */
   readonly mapSearchPage: string;
   readonly leonardoExpress: { readonly site: string; readonly conditions: string };
-  readonly taxi: { readonly app: string; readonly tourism: string };
+  readonly taxi: {
+    readonly app: string;
+    readonly tourism: string;
+    /** The taxi office's e-mail address for complaints; empty: a link to `contactsPage` instead. */
+    readonly email: string;
+    /** The city's page that publishes the taxi office's contact details. */
+    readonly contactsPage: string;
+  };
   readonly wifi: { readonly digitRoma: string; readonly metropolitan: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
   /** Script of the web maps service (loaded with `key` and `callback`). */
   readonly webMapsScript: string;
@@ -271,8 +293,18 @@ export const settings: Settings = {
       salesPoints: 'https://www.cotralspa.it/punti-vendita',
       app: 'https://play.google.com/store/search?q=BusCotral&c=apps',
       contactForm: 'https://www.cotralspa.it/contatti',
+      // No contact detail is written here unless a public source confirms it (see the README).
+      pec: '',
+      contactsPage: 'https://www.cotralspa.it/contatti',
     },
-    romatpl: { site: 'https://www.romatpl.it/' },
+    romatpl: {
+      site: 'https://www.romatpl.it/',
+      phone: '',
+      email: '',
+      pec: '',
+      complaints: '',
+      contactsPage: 'https://www.romatpl.it/',
+    },
     mapSearchPage: 'https://www.google.com/maps/search/?api=1&query=',
     leonardoExpress: {
       site: 'https://www.trenitalia.com/it/treni_regionali/leonardo-express.html',
@@ -281,6 +313,8 @@ export const settings: Settings = {
     taxi: {
       app: 'https://play.google.com/store/search?q=chiamataxi%20060609&c=apps',
       tourism: 'https://www.turismoroma.it/',
+      email: '',
+      contactsPage: 'https://www.comune.roma.it/',
     },
     wifi: {
       digitRoma: 'https://www.digitromawifi.it/',
