@@ -187,12 +187,14 @@ toggle.addEventListener('click', function () {
 }
 
 export function registerStandIns(app: FastifyInstance): void {
-  app.get(WEB_MAPS_PATH, async (_req, reply) =>
-    reply
+  app.get(WEB_MAPS_PATH, async (req, reply) => {
+    const query = req.query as Record<string, string | undefined>;
+    const request = { key: query.key ?? null, callback: query.callback ?? null };
+    return reply
       .type(SCRIPT_TYPE)
       .header('Cache-Control', 'no-store')
-      .send(script('web-maps.js', { transit: transitLines(), traffic: trafficRoads() })),
-  );
+      .send(script('web-maps.js', { request, transit: transitLines(), traffic: trafficRoads() }));
+  });
   app.get(TIMELINE_KIT_PATH, async (_req, reply) =>
     reply
       .type(SCRIPT_TYPE)

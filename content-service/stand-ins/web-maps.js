@@ -26,11 +26,12 @@
 
   var script = document.currentScript;
   var scriptUrl = new URL((script && script.src) || location.href, location.href);
-  var key = scriptUrl.searchParams.get('key');
-  var callback = scriptUrl.searchParams.get('callback');
+  // The key and the callback as the service received them (like the platform, it checks the key on its side).
+  var key = data.request.key;
+  var callback = data.request.callback;
   var tileBase = new URL('/tiles/', scriptUrl).href;
   var record = (window.__webMapsStandIn = window.__webMapsStandIn || { loads: [], maps: [] });
-  record.loads.push({ key: key, callback: callback, hasKey: scriptUrl.searchParams.has('key') });
+  record.loads.push({ key: key, callback: callback, hasKey: key !== null });
 
   /** Web Mercator: a position to world pixels at a zoom level, and back. */
   function project(lat, lng, zoom) {
