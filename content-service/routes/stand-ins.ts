@@ -119,7 +119,7 @@ export function pagePlugin(query: Record<string, string | undefined>): string {
   const small = query.small_header === 'true';
   const tabs = (query.tabs ?? 'timeline').split(',');
   const head = page
-    ? `${query.hide_cover === 'true' ? '' : '<div class="cover"></div>'}<header class="page-head${small ? '' : ' page-head--large'}"><span class="avatar" aria-hidden="true">${escapeHtml(initials(page.name))}</span><div><p class="name">${escapeHtml(page.name)}</p><p class="meta">${escapeHtml(page.category)}</p></div></header>${query.show_facepile === 'false' ? '' : '<p class="faces">Piace a persone che conosci</p>'}`
+    ? `${query.hide_cover === 'true' ? '' : '<div class="cover"></div>'}<div class="page-head${small ? '' : ' page-head--large'}"><span class="avatar" aria-hidden="true">${escapeHtml(initials(page.name))}</span><div><p class="name">${escapeHtml(page.name)}</p><p class="meta">${escapeHtml(page.category)}</p></div></div>${query.show_facepile === 'false' ? '' : '<p class="faces">Piace a persone che conosci</p>'}`
     : '';
   const posts =
     page && tabs.includes('timeline')
