@@ -36,9 +36,9 @@ export interface ScreenContext {
    * when its history step is shown again by back or forward; absent on a
    * screen opened anew. The screen checks that it still fits its content.
    */
-  kept(name: string): string | undefined;
-  /** Records a choice of the user, given back by `kept` when the user comes back to this step. */
-  keep(name: string, value: string | undefined): void;
+  keptChoice(name: string): string | undefined;
+  /** Records a choice of the user, given back by `keptChoice` when the user comes back to this step. */
+  keepChoice(name: string, value: string | undefined): void;
   /** Opens another screen with a new history step. */
   open(address: string): void;
   /** Opens another screen in place of this one, without a history step. */

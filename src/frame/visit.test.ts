@@ -89,20 +89,20 @@ describe('the choices a visit keeps', () => {
     const keep = vi.fn();
     const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
     const v = new ScreenVisit('metro', nav, { whenDeviceReady: () => {}, setHeld: () => {}, restored: { scroll: 300, choices: { linea: 'B1' } }, keep });
-    expect([v.kept('linea'), v.kept('tab'), v.kept('constructor')]).toEqual(['B1', undefined, undefined]);
-    v.keep('tab', 'descrizione');
-    v.keep('tab', 'descrizione');
-    v.keep('linea', undefined);
+    expect([v.keptChoice('linea'), v.keptChoice('tab'), v.keptChoice('constructor')]).toEqual(['B1', undefined, undefined]);
+    v.keepChoice('tab', 'descrizione');
+    v.keepChoice('tab', 'descrizione');
+    v.keepChoice('linea', undefined);
     expect(keep.mock.calls).toEqual([[{ linea: 'B1', tab: 'descrizione' }], [{ tab: 'descrizione' }]]);
     v.leave();
-    v.keep('tab', 'info');
+    v.keepChoice('tab', 'info');
     expect(keep).toHaveBeenCalledTimes(2);
   });
 
   it('opened anew it has nothing kept', () => {
     useStore(memoryStore());
     const v = new ScreenVisit('metro', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: () => {} });
-    expect(v.kept('linea')).toBeUndefined();
+    expect(v.keptChoice('linea')).toBeUndefined();
   });
 });
 

@@ -19,6 +19,12 @@ export interface VisitHooks {
   restored?: Kept;
   /** Records the user's choices on the history step. */
   keep?(choices: Record<string, string>): void;
+  /**
+   * Present on screens that keep the answers they use: called when one of the
+   * screen's requests got no answer from the network and a kept copy, which
+   * arrived at `at`, stands in for it.
+   */
+  showKept?(at: number): void;
 }
 
 const never = new Promise<never>(() => {});
@@ -51,17 +57,18 @@ export class ScreenVisit implements ScreenContext {
     this.user = session.uid;
     this.token = session.token;
     this.signal = this.controller.signal;
-    this.service = boundService(this.signal);
-    // No inherited names: `kept('constructor')` is no choice.
+    const { showKept } = hooks;
+    this.service = boundService(this.signal, showKept && { onKept: (at) => !this.left && showKept(at) });
+    // No inherited names: `keptChoice('constructor')` is no choice.
     this.choices = Object.assign(Object.create(null) as Record<string, string>, hooks.restored?.choices);
   }
 
-  kept(name: string): string | undefined {
+  keptChoice(name: string): string | undefined {
     return this.choices[name];
   }
 
-  keep(name: string, value: string | undefined): void {
-    if (this.left || this.kept(name) === value) return;
+  keepChoice(name: string, value: string | undefined): void {
+    if (this.left || this.keptChoice(name) === value) return;
     if (value === undefined) delete this.choices[name];
     else this.choices[name] = value;
     this.hooks.keep?.({ ...this.choices });

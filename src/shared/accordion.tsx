@@ -7,7 +7,7 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { useScreenIfAny } from '../frame/context';
-import { useKeptChoice } from '../frame/kept';
+import { useKeptChoice } from '../frame/kept-choice';
 import { Icon } from './icon';
 
 export interface AccordionSection {

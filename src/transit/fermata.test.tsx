@@ -18,8 +18,8 @@ function stopScreen(id = 'STOP000001') {
     service: { get: (path: string, query?: Record<string, string>) => ask(path, query), post: (path: string, form: Record<string, string>) => ask(path, form) },
     open: () => undefined,
     onLeave: (fn: () => void) => leave.push(fn),
-    kept: () => undefined,
-    keep: () => undefined,
+    keptChoice: () => undefined,
+    keepChoice: () => undefined,
   } as unknown as ScreenContext;
   const answer = async (match: (r: (typeof pending)[number]) => boolean, reply: Reply) => {
     await waitFor(() => expect(pending.some(match)).toBe(true));

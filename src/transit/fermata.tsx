@@ -22,7 +22,7 @@ import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { LoadingLine } from '../shared/loading-line';
-import { useKeptChoice } from '../frame/kept';
+import { useKeptChoice } from '../frame/kept-choice';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';

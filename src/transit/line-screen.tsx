@@ -72,13 +72,13 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
       for (const line of config.afterButtons ?? []) await getLineStops(screen, map, line, undefined, options);
       setLoaded(true);
       // Back or forward to the screen: the line the user left on show is chosen again, as if tapped; one the screen no longer has is let go.
-      const kept = blocks.find((l) => l.id === screen.kept('linea'));
+      const kept = blocks.find((l) => l.id === screen.keptChoice('linea'));
       if (kept && kept.id !== blocks[0]?.id) void pick(kept);
     })();
   }, []);
 
   const pick = async (line: LineDef) => {
-    screen.keep('linea', line.id);
+    screen.keepChoice('linea', line.id);
     if (config.tap === 'switch') {
       setVisible(line.id);
       return;

@@ -7,18 +7,18 @@ import { useState } from 'preact/hooks';
 import type { ScreenContext } from './context';
 
 export function useKeptChoice<T extends string>(
-  screen: Pick<ScreenContext, 'kept' | 'keep'> | null,
+  screen: Pick<ScreenContext, 'keptChoice' | 'keepChoice'> | null,
   name: string,
   initial: T,
   fits: (value: string) => value is T,
 ): [T, (value: T) => void] {
   const [value, setValue] = useState<T>(() => {
-    const kept = screen?.kept(name);
+    const kept = screen?.keptChoice(name);
     return kept !== undefined && fits(kept) ? kept : initial;
   });
   const choose = (next: T) => {
     setValue(next);
-    screen?.keep(name, next);
+    screen?.keepChoice(name, next);
   };
   return [value, choose];
 }
