@@ -94,7 +94,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     // The scroll position is kept on the screen's history step, and given back when the step is shown again.
     // That code comes with the first scroll, or at once when there is a position to give back.
     const remember = () =>
-      void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, shown.kept?.scroll ?? 0, () => mountedSerial === shown.serial));
+      void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, shown.kept?.scroll, () => mountedSerial === shown.serial));
     if (shown.kept?.scroll) remember();
     else {
       window.addEventListener('scroll', remember, { passive: true, once: true });

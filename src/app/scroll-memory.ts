@@ -57,8 +57,12 @@ const USER_SCROLL = ['wheel', 'touchstart', 'keydown'] as const;
  * a position `kept` to give back, nothing is written over it until it has
  * been given back (or let go).
  */
-export function rememberScroll(visit: ScreenVisit, router: Router, kept: number, mounted: () => boolean): void {
+export function rememberScroll(visit: ScreenVisit, router: Router, stored: unknown, mounted: () => boolean): void {
+  // As stored in the browser's history: anything but a position down the page is none.
+  const kept = typeof stored === 'number' && stored > 0 ? stored : 0;
   let restoring = kept > 0;
+  // The app gives scroll positions back itself, once a screen's content is in.
+  history.scrollRestoration = 'manual';
   let timer: ReturnType<typeof setTimeout> | undefined;
   const keep = () => {
     clearTimeout(timer);

@@ -32,13 +32,14 @@ export interface ScreenContext {
   /** The content service, bound to this screen's signal. */
   readonly service: ScreenService;
   /**
-   * A choice the user made on this screen (a tab, a line, an open section),
-   * when its history step is shown again by back or forward; absent on a
-   * screen opened anew. The screen checks that it still fits its content.
+   * The choices the user made on this screen (a tab, a line, an open
+   * section), as stored on its history step, when the step is shown again by
+   * back or forward; absent on a screen opened anew. Read and written through
+   * `kept-choice.ts`.
    */
-  keptChoice(name: string): string | undefined;
-  /** Records a choice of the user, given back by `keptChoice` when the user comes back to this step. */
-  keepChoice(name: string, value: string | undefined): void;
+  readonly choices: unknown;
+  /** Records the user's choices on the history step, given back as `choices` when the user comes back to it. */
+  keepChoices(choices: Record<string, string>): void;
   /** Opens another screen with a new history step. */
   open(address: string): void;
   /** Opens another screen in place of this one, without a history step. */

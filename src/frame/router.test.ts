@@ -222,14 +222,4 @@ describe('what a history step keeps', () => {
     a.press(-1);
     expect(a.router.current().kept).toEqual({ choices: { tab: 'descrizione' } });
   });
-
-  it.each([
-    ['a scroll that is no number', { scroll: 'lots', choices: { tab: 'info' } }, { choices: { tab: 'info' } }],
-    ['choices that are not texts', { scroll: 30, choices: { tab: 3 } }, { scroll: 30 }],
-    ['no record at all', 'x', undefined],
-  ])('reads a stored record of the wrong form as far as it holds (%s)', (_name, kept, expected) => {
-    const b = browser('#metro');
-    b.win.history.replaceState({ varvi: { address: 'metro', depth: 1, kept } }, '');
-    expect(createRouter(b.win).current().kept).toEqual(expected);
-  });
 });

@@ -12,7 +12,7 @@
  * step is shown again by back or forward; a screen opened anew has none.
  */
 
-/** What the user left on a screen's history step. */
+/** What the user left on a screen's history step, as stored: its readers check each part's form. */
 export interface Kept {
   scroll?: number;
   choices?: Readonly<Record<string, string>>;
@@ -37,21 +37,11 @@ function isState(value: unknown): value is HistoryState {
   return !!v && typeof v.address === 'string' && typeof v.depth === 'number';
 }
 
-function layerOf(state: HistoryState): number {
-  const n = state.layer;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
-}
+/** The layer of a step, counted from 1; 0 for the screen's own step. */
+const layerOf = (state: HistoryState): number => Math.max(0, Number(state.layer) | 0);
 
-/** What the browser may hold in a stored state: parts of the wrong form count as none. */
-function keptOf(value: unknown): Kept | undefined {
-  const { scroll, choices } = (value ?? {}) as Kept;
-  const texts = choices && typeof choices === 'object' ? Object.entries(choices).filter((e) => typeof e[1] === 'string') : [];
-  const kept: Kept = {
-    ...(typeof scroll === 'number' && scroll > 0 && { scroll }),
-    ...(texts.length > 0 && { choices: Object.fromEntries(texts) }),
-  };
-  return Object.keys(kept).length > 0 ? kept : undefined;
-}
+// What a step kept is read as the browser gives it back: its readers take only parts of the right form.
+const visitOf = ({ varvi }: HistoryState): Visit => ({ address: varvi.address, depth: varvi.depth, kept: varvi.kept });
 
 export interface Router {
   current(): Visit;
@@ -96,130 +86,111 @@ export function activeRouter(): Router | undefined {
 }
 
 export function createRouter(win: Window): Router {
+  const { history } = win;
   const listeners: Array<(visit: Visit) => void> = [];
   const leaving: Array<() => void> = [];
   // Counts the screens shown: a layer's step is taken only on the screen it was opened on.
   let shownSerial = 0;
-  const onChange = (v: Visit) => {
-    shownSerial++;
-    listeners.forEach((fn) => fn(v));
-  };
   // The layers open over the screen on show, lowest first; layer i (from 1) is on the history step marked i.
-  let slots: Slot[] = [];
-  // History moves asked for by the router and not yet done: new layer steps wait for them.
+  const slots: Slot[] = [];
+  // History moves asked for by the router and not yet done: new steps wait for them.
   let moving = 0;
   const waiting: Array<() => void> = [];
   let visit: Visit;
-  // The app restores scroll positions itself, once a screen's content is in.
-  if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
 
   const go = (delta: number) => {
     if (delta === 0) return;
     moving++;
-    win.history.go(delta);
+    history.go(delta);
   };
-  const write = () => win.history.replaceState(slots.length > 0 ? { varvi: visit, layer: slots.length } : { varvi: visit }, '');
-  /** Every layer of the screen closes, their steps left as they are (the screen is being left). */
-  const dropLayers = () => {
-    const open = slots.reverse();
-    slots = [];
-    for (const slot of open) if (!slot.closed) slot.onBack();
+  const write = () => history.replaceState({ varvi: visit, layer: slots.length }, '');
+  /** The layers above the first `n` close, newest first. */
+  const closeFrom = (n: number) => {
+    for (const slot of slots.splice(n).reverse()) if (!slot.closed) slot.onBack();
   };
-  const sameScreen = (v: Visit) => v.address === visit.address && v.depth === visit.depth;
-
-  const initial = win.history.state as unknown;
-  if (isState(initial) && initial.varvi.address === fragmentAddress(win)) {
-    visit = { address: initial.varvi.address, depth: initial.varvi.depth, kept: keptOf(initial.varvi.kept) };
-    // Reloaded on a layer's step: no layer is open any more, so back to the screen's own step.
-    const layer = layerOf(initial);
-    if (layer > 0) go(-layer);
-  } else {
-    visit = { address: fragmentAddress(win), depth: 0 };
-    win.history.replaceState({ varvi: visit }, '');
-  }
-
-  win.addEventListener('popstate', (event) => {
-    if (moving > 0) moving--;
-    const state = event.state as unknown;
-    if (isState(state) && sameScreen(state.varvi)) {
-      const layer = layerOf(state);
-      if (layer < slots.length) {
-        // Back over open layers: they close, newest first, and the screen stays.
-        const above = slots.splice(layer).reverse();
-        for (const slot of above) if (!slot.closed) slot.onBack();
-        // What the screen keeps follows it onto the step now on show.
-        write();
-      } else if (layer > slots.length) {
-        // Forward onto the step of a layer that was closed: it stays closed.
-        go(slots.length - layer);
-      } else write();
-    } else {
-      dropLayers();
-      if (isState(state)) {
-        visit = { address: state.varvi.address, depth: state.varvi.depth, kept: keptOf(state.varvi.kept) };
-        // The step of a layer left open when this screen was left: the screen's own step stands for it.
-        const layer = layerOf(state);
-        if (layer > 0) go(-layer);
-      } else {
-        // The fragment was changed by hand or by a plain link: a new step.
-        visit = { address: fragmentAddress(win), depth: visit.depth + 1 };
-        win.history.replaceState({ varvi: visit }, '');
-      }
-      onChange(visit);
-    }
-    if (moving === 0) for (const fn of waiting.splice(0)) fn();
-  });
-
-  const leave = () => {
-    for (const fn of leaving.splice(0)) fn();
+  /** Shows another screen; a layer's step on show is left to the move that follows. */
+  const show = (next: Visit) => {
+    closeFrom(0);
+    visit = next;
+    shownSerial++;
+    listeners.forEach((fn) => fn(next));
   };
-
   /** Runs `fn` now, or once the history moves under way are done: a step pushed meanwhile would be moved from. */
   const afterMoves = (fn: () => void) => {
     if (moving > 0) waiting.push(fn);
     else fn();
   };
+  /** Runs what must happen before the app itself leaves the screen, then `fn` once no move is under way. */
+  const leave = (fn: () => void) => {
+    for (const before of leaving.splice(0)) before();
+    afterMoves(fn);
+  };
 
-  const openNow = (address: string) => {
-    const onLayer = slots.length > 0;
-    dropLayers();
-    const next: Visit = { address, depth: visit.depth + 1 };
-    visit = next;
-    // Left from a layer's step: the new screen takes that step, so back from it finds the screen, not a closed layer.
-    if (onLayer) win.history.replaceState({ varvi: next }, '', `#${address}`);
-    else win.history.pushState({ varvi: next }, '', `#${address}`);
-    onChange(next);
-  };
-  const replaceNow = (address: string) => {
-    dropLayers();
-    visit = { address, depth: visit.depth };
-    win.history.replaceState({ varvi: visit }, '', `#${address}`);
-    onChange(visit);
-  };
+  const initial = history.state as unknown;
+  if (isState(initial) && initial.varvi.address === fragmentAddress(win)) {
+    visit = visitOf(initial);
+    // Reloaded on a layer's step: no layer is open any more, so back to the screen's own step.
+    go(-layerOf(initial));
+  } else {
+    visit = { address: fragmentAddress(win), depth: 0 };
+    write();
+  }
+
+  win.addEventListener('popstate', (event) => {
+    if (moving > 0) moving--;
+    const state = event.state as unknown;
+    if (isState(state) && state.varvi.address === visit.address && state.varvi.depth === visit.depth) {
+      const layer = layerOf(state);
+      // Forward onto the step of a layer that was closed: it stays closed.
+      if (layer > slots.length) go(slots.length - layer);
+      else {
+        // Back over open layers: they close, newest first, and the screen stays; what it keeps follows it onto this step.
+        closeFrom(layer);
+        write();
+      }
+    } else if (isState(state)) {
+      show(visitOf(state));
+      // The step of a layer left open when this screen was left: the screen's own step stands for it.
+      go(-layerOf(state));
+    } else {
+      // The fragment was changed by hand or by a plain link: a new step.
+      show({ address: fragmentAddress(win), depth: visit.depth + 1 });
+      write();
+    }
+    if (moving === 0) for (const fn of waiting.splice(0)) fn();
+  });
 
   const router: Router = {
     current: () => visit,
     open(address) {
-      leave();
-      afterMoves(() => openNow(address));
+      leave(() => {
+        // Left from a layer's step: the new screen takes that step, so back from it finds the screen, not a closed layer.
+        const onLayer = slots.length > 0;
+        const next = { address, depth: visit.depth + 1 };
+        history[onLayer ? 'replaceState' : 'pushState']({ varvi: next }, '', `#${address}`);
+        show(next);
+      });
     },
     replace(address) {
-      leave();
-      afterMoves(() => replaceNow(address));
+      leave(() => {
+        const next = { address, depth: visit.depth };
+        history.replaceState({ varvi: next }, '', `#${address}`);
+        show(next);
+      });
     },
     back() {
       if (visit.depth === 0) return;
-      leave();
-      const steps = slots.length + 1;
-      dropLayers();
-      go(-steps);
+      leave(() => {
+        const steps = slots.length + 1;
+        closeFrom(0);
+        go(-steps);
+      });
     },
     listen(fn) {
       listeners.push(fn);
     },
     keep(part) {
-      const kept: Kept = { ...visit.kept, ...part };
-      visit = { ...visit, kept };
+      visit = { ...visit, kept: { ...visit.kept, ...part } };
       write();
     },
     beforeLeave(fn) {
@@ -232,7 +203,7 @@ export function createRouter(win: Window): Router {
         // The screen was left, or the layer closed, before its step could be taken.
         if (slot.closed || shownSerial !== owner) return;
         slots.push(slot);
-        win.history.pushState({ varvi: visit, layer: slots.length }, '');
+        history.pushState({ varvi: visit, layer: slots.length }, '');
       });
       return () => {
         if (slot.closed) return;
@@ -241,9 +212,8 @@ export function createRouter(win: Window): Router {
         // Its step goes once no open layer is above it, with those of the closed layers above.
         let top = slots.length;
         while (top > 0 && slots[top - 1]!.closed) top--;
-        const gone = slots.length - top;
+        go(top - slots.length);
         slots.length = top;
-        go(-gone);
       };
     },
   };

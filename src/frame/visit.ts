@@ -44,7 +44,7 @@ export class ScreenVisit implements ScreenContext {
   private holds = 0;
   private readonly idleWaiters: Array<() => void> = [];
   private left = false;
-  private readonly choices: Record<string, string>;
+  readonly choices: unknown;
 
   constructor(
     readonly address: string,
@@ -59,19 +59,11 @@ export class ScreenVisit implements ScreenContext {
     this.signal = this.controller.signal;
     const { showKept } = hooks;
     this.service = boundService(this.signal, showKept && { onKept: (at) => !this.left && showKept(at) });
-    // No inherited names: `keptChoice('constructor')` is no choice.
-    this.choices = Object.assign(Object.create(null) as Record<string, string>, hooks.restored?.choices);
+    this.choices = hooks.restored?.choices;
   }
 
-  keptChoice(name: string): string | undefined {
-    return this.choices[name];
-  }
-
-  keepChoice(name: string, value: string | undefined): void {
-    if (this.left || this.keptChoice(name) === value) return;
-    if (value === undefined) delete this.choices[name];
-    else this.choices[name] = value;
-    this.hooks.keep?.({ ...this.choices });
+  keepChoices(choices: Record<string, string>): void {
+    if (!this.left) this.hooks.keep?.(choices);
   }
 
   param(name: string, fallback: string): string {

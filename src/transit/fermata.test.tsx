@@ -18,8 +18,8 @@ function stopScreen(id = 'STOP000001') {
     service: { get: (path: string, query?: Record<string, string>) => ask(path, query), post: (path: string, form: Record<string, string>) => ask(path, form) },
     open: () => undefined,
     onLeave: (fn: () => void) => leave.push(fn),
-    keptChoice: () => undefined,
-    keepChoice: () => undefined,
+    choices: undefined,
+    keepChoices: () => undefined,
   } as unknown as ScreenContext;
   const answer = async (match: (r: (typeof pending)[number]) => boolean, reply: Reply) => {
     await waitFor(() => expect(pending.some(match)).toBe(true));

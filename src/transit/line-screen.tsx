@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
+import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
 import { clearMap, createScreenMap, type MapView } from '../shared/map';
 import { LineButtons } from './line-buttons';
@@ -72,13 +73,13 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
       for (const line of config.afterButtons ?? []) await getLineStops(screen, map, line, undefined, options);
       setLoaded(true);
       // Back or forward to the screen: the line the user left on show is chosen again, as if tapped; one the screen no longer has is let go.
-      const kept = blocks.find((l) => l.id === screen.keptChoice('linea'));
+      const kept = blocks.find((l) => l.id === keptChoice(screen, 'linea'));
       if (kept && kept.id !== blocks[0]?.id) void pick(kept);
     })();
   }, []);
 
   const pick = async (line: LineDef) => {
-    screen.keepChoice('linea', line.id);
+    keepChoice(screen, 'linea', line.id);
     if (config.tap === 'switch') {
       setVisible(line.id);
       return;
