@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { phoneShell } from './scripts/vite/phone-shell.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -53,7 +54,7 @@ const tileUrl = process.env.TILE_URL ?? '';
 const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
-export default defineConfig({
+const webConfig: UserConfig = {
   base: './',
   plugins: [
     iconImports(),
@@ -102,6 +103,9 @@ export default defineConfig({
     __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
     __SMSGO_VIDEO_URL__: JSON.stringify(process.env.SMSGO_VIDEO_URL ?? ''),
     __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
+    // The phone shell's build (`vite build --mode phone`) sets these; the web build leaves out all of the shell's code.
+    __PHONE_SHELL__: 'false',
+    __PHONE_DEBUG__: 'false',
   },
   css: {
     preprocessorOptions: {
@@ -125,4 +129,7 @@ export default defineConfig({
       ['/roma', '/napoli', '/catania', '/img', '/user', '/tiles', '/demo'].map((p) => [p, `http://localhost:${demoPort}`]),
     ),
   },
-});
+};
+
+// `--mode phone`: the build that the Android and iOS projects show (capacitor.config.ts).
+export default defineConfig(({ mode }) => (mode === 'phone' ? phoneShell(webConfig) : webConfig));

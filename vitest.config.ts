@@ -13,6 +13,8 @@ export default defineConfig({
     __WEB_MAPS_URL__: JSON.stringify(''),
     __SMSGO_VIDEO_URL__: JSON.stringify(''),
     __TAPGO_VIDEO_URL__: JSON.stringify(''),
+    __PHONE_SHELL__: 'false',
+    __PHONE_DEBUG__: 'false',
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],

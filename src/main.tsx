@@ -10,8 +10,11 @@ import { devLog } from './frame/log';
 import { startScreenAds } from './shared/ads/ads';
 import { systemApps } from './platform/browser';
 import { settings } from './settings';
+import { nativeAdapters } from './platform/native/chosen';
 
 const router = createRouter(window);
+// In the phone shell, links that reach the running app open their screen.
+if (__PHONE_SHELL__) nativeAdapters.openLinks?.((address) => router.open(address));
 addVisitPlugin(startScreenAds);
 
 // Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.
@@ -40,7 +43,8 @@ render(<App router={router} />, document.getElementById('app')!);
 requestAnimationFrame(() => setTimeout(() => bridge.markReady(), 0));
 
 // The offline copy of the app, and its updates, once the first screen has loaded.
-if (import.meta.env.PROD) {
+// The phone shell holds the app's files itself: no offline copy there.
+if (import.meta.env.PROD && !__PHONE_SHELL__) {
   window.addEventListener('load', () =>
     webAppUpdates().watch(
       (apply) => void import('./frame/update-notice').then((m) => m.showUpdateNotice(apply)),

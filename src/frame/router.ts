@@ -4,6 +4,7 @@
  * raw address text is kept in the history state, so nothing the browser
  * re-encodes in the fragment changes a parameter's value.
  */
+import { nativeAdapters } from '../platform/native/chosen';
 
 export interface Visit {
   address: string;
@@ -26,7 +27,7 @@ export interface Router {
   open(address: string): void;
   /** Opens `address` in place of the current screen, without a history step. */
   replace(address: string): void;
-  /** Steps back; on the first screen of the history it stays. */
+  /** Steps back; on the first screen of the history it stays (the phone shell leaves the app). */
   back(): void;
   /** Calls `fn` whenever another screen is to be shown. */
   listen(fn: (visit: Visit) => void): void;
@@ -75,6 +76,8 @@ export function createRouter(win: Window): Router {
     },
     back() {
       if (visit.depth > 0) win.history.back();
+      // In the phone shell, back from the first screen leaves the app.
+      else if (__PHONE_SHELL__) nativeAdapters.bridge?.leaveApp();
     },
     listen(fn) {
       listeners.push(fn);

@@ -1,0 +1,55 @@
+/**
+ * Sets up the native adapters of the phone shell, each behind the interface
+ * of its web adapter. Any adapter whose plugin is missing or fails as it
+ * starts is left out with a developer-log line: the web adapter stays in
+ * its place and the app starts all the same.
+ */
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Geolocation } from '@capacitor/geolocation';
+import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { storeKeys } from '../../frame/keys';
+import { devLog } from '../../frame/log';
+import { webSystemApps } from '../browser';
+import { nativeAdsSdk } from './ads';
+import { nativeBridge } from './bridge';
+import { nativeSystemApps } from './browser';
+import type { NativeAdapters } from './chosen';
+import { launchAddress, listenDeepLinks } from './deep-links';
+import { nativePosition } from './position';
+import { nativeStore } from './store';
+
+/** The app's colour, for the system browser's toolbar (the status bar's is in capacitor.config.ts). */
+const THEME = '#8e1b2e';
+
+function pageStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ShellStart {
+  /** The screen address of the link that started the app, if one did. */
+  launch?: string;
+}
+
+export async function installNative(target: NativeAdapters, platform: 'android' | 'ios' | 'web', debug: boolean): Promise<ShellStart> {
+  const bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
+  target.bridge = bridge;
+  target.systemApps = nativeSystemApps(Browser, webSystemApps(), THEME);
+  target.position = nativePosition(Geolocation);
+  target.adsSdk = nativeAdsSdk(AdMob, debug);
+
+  const [store, launch] = await Promise.allSettled([nativeStore(Preferences, storeKeys(), pageStorage()), launchAddress(App)]);
+  if (store.status === 'fulfilled') target.store = store.value;
+  else devLog("the phone's preferences could not be read: the web view's storage keeps the keys", store.reason);
+  if (launch.status === 'rejected') devLog('the link that started the app could not be read', launch.reason);
+  const started = launch.status === 'fulfilled' ? launch.value : undefined;
+
+  target.openLinks = (open) => listenDeepLinks(App, open, started?.url);
+  return started ? { launch: started.address } : {};
+}
