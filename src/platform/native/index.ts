@@ -38,18 +38,23 @@ export interface ShellStart {
 }
 
 export async function installNative(target: NativeAdapters, platform: 'android' | 'ios' | 'web', debug: boolean): Promise<ShellStart> {
-  const bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
-  target.bridge = bridge;
+  // The App plugin is asked once before its listeners go on: a plugin's web implementation loads on its first call,
+  // and calls made together before it has loaded would each load one of their own (and lose their listeners).
+  let started: { url: string; address: string } | undefined;
+  try {
+    started = await launchAddress(App);
+  } catch (error) {
+    devLog('the link that started the app could not be read', error);
+  }
+  target.bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
   target.systemApps = nativeSystemApps(Browser, webSystemApps(), THEME);
   target.position = nativePosition(Geolocation);
   target.adsSdk = nativeAdsSdk(AdMob, debug);
-
-  const [store, launch] = await Promise.allSettled([nativeStore(Preferences, storeKeys(), pageStorage()), launchAddress(App)]);
-  if (store.status === 'fulfilled') target.store = store.value;
-  else devLog("the phone's preferences could not be read: the web view's storage keeps the keys", store.reason);
-  if (launch.status === 'rejected') devLog('the link that started the app could not be read', launch.reason);
-  const started = launch.status === 'fulfilled' ? launch.value : undefined;
-
+  try {
+    target.store = await nativeStore(Preferences, storeKeys(), pageStorage());
+  } catch (error) {
+    devLog("the phone's preferences could not be read: the web view's storage keeps the keys", error);
+  }
   target.openLinks = (open) => listenDeepLinks(App, open, started?.url);
   return started ? { launch: started.address } : {};
 }
