@@ -22,6 +22,28 @@ describe('what the page view embeds', () => {
   );
 });
 
+describe('what the page view embeds in the phone shell, whose pages are not the content service', () => {
+  const service = new URL('https://service.example/');
+  it.each([
+    ['capacitor://localhost/index.html', 'napoli/res/segnala.php?pid=3', 'https://service.example/napoli/res/segnala.php?pid=3'],
+    ['https://localhost/index.html', 'napoli/res/segnala.php?pid=3', 'https://service.example/napoli/res/segnala.php?pid=3'],
+    ['capacitor://localhost/index.html', 'https://www.astralspa.it/mappa', 'https://www.astralspa.it/mappa'],
+    ['https://localhost/index.html', 'https://localhost/index.html', null],
+    ['capacitor://localhost/index.html', 'capacitor://localhost/index.html', null],
+  ])('on %s, %s as %s', (page, address, src) => {
+    expect(embeddableUrl(address, new URL(page), service)).toBe(src);
+  });
+
+  it.each([
+    // The web view's own origin on iOS is opaque to the address parser: every framed page is of another origin.
+    ['https://service.example/napoli/res/segnala.php', new URL('capacitor://localhost/index.html').origin, 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['https://service.example/napoli/res/segnala.php', 'https://localhost', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['https://localhost/p', 'https://localhost', 'allow-scripts allow-forms allow-popups'],
+  ])('%s framed from %s: %s', (url, origin, sandbox) => {
+    expect(pageSandbox(url, origin)).toBe(sandbox);
+  });
+});
+
 describe('the sandbox of a framed page', () => {
   it.each([
     ['https://app.example/napoli/res/segnala.php', 'allow-scripts allow-forms allow-popups'],

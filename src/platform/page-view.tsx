@@ -4,8 +4,11 @@
  * sandbox lets ordinary pages work (scripts, forms, popups) but never lets
  * them navigate the app's window. A page of the app's own origin runs
  * without that origin, so it can never reach into the app (its storage, its
- * session token).
+ * session token). In the phone shell the app's pages are the web view's own
+ * (https://localhost, capacitor://localhost), not the content service's:
+ * there a relative address is taken under the content service's address.
  */
+import { contentServiceUrl } from '../settings';
 
 /** The sandbox of a page from another origin. */
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -18,17 +21,22 @@ function appPage(): URL | undefined {
   }
 }
 
+/** What a relative address is taken under: the app's own page, or in the phone shell the content service. */
+function addressBase(page: URL | undefined): URL | undefined {
+  return __PHONE_SHELL__ ? new URL(contentServiceUrl) : page;
+}
+
 /**
  * The absolute address at which `address` may be embedded, or null: an
- * `http:`/`https:` address, or a relative one taken under the app's own
- * page. Other schemes (`javascript:`, `data:`, `file:`, …), the empty text
- * and the app's own page are refused.
+ * `http:`/`https:` address, or a relative one taken under `base` (the app's
+ * own page in a browser). Other schemes (`javascript:`, `data:`, `file:`,
+ * …), the empty text and the app's own page are refused.
  */
-export function embeddableUrl(address: string, page: URL | undefined = appPage()): string | null {
+export function embeddableUrl(address: string, page: URL | undefined = appPage(), base: URL | undefined = addressBase(page)): string | null {
   if (address.trim() === '') return null;
   let url: URL;
   try {
-    url = page ? new URL(address.trim(), page) : new URL(address.trim());
+    url = base ? new URL(address.trim(), base) : new URL(address.trim());
   } catch {
     return null;
   }
