@@ -8,13 +8,13 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { checkPhoneProjects } from './phone-sync';
 
 const REPO = resolve(import.meta.dirname, '..');
 
 const roots: string[] = [];
-afterEach(() => {
+afterAll(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
@@ -39,9 +39,10 @@ function edit(root: string, file: string, change: (text: string) => string): voi
   writeFileSync(path, after);
 }
 
-describe('the phone projects check', { timeout: 60_000 }, () => {
-  it('passes the projects as committed', () => {
-    expect(checkPhoneProjects(copyOfRepo())).toEqual({ drifted: [], mismatches: [] });
+// Each case runs `cap sync` in a scratch folder of its own: they run side by side.
+describe('the phone projects check', { timeout: 60_000, concurrent: true }, () => {
+  it('passes the projects as committed', async () => {
+    expect(await checkPhoneProjects(copyOfRepo())).toEqual({ drifted: [], mismatches: [] });
   });
 
   it.each([
@@ -63,10 +64,10 @@ describe('the phone projects check', { timeout: 60_000 }, () => {
       change: (t: string) => t.replace(/\s*"@capacitor\/browser": "[^"]+",/, ''),
       drifted: ['android/app/capacitor.build.gradle (changed by the sync)', 'android/capacitor.settings.gradle (changed by the sync)', 'ios/App/CapApp-SPM/Package.swift (changed by the sync)'],
     },
-  ])('reports the files that the sync would change when $what', ({ file, change, drifted }) => {
+  ])('reports the files that the sync would change when $what', async ({ file, change, drifted }) => {
     const root = copyOfRepo();
     edit(root, file, change);
-    const report = checkPhoneProjects(root);
+    const report = await checkPhoneProjects(root);
     expect(report.drifted.sort()).toEqual(drifted);
     expect(report.mismatches).toEqual([]);
   });
@@ -75,18 +76,18 @@ describe('the phone projects check', { timeout: 60_000 }, () => {
     { file: 'android/app/src/main/res/values/strings.xml', change: (t: string) => t.replace('<string name="app_name">Varvi Roma<', '<string name="app_name">My App<'), says: '"My App"' },
     { file: 'android/app/build.gradle', change: (t: string) => t.replace('applicationId "it.varvi.roma"', 'applicationId "com.example.app"'), says: 'build.gradle' },
     { file: 'ios/App/App.xcodeproj/project.pbxproj', change: (t: string) => t.replaceAll('PRODUCT_BUNDLE_IDENTIFIER = it.varvi.roma;', 'PRODUCT_BUNDLE_IDENTIFIER = com.example.app;'), says: 'project.pbxproj' },
-  ])('reports an app id or name in $file that differs from the config', ({ file, change, says }) => {
+  ])('reports an app id or name in $file that differs from the config', async ({ file, change, says }) => {
     const root = copyOfRepo();
     edit(root, file, change);
-    const report = checkPhoneProjects(root);
+    const report = await checkPhoneProjects(root);
     expect(report.drifted).toEqual([]);
     expect(report.mismatches).toHaveLength(1);
     expect(report.mismatches[0]).toContain(says);
   });
 
-  it('says so when there is no phone build to sync', () => {
+  it('says so when there is no phone build to sync', async () => {
     const root = copyOfRepo();
     rmSync(join(root, 'dist-phone'), { recursive: true });
-    expect(checkPhoneProjects(root).syncError).toMatch(/no phone build/);
+    expect((await checkPhoneProjects(root)).syncError).toMatch(/no phone build/);
   });
 });

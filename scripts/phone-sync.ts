@@ -15,11 +15,20 @@
  * The working tree is not touched. A difference is fixed by
  * `npm run build:phone` (and, for the id and name, by hand).
  */
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+/** Runs the Capacitor CLI in `cwd`; resolves with its exit status and output. */
+function cli(args: string[], cwd: string): Promise<{ status: number; stdout: string; stderr: string }> {
+  return new Promise((done) => {
+    execFile(process.execPath, args, { cwd, env: { ...process.env, CI: '1' }, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) =>
+      done({ status: error ? (typeof error.code === 'number' ? error.code : 1) : 0, stdout, stderr }),
+    );
+  });
+}
 
 const PROJECTS = ['android', 'ios'];
 /** Build output and caches of the native tool chains: never copied. */
@@ -74,7 +83,7 @@ function identityMismatches(root: string, appId: string, appName: string): strin
  * Syncs copies of the projects of `root` with the phone build in `webDir`
  * (relative to `root`, as the config names it) and reports what differs.
  */
-export function checkPhoneProjects(root: string): SyncReport {
+export async function checkPhoneProjects(root: string): Promise<SyncReport> {
   const scratch = mkdtempSync(join(tmpdir(), 'varvi-phone-sync-'));
   try {
     for (const file of ['package.json', 'capacitor.config.ts']) cpSync(join(root, file), join(scratch, file));
@@ -83,15 +92,16 @@ export function checkPhoneProjects(root: string): SyncReport {
       cpSync(join(root, dir), join(scratch, dir), { recursive: true, filter: (src) => !SKIP.has(src.split(/[\\/]/).pop()!) });
     }
     // The config as the CLI reads it (the scratch copy's webDir is the build's, by a link).
-    const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-    const shown = spawnSync(process.execPath, [cli, 'config', '--json'], { cwd: scratch, encoding: 'utf8' });
+    const bin = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+    const shown = await cli([bin, 'config', '--json'], scratch);
     if (shown.status !== 0) return { drifted: [], mismatches: [], syncError: shown.stderr || shown.stdout };
     const config = (JSON.parse(shown.stdout) as { app: { extConfig: { appId: string; appName: string; webDir: string } } }).app.extConfig;
     const webDir = resolve(root, config.webDir);
     if (!existsSync(join(webDir, 'index.html'))) return { drifted: [], mismatches: [], syncError: `no phone build in ${config.webDir}/: run \`vite build --mode phone\` first` };
     symlinkSync(webDir, join(scratch, config.webDir), 'dir');
 
-    const sync = spawnSync(process.execPath, ['--preserve-symlinks', '--preserve-symlinks-main', cli, 'sync'], { cwd: scratch, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+    // Symlinks kept as they are: the plugins' paths are written relative to the scratch copy, as they are here.
+    const sync = await cli(['--preserve-symlinks', '--preserve-symlinks-main', bin, 'sync'], scratch);
     if (sync.status !== 0) return { drifted: [], mismatches: [], syncError: `${sync.stdout}\n${sync.stderr}` };
 
     const after = PROJECTS.flatMap((dir) => filesUnder(scratch, dir));
@@ -111,7 +121,7 @@ export function checkPhoneProjects(root: string): SyncReport {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const report = checkPhoneProjects(root);
+  const report = await checkPhoneProjects(root);
   const lines = [
     ...(report.syncError ? [`cap sync failed:\n${report.syncError}`] : []),
     ...report.drifted.map((f) => `out of sync: ${f}`),

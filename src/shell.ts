@@ -32,6 +32,8 @@ async function start(): Promise<void> {
       if (launch !== undefined) history.replaceState(null, '', `#${launch}`);
     } catch (error) {
       devLog('the native adapters could not be set up: the app runs on the web ones', error);
+      // Without the native bridge nothing else would hide the launch splash.
+      void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch((e: unknown) => devLog('the launch splash could not be hidden', e));
     }
   }
   await import('./main');
