@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HouseAd } from '../src/shared/ads/house';
+import type { HouseAd } from '../src/ads/house';
 import { expect, opened, openScreen, test } from './support/fixtures';
 
 const banner = '#ads-standin-banner';

@@ -11,7 +11,7 @@ import type { LoggedRequest, PathRule } from '../content-service/control';
 import { expect, opened, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
 import { discoverAddresses, SCREEN_NAMES } from './support/screens';
-import { SCREENS } from '../src/frame/screens';
+import { SCREENS } from '../src/app/screens';
 
 declare global {
   interface Window {

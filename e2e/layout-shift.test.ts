@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { EventRecord } from '../src/guide/events';
-import type { HouseAd } from '../src/shared/ads/house';
+import type { HouseAd } from '../src/ads/house';
 import { expect, openScreen, test } from './support/fixtures';
 import { settle } from './support/screens';
 

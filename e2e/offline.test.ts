@@ -6,7 +6,7 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SCREENS } from '../src/frame/screens';
+import { SCREENS } from '../src/app/screens';
 import { findChromium, QUIET_FLAGS } from '../scripts/chromium';
 import { expect, opened, test } from './support/fixtures';
 

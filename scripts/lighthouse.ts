@@ -6,7 +6,7 @@
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { SCREENS } from '../src/frame/screens';
+import { SCREENS } from '../src/app/screens';
 import { findChromium } from './chromium';
 
 export interface LighthouseRow {

@@ -8,7 +8,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SCREENS } from '../../src/frame/screens';
+import { SCREENS } from '../../src/app/screens';
 
 export const SCREEN_NAMES = Object.keys(SCREENS);
 

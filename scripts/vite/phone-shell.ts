@@ -1,6 +1,6 @@
 /**
  * The phone shell's build (`vite build --mode phone`): the web build with
- * another entry (`src/shell.ts`, which sets up the native adapters before the
+ * another entry (`src/app/phone.ts`, which sets up the native adapters before the
  * app starts), the shell's code switched on (`__PHONE_SHELL__`), no offline
  * copy (the shell holds the app's files itself) and its own output folder,
  * `dist-phone/`, which `cap sync` copies into the Android and iOS projects.
@@ -11,8 +11,8 @@
 import type { Plugin, PluginOption, UserConfig } from 'vite';
 
 export const PHONE_DIST = 'dist-phone';
-const WEB_ENTRY = '/src/main.tsx';
-const SHELL_ENTRY = '/src/shell.ts';
+const WEB_ENTRY = '/src/app/main.tsx';
+const SHELL_ENTRY = '/src/app/phone.ts';
 
 function shellEntry(): Plugin {
   return {

@@ -1,6 +1,6 @@
 /**
  * Keeps the screen table cheap for the first screen. Every
- * `load: () => import('…')` of `src/frame/screens.ts` but the first screen's
+ * `load: () => import('…')` of `src/app/screens.ts` but the first screen's
  * becomes a call into one separate chunk that holds the real imports (with
  * their lists of files to preload) and brings the stylesheet of every other
  * screen (`src/styles/screens.scss`), so a screen's entry costs the first
@@ -11,10 +11,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-const TABLE = resolve(import.meta.dirname, '../../src/frame/screens.ts');
+const TABLE = resolve(import.meta.dirname, '../../src/app/screens.ts');
 const SCREENS_CSS = resolve(import.meta.dirname, '../../src/styles/screens.scss');
 /** The first screen's module stays a direct import: it needs nothing of the rest. */
-const FIRST = './index';
+const FIRST = '../home/index';
 const VIRTUAL = 'virtual:screens';
 const RESOLVED = `\0${VIRTUAL}`;
 const IMPORT = /import\((['"])(\.{1,2}\/[^'"]+)\1\)/g;
@@ -64,5 +64,5 @@ export function screenModules(): Plugin {
  */
 export const FIRST_SCREEN_CHUNK = {
   name: 'home',
-  test: /src[\\/]frame[\\/]index\.tsx$|src[\\/]shared[\\/]ads[\\/]network\.ts$/,
+  test: /src[\\/]home[\\/]index\.tsx$|src[\\/]ads[\\/]network\.ts$/,
 };

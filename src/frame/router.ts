@@ -4,7 +4,6 @@
  * raw address text is kept in the history state, so nothing the browser
  * re-encodes in the fragment changes a parameter's value.
  */
-import { nativeAdapters } from '../platform/native/chosen';
 
 export interface Visit {
   address: string;
@@ -34,6 +33,12 @@ export interface Router {
 }
 
 export const HOME = 'index';
+
+/** What back on the first screen does in the phone shell: leaves the app (set by the shell as it starts). */
+let backFromFirstScreen: (() => void) | undefined;
+export function onBackFromFirstScreen(fn: () => void): void {
+  backFromFirstScreen = fn;
+}
 
 function fragmentAddress(win: Window): string {
   const hash = win.location.hash;
@@ -77,7 +82,7 @@ export function createRouter(win: Window): Router {
     back() {
       if (visit.depth > 0) win.history.back();
       // In the phone shell, back from the first screen leaves the app.
-      else if (__PHONE_SHELL__) nativeAdapters.bridge?.leaveApp();
+      else if (__PHONE_SHELL__) backFromFirstScreen?.();
     },
     listen(fn) {
       listeners.push(fn);

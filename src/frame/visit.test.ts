@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStore, useStore } from './keys';
-import { scrollFooter } from './footer';
+import { scrollFooter } from '../app/footer';
 import { ScreenVisit } from './visit';
 
 function visit() {

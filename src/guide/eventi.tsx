@@ -2,11 +2,11 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
-import { getSlider, SLIDER_IDS } from '../frame/home/slider';
+import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { RichText } from '../frame/richtext';
-import { AdSlot } from '../shared/ads/slots';
+import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
-import { pictureUrl } from '../transit/stop';
+import { pictureUrl } from '../shared/picture';
 import { envelopeRecords, EVENTS_PATH, text, type EventRecord } from './events';
 import { CountHeading, DisclaimerLink, FeaturedSlider, Notice, PlaceholderRows } from './guide-ui';
 

@@ -14,16 +14,17 @@ import {
 import { useEffect, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen } from '../frame/context';
-import { setLatest } from '../frame/home/history';
+import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText } from '../frame/richtext';
-import { AdSlot } from '../shared/ads/slots';
+import { AdSlot } from '../ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { coordinate, type LatLon } from '../shared/map/position';
-import { directionsUrl, pictureUrl } from '../transit/stop';
+import { directionsUrl } from '../frame/addresses';
+import { pictureUrl } from '../shared/picture';
 import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './guide.scss';
 

@@ -2,10 +2,10 @@
 import { faChevronDown, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { SliderBlock } from '../frame/home/slider';
+import { SliderBlock } from '../shared/slider';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
-import { pictureUrl } from '../transit/stop';
+import { pictureUrl } from '../shared/picture';
 import { countText } from './events';
 import './guide.scss';
 

@@ -20,48 +20,28 @@ import subwayPin from '../assets/markers/subway_icon.png';
 import trainPin from '../assets/markers/train_icon.png';
 import tramPin from '../assets/markers/tram_icon.png';
 import { useScreen } from '../frame/context';
-import { setLatest } from '../frame/home/history';
+import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
 import { flagIs } from '../frame/service';
-import { gallery } from '../platform/gallery';
+import { gallery } from '../shared/gallery';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
-import { AdSlot } from '../shared/ads/slots';
+import { AdSlot } from '../ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { TabBar } from '../shared/tabs';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
-import { directionsUrl, modeIcon, pictureUrl, str } from '../transit/stop';
-import { PlaceRow } from './place-row';
+import { directionsUrl } from '../frame/addresses';
+import { modeIcon } from '../shared/modes';
+import { pictureUrl } from '../shared/picture';
+import { text as str } from '../frame/answer';
+import { PlaceRow } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
-import {
-  addressLine2,
-  addressValue,
-  firstPlace,
-  hasWarning,
-  isWebAddress,
-  LINE_PATH,
-  lineBadge,
-  lineNames,
-  markerKind,
-  OTHER_PLACES_LIMIT,
-  PLACE_PATH,
-  placeAddress,
-  placeList,
-  placeServices,
-  placeStops,
-  plainText,
-  reportAddress,
-  withRef,
-  type LineBadge,
-  type MarkerKind,
-  type PlaceRecord,
-  type PlaceStop,
-} from './places';
-import '../transit/transit.scss';
+import { addressLine2, addressValue, firstPlace, hasWarning, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
+import { placeAddress } from '../frame/addresses';
 import './places.scss';
 
 const PLACE_ZOOM = 17;

@@ -4,7 +4,7 @@
  * `getVarviTours.php` with `place`, answered as text).
  */
 import type { ScreenService } from '../frame/service';
-import { str } from '../transit/stop';
+import { text as str } from '../frame/answer';
 import { envelopeRecords, EVENTS_PATH } from './events';
 import { readTourAnswer, TOURS_PATH } from './tour-records';
 

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addressLine2,
-  addressValue,
-  firstPlace,
-  getStarRating,
-  lineBadge,
-  lineNames,
-  markerKind,
-  placeAddress,
-  placeList,
-  placeServices,
-  placeStops,
-  plainText,
-  rankingTitle,
-  reportAddress,
-  withRef,
-} from './places';
+import { addressLine2, addressValue, firstPlace, getStarRating, lineBadge, lineNames, markerKind, placeList, placeServices, placeStops, plainText, rankingTitle, reportAddress, withRef } from './places';
+import { placeAddress } from '../frame/addresses';
 
 describe('the star rule', () => {
   const row = (stars: string) => stars.split('').map((c) => ({ F: 'full', H: 'half', E: 'empty' })[c]);

@@ -6,7 +6,7 @@
 import { devLog } from '../frame/log';
 import { isOpenable } from '../frame/outside-links';
 import { settings } from '../settings';
-import { str } from '../transit/stop';
+import { text as str } from '../frame/answer';
 
 export const PLACE_PATH = 'roma/res/getPlace.php';
 export const LINE_PATH = 'roma/res/getLine.php';
@@ -73,11 +73,6 @@ export function firstPlace(answer: unknown): PlaceRecord | null {
   return isObject(first) ? (first as unknown as PlaceRecord) : null;
 }
 
-/** An in-app address with its parameter values encoded, so that an id holding `&`, `=` or `#` stays one value. */
-export function placeAddress(id: unknown, cat?: unknown): string {
-  const base = `luogo?id=${encodeURIComponent(str(id))}`;
-  return cat === undefined ? base : `${base}&cat=${encodeURIComponent(str(cat))}`;
-}
 
 /** An id read from the screen's address: percent escapes decoded once (kept raw when malformed). */
 export function addressValue(raw: string): string {

@@ -11,9 +11,10 @@ import { RichText, sanitize } from '../frame/richtext';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
-import { getStarRating, PLACE_PATH, placeAddress, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
-import { str } from '../transit/stop';
-import { PlaceRow } from './place-row';
+import { getStarRating, PLACE_PATH, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
+import { placeAddress } from '../frame/addresses';
+import { text as str } from '../frame/answer';
+import { PlaceRow } from '../shared/place-row';
 import './places.scss';
 
 const LIST_ZOOM = 12;

@@ -2,10 +2,10 @@
 import { faStopwatch } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
-import { getSlider, SLIDER_IDS } from '../frame/home/slider';
+import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { decodeEntities } from '../frame/richtext';
 import { Icon } from '../shared/icon';
-import { pictureUrl } from '../transit/stop';
+import { pictureUrl } from '../shared/picture';
 import { text } from './events';
 import { CountHeading, DisclaimerLink, FeaturedSlider, PlaceholderRows } from './guide-ui';
 import { readTourAnswer, TOURS_PATH, type TourAnswer, type TourRecord } from './tour-records';

@@ -15,7 +15,7 @@ import radio from '../assets/tiles/radio_roma_mobilita.webp';
 import mobilitaSmall from '../assets/tiles/roma_mobilita-360w.webp';
 import mobilita from '../assets/tiles/roma_mobilita.webp';
 import { settings } from '../settings';
-import { AdSlot } from '../shared/ads/slots';
+import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { srcset } from '../shared/srcset';
 import './more.scss';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREENS } from '../frame/screens';
+import { SCREENS } from '../app/screens';
 import { analyticsIdFor, ANALYTICS_GROUPS, ANALYTICS_TABLE } from './analytics';
 
 const IDS = { first: 'G-FIRST', second: 'G-SECOND' };

@@ -8,7 +8,7 @@ import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
 import { createPortal } from 'preact/compat';
 import { useMemo, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
-import { headerSlot } from '../frame/header';
+import { headerSlot } from '../frame/header-slot';
 import { devLog } from '../frame/log';
 import { embeddableUrl, PageView } from '../platform/page-view';
 import { Icon } from '../shared/icon';

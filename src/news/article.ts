@@ -3,7 +3,7 @@
  * article's destination, the six share addresses (`setShareLinks`) and
  * their opening outside the app (`socialWindow`).
  */
-import { OWN_NEWS_SOURCE } from '../frame/home/news';
+import { OWN_NEWS_SOURCE } from './own-news';
 import { openOutside } from '../frame/outside-links';
 import type { ScreenService } from '../frame/service';
 import { settings } from '../settings';

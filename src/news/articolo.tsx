@@ -11,7 +11,7 @@ import newsIcon from '../assets/news/news.png';
 import { useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from '../shared/picture';
-import { AdSlot } from '../shared/ads/slots';
+import { AdSlot } from '../ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';

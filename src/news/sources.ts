@@ -22,7 +22,7 @@ import romaTplLogo from '../assets/news/romatpl.png';
 import regioneLogoSmall from '../assets/news/regione_lazio-240w.png';
 import regioneLogo from '../assets/news/regione_lazio.png';
 import { NEWS_READ_ONLY_KEYS, NEWS_SWITCH_KEYS, readFlag, type NewsKey } from '../frame/keys';
-import { NEWS_PATH, OWN_NEWS_SOURCE } from '../frame/home/news';
+import { NEWS_PATH, OWN_NEWS_SOURCE } from './own-news';
 import { settings } from '../settings';
 import { srcset } from '../shared/srcset';
 

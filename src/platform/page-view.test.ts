@@ -22,16 +22,9 @@ describe('what the page view embeds', () => {
   );
 });
 
-describe('what the page view embeds in the phone shell, whose pages are not the content service', () => {
-  const service = new URL('https://service.example/');
-  it.each([
-    ['capacitor://localhost/index.html', 'napoli/res/segnala.php?pid=3', 'https://service.example/napoli/res/segnala.php?pid=3'],
-    ['https://localhost/index.html', 'napoli/res/segnala.php?pid=3', 'https://service.example/napoli/res/segnala.php?pid=3'],
-    ['capacitor://localhost/index.html', 'https://www.astralspa.it/mappa', 'https://www.astralspa.it/mappa'],
-    ['https://localhost/index.html', 'https://localhost/index.html', null],
-    ['capacitor://localhost/index.html', 'capacitor://localhost/index.html', null],
-  ])('on %s, %s as %s', (page, address, src) => {
-    expect(embeddableUrl(address, new URL(page), service)).toBe(src);
+describe("the page view under the phone shell's origins", () => {
+  it.each(['capacitor://localhost/index.html', 'https://localhost/index.html'])('refuses the app page itself, %s', (page) => {
+    expect(embeddableUrl(page, new URL(page))).toBeNull();
   });
 
   it.each([

@@ -21,22 +21,18 @@ function appPage(): URL | undefined {
   }
 }
 
-/** What a relative address is taken under: the app's own page, or in the phone shell the content service. */
-function addressBase(page: URL | undefined): URL | undefined {
-  return __PHONE_SHELL__ ? new URL(contentServiceUrl) : page;
-}
-
 /**
  * The absolute address at which `address` may be embedded, or null: an
- * `http:`/`https:` address, or a relative one taken under `base` (the app's
- * own page in a browser). Other schemes (`javascript:`, `data:`, `file:`,
- * …), the empty text and the app's own page are refused.
+ * `http:`/`https:` address, or a relative one taken under the app's own
+ * page (in the phone shell, under the content service). Other schemes
+ * (`javascript:`, `data:`, `file:`, …), the empty text and the app's own
+ * page are refused.
  */
-export function embeddableUrl(address: string, page: URL | undefined = appPage(), base: URL | undefined = addressBase(page)): string | null {
+export function embeddableUrl(address: string, page: URL | undefined = appPage()): string | null {
   if (address.trim() === '') return null;
   let url: URL;
   try {
-    url = base ? new URL(address.trim(), base) : new URL(address.trim());
+    url = page ? new URL(address.trim(), __PHONE_SHELL__ ? contentServiceUrl : page) : new URL(address.trim());
   } catch {
     return null;
   }

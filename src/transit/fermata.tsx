@@ -15,9 +15,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
-import { PlaceRow } from '../guide/place-row';
-import { placeAddress } from '../guide/places';
-import { AdSlot } from '../shared/ads/slots';
+import { PlaceRow } from '../shared/place-row';
+import { placeAddress } from '../frame/addresses';
+import { AdSlot } from '../ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
@@ -28,22 +28,10 @@ import { positionOf } from '../shared/map/position';
 import { TabBar } from '../shared/tabs';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
-import {
-  directionsUrl,
-  lastRecord,
-  modeIcon,
-  parseServizi,
-  pictureUrl,
-  sourceAddress,
-  STATE_TEXT,
-  stateBox,
-  STOP_PATH,
-  str,
-  tileOrder,
-  type NearbyPlace,
-  type StopLine,
-  type StopRecord,
-} from './stop';
+import { directionsUrl } from '../frame/addresses';
+import { lastRecord, parseServizi, sourceAddress, STATE_TEXT, stateBox, STOP_PATH, str, tileOrder, type NearbyPlace, type StopLine, type StopRecord } from './stop';
+import { modeIcon } from '../shared/modes';
+import { pictureUrl } from '../shared/picture';
 import { StopList, StopListPlaceholder } from './stop-list';
 import './transit.scss';
 

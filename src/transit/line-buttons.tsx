@@ -1,5 +1,5 @@
 /** The row of line buttons of a line screen, in the line's own colours. */
-import { Carousel } from '../platform/carousel';
+import { Carousel } from '../shared/carousel';
 import type { LineDef } from './lines';
 
 export interface LineButtonsProps {

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
-import { AdBlock } from '../shared/ads/slots';
+import { AdBlock } from '../ads/slots';
 import { clearMap, createScreenMap, type MapView } from '../shared/map';
 import { LineButtons } from './line-buttons';
 import { getLineStops, latestChoice, type LineTarget, type StopRow } from './line-stops';

@@ -1,6 +1,9 @@
 import { faBus, faPlane, faShip, faTrain, faTrainSubway, faTrainTram } from '@fortawesome/free-solid-svg-icons';
 import { describe, expect, it } from 'vitest';
-import { directionsUrl, lastRecord, modeIcon, parseServizi, pictureUrl, sourceAddress, stateBox, tileOrder } from './stop';
+import { directionsUrl } from '../frame/addresses';
+import { lastRecord, parseServizi, sourceAddress, stateBox, tileOrder } from './stop';
+import { modeIcon } from '../shared/modes';
+import { pictureUrl } from '../shared/picture';
 
 describe('the stop reply', () => {
   it.each([

@@ -1,14 +1,4 @@
 /** The stop record and what the stop screen derives from it: state box, mode icons, services, links. */
-import {
-  faBus,
-  faPlane,
-  faShip,
-  faTrain,
-  faTrainSubway,
-  faTrainTram,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
-import { settings } from '../settings';
 
 export const STOP_PATH = 'roma/res/getStop.php';
 export { DEFAULT_PICTURE, pictureUrl } from '../shared/picture';
@@ -53,28 +43,14 @@ export interface NearbyPlace {
   lon?: number | string;
 }
 
-export const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export { text as str } from '../frame/answer';
+import { text as str } from '../frame/answer';
 
 /** The record to show: the last element of the reply's array; null when there is none. */
 export function lastRecord(reply: unknown): StopRecord | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   const last: unknown = reply[reply.length - 1];
   return last && typeof last === 'object' ? (last as StopRecord) : null;
-}
-
-const MODE_ICONS: Readonly<Record<string, IconDefinition>> = {
-  autobus: faBus,
-  metropolitana: faTrainSubway,
-  tram: faTrainTram,
-  treno: faTrain,
-  aereo: faPlane,
-  funicolare: faTrainTram,
-  nave: faShip,
-};
-
-/** The icon of a transport mode word; undefined for a word outside the table. */
-export function modeIcon(mezzo: unknown): IconDefinition | undefined {
-  return typeof mezzo === 'string' && Object.prototype.hasOwnProperty.call(MODE_ICONS, mezzo) ? MODE_ICONS[mezzo] : undefined;
 }
 
 export type StateBox = 'chiusa' | 'lavori' | 'costruzione' | null;
@@ -121,9 +97,4 @@ export function sourceAddress(fonteNome: unknown, fonteUrl: unknown): string | n
   return `web?url=${encodeURIComponent(url)}`;
 }
 
-/** The directions page to a position (on foot unless said), opened in the system browser. */
-export function directionsUrl(lat: unknown, lon: unknown, page: string = settings.directionsPage, mode: 'walking' | 'transit' = 'walking'): string {
-  const at = `${encodeURIComponent(str(lat))},${encodeURIComponent(str(lon))}`;
-  return `${page}${page.includes('?') ? '&' : '?'}api=1&destination=${at}&travelmode=${mode}`;
-}
 

@@ -1,6 +1,6 @@
 /**
  * The adapters that the phone shell puts in place of the web ones. The shell
- * fills `nativeAdapters` before the app starts (src/shell.ts); an adapter of
+ * fills `nativeAdapters` before the app starts (src/app/phone.ts); an adapter of
  * `src/platform/` looks up its implementation here on every use, so it does
  * not matter which module was loaded first. Only the phone build has this
  * code: the web build's adapters are the web implementations and nothing else.
@@ -19,7 +19,7 @@ export interface NativeAdapters {
   position?: PositionService;
   adsSdk?: AdsSdk;
   /** Hands every deep link that reaches the running app to `open` (called by the app once its router is up). */
-  openLinks?: (open: (address: string) => void) => void;
+  openLinks?: (open: (address: string | undefined) => void) => void;
 }
 
 export const nativeAdapters: NativeAdapters = {};

@@ -12,10 +12,10 @@ describe('deep links into the screens', () => {
     ['https://www.varvi.it/roma/app/#evento?id=9', 'evento?id=9'],
     ['https://www.varvi.it/roma/app/', 'index'],
     ['it.varvi.roma://nessuna_schermata', 'nessuna_schermata'],
-    ['javascript:alert(1)', 'errore'],
-    ['ftp://example.org/#luogo?id=3', 'errore'],
-    ['not a link', 'errore'],
-    ['', 'errore'],
+    ['javascript:alert(1)', undefined],
+    ['ftp://example.org/#luogo?id=3', undefined],
+    ['not a link', undefined],
+    ['', undefined],
   ])('%j opens %j', (url, address) => {
     expect(deepLinkAddress(url)).toBe(address);
   });
@@ -38,14 +38,14 @@ describe('links reaching the running app', () => {
 
   it('skips the event for the link that started the app once, and opens every other link', async () => {
     const { app, open } = fakeApp();
-    const opened: string[] = [];
+    const opened: Array<string | undefined> = [];
     listenDeepLinks(app, (a) => opened.push(a), 'it.varvi.roma://meteo');
     await Promise.resolve();
     open('it.varvi.roma://meteo');
     open('it.varvi.roma://meteo');
     open('it.varvi.roma://%%bad');
     open('mailto:x@example.org');
-    expect(opened).toEqual(['meteo', '%%bad', 'errore']);
+    expect(opened).toEqual(['meteo', '%%bad', undefined]);
   });
 
   it('the link that started the app becomes the first screen; a start from the icon has none', async () => {

@@ -3,23 +3,23 @@
  * scheme, registered by the Android and iOS projects) or a web address of
  * the app whose fragment is the screen address (`https://…/#luogo?id=3`, as
  * the browser's deep links are). The address is kept as written; a link that
- * is not an address of the app opens the error screen, and an address of an
- * unknown screen does so through the screen table, as in the browser.
+ * is not an address of the app has none (the app opens its error screen), and
+ * an address of an unknown screen opens it through the screen table, as in
+ * the browser.
  */
 import type { AppPlugin } from '@capacitor/app';
 import { HOME } from '../../frame/router';
-import { UNKNOWN_SCREEN } from '../../frame/screens';
 import { attempt } from './bridge';
 
 export const APP_SCHEME = 'it.varvi.roma';
 
-/** The screen address that `url` leads to. */
-export function deepLinkAddress(url: string): string {
+/** The screen address that `url` leads to; undefined for a link that is no address of the app. */
+export function deepLinkAddress(url: string): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return UNKNOWN_SCREEN;
+    return undefined;
   }
   let address: string;
   if (parsed.protocol === `${APP_SCHEME}:`) {
@@ -28,7 +28,7 @@ export function deepLinkAddress(url: string): string {
     const hash = url.indexOf('#');
     address = hash < 0 ? '' : url.slice(hash + 1);
   } else {
-    return UNKNOWN_SCREEN;
+    return undefined;
   }
   return address === '' ? HOME : address;
 }
@@ -38,7 +38,7 @@ export function deepLinkAddress(url: string): string {
  * app was started with is already its first screen: Android hands it over
  * once more as an event, which is skipped.
  */
-export function listenDeepLinks(app: Pick<AppPlugin, 'addListener'>, open: (address: string) => void, launchUrl = ''): void {
+export function listenDeepLinks(app: Pick<AppPlugin, 'addListener'>, open: (address: string | undefined) => void, launchUrl = ''): void {
   let skip = launchUrl;
   attempt('listening to deep links', () =>
     app.addListener('appUrlOpen', ({ url }) => {
@@ -53,7 +53,7 @@ export function listenDeepLinks(app: Pick<AppPlugin, 'addListener'>, open: (addr
 }
 
 /** The address of the link the app was started with, or undefined when it was started from its icon. */
-export async function launchAddress(app: Pick<AppPlugin, 'getLaunchUrl'>): Promise<{ url: string; address: string } | undefined> {
+export async function launchAddress(app: Pick<AppPlugin, 'getLaunchUrl'>): Promise<{ url: string; address: string | undefined } | undefined> {
   const launch = await app.getLaunchUrl();
   const url = launch?.url ?? '';
   return url === '' ? undefined : { url, address: deepLinkAddress(url) };

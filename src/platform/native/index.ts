@@ -12,8 +12,9 @@ import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { storeKeys } from '../../frame/keys';
 import { devLog } from '../../frame/log';
+import { onBackFromFirstScreen } from '../../frame/router';
 import { webSystemApps } from '../browser';
-import { nativeAdsSdk } from './ads';
+import { nativeAdsSdk } from './admob';
 import { nativeBridge } from './bridge';
 import { nativeSystemApps } from './browser';
 import type { NativeAdapters } from './chosen';
@@ -33,20 +34,22 @@ function pageStorage(): Storage | undefined {
 }
 
 export interface ShellStart {
-  /** The screen address of the link that started the app, if one did. */
-  launch?: string;
+  /** The link that started the app, if one did, with its screen address (none for a link that is no address of the app). */
+  launch?: { address: string | undefined };
 }
 
 export async function installNative(target: NativeAdapters, platform: 'android' | 'ios' | 'web', debug: boolean): Promise<ShellStart> {
   // The App plugin is asked once before its listeners go on: a plugin's web implementation loads on its first call,
   // and calls made together before it has loaded would each load one of their own (and lose their listeners).
-  let started: { url: string; address: string } | undefined;
+  let started: { url: string; address: string | undefined } | undefined;
   try {
     started = await launchAddress(App);
   } catch (error) {
     devLog('the link that started the app could not be read', error);
   }
-  target.bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
+  const bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
+  target.bridge = bridge;
+  onBackFromFirstScreen(() => bridge.leaveApp());
   target.systemApps = nativeSystemApps(Browser, webSystemApps(), THEME);
   target.position = nativePosition(Geolocation);
   target.adsSdk = nativeAdsSdk(AdMob, debug);
@@ -56,5 +59,5 @@ export async function installNative(target: NativeAdapters, platform: 'android' 
     devLog("the phone's preferences could not be read: the web view's storage keeps the keys", error);
   }
   target.openLinks = (open) => listenDeepLinks(App, open, started?.url);
-  return started ? { launch: started.address } : {};
+  return started ? { launch: { address: started.address } } : {};
 }

@@ -1,0 +1,89 @@
+/**
+ * Ads of the network, run when the device is ready: removing a banner left
+ * by an earlier screen, the consent sequence before a content banner or an
+ * interstitial, and the direct banner. Any failing step ends the sequence
+ * quietly.
+ */
+import type { ScreenContext } from '../frame/context';
+import { devLog } from '../frame/log';
+import { adsSdk, type AdsSdk } from '../platform/ads-sdk';
+import { bridge, type PhoneBridge } from '../platform/bridge';
+import { settings } from '../settings';
+import type { NetworkAds } from './table';
+
+export interface NetworkDeps {
+  sdk: AdsSdk;
+  bridge: PhoneBridge;
+  units: { banner: string; contentBanner: string; interstitial: string };
+}
+
+const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits };
+
+/** Returns whether a consent form was shown (and so no network ad). */
+async function consent(deps: NetworkDeps): Promise<boolean> {
+  if (deps.bridge.platform() === 'ios') await deps.sdk.requestTrackingPermission();
+  if ((await deps.sdk.consentStatus()) === 'required') await deps.sdk.requestConsentUpdate();
+  if ((await deps.sdk.consentFormStatus()) === 'available') {
+    await deps.sdk.showConsentForm();
+    return true;
+  }
+  return false;
+}
+
+/** After a banner is shown: banner-hide links and the back button hide it first. */
+function hideOnLeave(ctx: ScreenContext, deps: NetworkDeps, alsoHide: string | undefined): void {
+  const selector = alsoHide ? `.banner_hide, ${alsoHide}` : '.banner_hide';
+  const onClick = (event: Event) => {
+    if ((event.target as Element | null)?.closest?.(selector)) void deps.sdk.hideBanner().catch(() => {});
+  };
+  document.addEventListener('click', onClick, true);
+  ctx.onLeave(() => document.removeEventListener('click', onClick, true));
+  ctx.onLeave(
+    deps.bridge.onBackButton(() => {
+      void deps.sdk.hideBanner().catch(() => {});
+      ctx.back();
+    }),
+  );
+}
+
+export async function runNetworkAds(ctx: ScreenContext, mode: NetworkAds, alsoHide?: string, deps: NetworkDeps = defaults): Promise<void> {
+  const { sdk, units } = deps;
+  try {
+    switch (mode) {
+      case 'remove':
+        await sdk.removeBanner();
+        return;
+      case 'direct-android':
+        if (deps.bridge.platform() !== 'android') {
+          await sdk.removeBanner();
+          return;
+        }
+        await sdk.removeBanner();
+        await sdk.createBanner(units.banner, { autoShow: true, testing: false });
+        return;
+      case 'direct':
+        await sdk.removeBanner();
+        await sdk.createBanner(units.banner, { testing: false });
+        await sdk.showBanner();
+        return;
+      case 'consent-banner':
+        if (await consent(deps)) return;
+        await sdk.start();
+        if (!ctx.alive()) return;
+        await sdk.createBanner(units.contentBanner);
+        await sdk.showBanner();
+        if (ctx.alive()) hideOnLeave(ctx, deps, alsoHide);
+        return;
+      case 'consent-interstitial':
+        if (await consent(deps)) return;
+        await sdk.start();
+        if (!ctx.alive()) return;
+        await sdk.createInterstitial(units.interstitial);
+        await sdk.loadInterstitial();
+        await sdk.showInterstitial();
+        return;
+    }
+  } catch (error) {
+    devLog(`network ads (${mode}) stopped`, error);
+  }
+}

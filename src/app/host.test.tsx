@@ -1,0 +1,60 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { useEffect } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useScreen } from '../frame/context';
+import { App } from './host';
+import { memoryStore, useStore } from '../frame/keys';
+import type { Router, Visit } from '../frame/router';
+import type { ScreenInfo } from './screens';
+
+function fakeRouter(first: string) {
+  let listener: (v: Visit) => void = () => {};
+  let depth = 0;
+  let current: Visit = { address: first, depth };
+  const router: Router = {
+    current: () => current,
+    open: (address) => {
+      current = { address, depth: ++depth };
+      listener(current);
+    },
+    replace: (address) => {
+      current = { address, depth };
+      listener(current);
+    },
+    back: () => {},
+    listen: (fn) => void (listener = fn),
+  };
+  return router;
+}
+
+describe('the screen host', () => {
+  afterEach(cleanup);
+
+  it('builds each screen afresh with its own context, and never mounts one screen with the next one\'s context', async () => {
+    useStore(memoryStore());
+    const mounts: string[] = [];
+    const left: string[] = [];
+    const screen = (label: string) =>
+      function Screen() {
+        const ctx = useScreen();
+        useEffect(() => {
+          mounts.push(`${label}:${ctx.address}`);
+          ctx.onLeave(() => left.push(label));
+        }, []);
+        return <p>{label}</p>;
+      };
+    const modules: Record<string, ScreenInfo> = {
+      uno: { load: async () => ({ default: screen('uno') }), title: 'Uno' },
+      due: { load: async () => ({ default: screen('due') }), title: 'Due' },
+    };
+    const router = fakeRouter('uno?id=1');
+    const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name] ?? modules.uno! })} />);
+    await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+    await act(() => router.open('due?id=2'));
+    await vi.waitFor(() => expect(view.getByText('due')).toBeTruthy());
+    await act(() => router.open('uno?id=3'));
+    await vi.waitFor(() => expect(mounts).toHaveLength(3));
+    expect(mounts).toEqual(['uno:uno?id=1', 'due:due?id=2', 'uno:uno?id=3']);
+    expect(left).toEqual(['uno', 'due']);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The screen host: builds each screen afresh for every visit, draws its
+ * frame from the screen table, runs its start-up steps, and tears everything
+ * down when the screen is left.
+ */
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { bridge } from '../platform/bridge';
+import { resetLoading, useLoading } from '../shared/loading';
+import { screenName, setCurrentAddress } from '../frame/address';
+import { ScreenCtx } from '../frame/context';
+import { Footer, scrollFooter } from './footer';
+import { Header } from './header';
+import { isSignedIn } from '../frame/keys';
+import { devLog } from '../frame/log';
+import type { Router, Visit } from '../frame/router';
+import { screenInfo, type ScreenInfo } from './screens';
+import { startChecks } from '../frame/status';
+import { ScreenVisit } from '../frame/visit';
+
+/**
+ * Work that every visit of a screen runs, besides the frame's own: `start` as
+ * the visit begins, alongside the screen's code (the analytics tag); `ready`
+ * once the screen's own logic has started (the ads of each screen).
+ */
+export type VisitPlugin = (visit: ScreenVisit, name: string) => void;
+export type VisitPhase = 'start' | 'ready';
+const plugins: Record<VisitPhase, VisitPlugin[]> = { start: [], ready: [] };
+export function addVisitPlugin(plugin: VisitPlugin, phase: VisitPhase = 'ready'): void {
+  plugins[phase].push(plugin);
+}
+
+let currentVisit: ScreenVisit | undefined;
+/** The visit on show; outside-link counting requests go out with its signal. */
+export function activeVisit(): ScreenVisit | undefined {
+  return currentVisit;
+}
+
+interface Shown {
+  visit: ScreenVisit;
+  name: string;
+  info: ScreenInfo;
+  serial: number;
+}
+
+let serial = 0;
+
+export function App({ router, lookup = screenInfo }: { router: Router; lookup?: typeof screenInfo }) {
+  // The visit held by a blocking request: only the visit on show can be held.
+  const [heldVisit, setHeldVisit] = useState<ScreenVisit | null>(null);
+  const [reportsOff, setReportsOff] = useState(false);
+  const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
+  const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
+  const [footerHidden, setFooterHidden] = useState(false);
+  function makeVisit(at: Visit): Shown {
+    const { name, info } = lookup(screenName(at.address));
+    const visit = new ScreenVisit(at.address, router, {
+      whenDeviceReady: (fn) => bridge.whenReady(fn),
+      setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
+    });
+    return { visit, name, info, serial: ++serial };
+  }
+
+  // Router changes replace the visit.
+  useLayoutEffect(() => {
+    router.listen((at) => setShown(makeVisit(at)));
+  }, []);
+
+  // Each visit: load its module, run the checks, tear down when left.
+  useEffect(() => {
+    const { visit, name, info } = shown;
+    currentVisit = visit;
+    // What the last screen was loading is no longer said; this screen's loading is announced afresh.
+    resetLoading();
+    setCurrentAddress(visit.address);
+    document.title = info.title;
+    setReportsOff(false);
+    setFooterHidden(false);
+    window.scrollTo(0, 0);
+    if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
+    for (const plugin of plugins.start) plugin(visit, name);
+    void visit.guard(info.load()).then(
+      (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
+      (error: unknown) => devLog(`screen ${name} could not load`, error),
+    );
+    if (info.scrollFooter) {
+      const onScroll = scrollFooter(setFooterHidden, window.scrollY);
+      const listener = () => onScroll(window.scrollY);
+      window.addEventListener('scroll', listener, { passive: true });
+      visit.onLeave(() => window.removeEventListener('scroll', listener));
+    }
+    const backOff = bridge.onBackButton(() => visit.back());
+    visit.onLeave(backOff);
+    return () => visit.leave();
+  }, [shown]);
+
+  // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
+  const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;
+
+  // Once the screen's own logic has started, its ads and device-ready work follow.
+  useEffect(() => {
+    if (!Screen) return;
+    // The first screen is up (with a splash of its own, if it has one): the page's start-up splash goes.
+    document.getElementById('boot-splash')?.remove();
+    for (const plugin of plugins.ready) plugin(shown.visit, shown.name);
+  }, [Screen, shown]);
+
+  const { visit, name, info } = shown;
+  const held = heldVisit === visit && visit.alive();
+  useLoading(held);
+  const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
+  return (
+    <div
+      key={shown.serial}
+      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
+    >
+      {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
+      {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
+      <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
+        {Screen && (
+          <ScreenCtx.Provider value={visit}>
+            <Screen />
+          </ScreenCtx.Provider>
+        )}
+      </main>
+      {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { render } from 'preact';
+import '../styles/app.scss';
+import { App, activeVisit, addVisitPlugin } from './host';
+import { installOutsideLinks } from '../frame/outside-links';
+import { createRouter } from '../frame/router';
+import { request } from '../frame/service';
+import { webAppUpdates } from '../platform/app-update';
+import { bridge } from '../platform/bridge';
+import { devLog } from '../frame/log';
+import { startScreenAds } from '../ads/ads';
+import { tagScreen } from './analytics';
+import { systemApps } from '../platform/browser';
+import { settings } from '../settings';
+import { nativeAdapters } from '../platform/native/chosen';
+import { UNKNOWN_SCREEN } from './screens';
+
+const router = createRouter(window);
+// In the phone shell, links that reach the running app open their screen (a link that is no address of the app, the error screen).
+if (__PHONE_SHELL__) nativeAdapters.openLinks?.((address) => router.open(address ?? UNKNOWN_SCREEN));
+addVisitPlugin(tagScreen, 'start');
+addVisitPlugin(startScreenAds);
+
+// Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.
+document.addEventListener('click', (event) => {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+  const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
+  if (!link || link.classList.contains('open_browser')) return;
+  const address = link.getAttribute('href')!.slice(1);
+  if (!address) return;
+  event.preventDefault();
+  router.open(address);
+});
+
+installOutsideLinks(document, {
+  isReady: () => bridge.isReady(),
+  post: (path, form) => {
+    const visit = activeVisit();
+    return visit ? visit.service.post(path, form, 'json') : request({ path, form, read: 'json' }, new AbortController().signal);
+  },
+  openBrowser: (url) => systemApps.openBrowser(url),
+  allowedSchemes: settings.outsideSchemes,
+});
+
+render(<App router={router} />, document.getElementById('app')!);
+// In a browser the device is ready as soon as the first screen has been laid out.
+requestAnimationFrame(() => setTimeout(() => bridge.markReady(), 0));
+
+// The offline copy of the app, and its updates, once the first screen has loaded.
+// The phone shell holds the app's files itself: no offline copy there.
+if (import.meta.env.PROD && !__PHONE_SHELL__) {
+  window.addEventListener('load', () =>
+    webAppUpdates().watch(
+      (apply) => void import('./update-notice').then((m) => m.showUpdateNotice(apply)),
+      (error) => devLog('the offline copy of the app could not be set up', error),
+    ),
+  );
+}

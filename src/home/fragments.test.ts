@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Answer, ScreenService } from '../frame/service';
+import { getIndexNews, getVarviNews, NEWS_PATH } from '../news/own-news';
+import { getSlider, SLIDER_PATH, sliderSlides, withPictureLoading } from '../shared/slider';
+
+// The test DOM does not run DOMPurify faithfully (it drops outer elements); the
+// sanitising itself is checked in a real browser (e2e/home.test.ts).
+vi.mock('../frame/richtext', async (original) => ({ ...(await original<typeof import('../frame/richtext')>()), sanitize: (html: string | null | undefined) => html ?? '' }));
+
+const service = (answer: Answer<string>) => {
+  const post = vi.fn(async () => answer);
+  return { post, service: { post, get: vi.fn() } as unknown as ScreenService };
+};
+const ok = (value: string): Answer<string> => ({ ok: true, status: 200, value });
+const failed: Answer<string> = { ok: false, reason: 'status 500' };
+
+beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+
+describe('the slides of a slider fragment', () => {
+  it.each<[string, string, string[]]>([
+    ['the empty text keeps the built-in slides', '', []],
+    ['blank text too', ' \n\t', []],
+    ['each top-level element is a slide', '<div class="slide">a</div>\n<div class="slide">b</div>', ['<div class="slide">a</div>', '<div class="slide">b</div>']],
+    ['text alone is one slide', 'Novità in arrivo', ['Novità in arrivo']],
+  ])('%s', (_name, markup, slides) => {
+    expect(sliderSlides(markup)).toEqual(slides);
+  });
+
+  it('makes relative service pictures absolute and leaves absolute ones', () => {
+    const [first, second] = sliderSlides('<div><img src="img/luoghi/museo-1.webp"></div><div><img src="https://cdn.example.it/x.webp"></div>');
+    expect(first).toBe('<div><img src="http://service.test/img/luoghi/museo-1.webp"></div>');
+    expect(second).toBe('<div><img src="https://cdn.example.it/x.webp"></div>');
+  });
+});
+
+describe('slide pictures', () => {
+  it.each([
+    [true, '<div><img src="a.webp" loading="lazy"><img src="b.webp"></div>', '<div><img src="a.webp" loading="eager" fetchpriority="high"><img src="b.webp" loading="eager" fetchpriority="high"></div>'],
+    [false, '<div><img src="a.webp" fetchpriority="high"></div>', '<div><img src="a.webp" loading="lazy"></div>'],
+    [true, '<p>Solo testo</p>', '<p>Solo testo</p>'],
+  ])('first slide %s: %s becomes %s', (first, slide, out) => {
+    expect(withPictureLoading(slide, first)).toBe(out);
+  });
+});
+
+describe('the slider request', () => {
+  it('posts the id, holding the screen, and gives the empty text on a failure', async () => {
+    const held: Array<Promise<unknown>> = [];
+    const hold = <T>(p: Promise<T>) => (held.push(p), p);
+    const a = service(ok('<div>x</div>'));
+    expect(await getSlider({ hold, service: a.service }, 'qpIT4Y7VUg')).toBe('<div>x</div>');
+    expect(a.post).toHaveBeenCalledWith(SLIDER_PATH, { id: 'qpIT4Y7VUg' }, 'markup');
+    expect(held).toHaveLength(1);
+    expect(await getSlider({ hold, service: service(failed).service }, 'b5D8J0dbBU')).toBe('');
+  });
+});
+
+describe('the own-news list', () => {
+  const list = '<ul class="varvi-news"><li><a href="#articolo?id=1&amp;source=vavadazizod"><img src="img/luoghi/parco-1.webp">Villa</a></li></ul>';
+
+  it.each<[string, string, string | null, Answer<string>]>([
+    ['a list', 'list', list.replace('img/luoghi', 'http://service.test/img/luoghi'), ok(list)],
+    ['an empty answer', 'empty', null, ok('')],
+    ['a blank answer', 'empty', null, ok('  \n')],
+    ['a failure', 'failed', null, failed],
+  ])('%s: the hub gets %s, the home screen %s', async (_name, hub, home, answer) => {
+    const s = service(answer);
+    expect((await getVarviNews(s.service)).kind).toBe(hub);
+    expect(await getIndexNews(s.service)).toBe(home);
+    expect(s.post).toHaveBeenCalledWith(NEWS_PATH, {}, 'markup');
+  });
+});

@@ -1,0 +1,62 @@
+/** The home screen's "Visti di recente" block: a tile per recently viewed item, newest first, and a clear control. */
+import { faCalendarDays, faLandmark, faRoute, faTrashCan, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { Carousel } from '../shared/carousel';
+import { Icon } from '../shared/icon';
+import { latestLink, type HistoryEntry } from '../frame/history';
+import { servicePicture } from '../shared/service-picture';
+import './latest.scss';
+
+const KINDS: Record<string, { label: string; icon: IconDefinition }> = {
+  luogo: { label: 'Luogo', icon: faLandmark },
+  evento: { label: 'Evento', icon: faCalendarDays },
+  tour: { label: 'Tour', icon: faRoute },
+};
+
+function Tile({ entry, href }: { entry: HistoryEntry; href: string }) {
+  const kind = KINDS[entry.tipo]!;
+  const picture = servicePicture(entry.img);
+  return (
+    <a class="latest-tile" href={href} aria-label={`${kind.label} visto di recente`}>
+      {picture ? (
+        <img class="latest-tile__img" src={picture} alt="" width={240} height={240} loading="lazy" />
+      ) : (
+        <span class="latest-tile__none">
+          <Icon icon={kind.icon} />
+          <span class="latest-tile__kind">{kind.label}</span>
+        </span>
+      )}
+    </a>
+  );
+}
+
+export interface LatestBlockProps {
+  /** Entries newest first. */
+  entries: readonly HistoryEntry[];
+  onClear(): void;
+  class?: string;
+}
+
+/** Hidden while there is nothing to show; entries of a kind the app does not know get no tile. */
+export function LatestBlock({ entries, onClear, class: cls }: LatestBlockProps) {
+  const tiles = entries.flatMap((entry) => {
+    const href = latestLink(entry);
+    return href ? [<Tile key={entry.id} entry={entry} href={href} />] : [];
+  });
+  return (
+    <section class={`home-card latest${cls ? ` ${cls}` : ''}`} hidden={tiles.length === 0} aria-labelledby="latest-title">
+      <div class="home-card__head">
+        <h2 id="latest-title" class="home-card__title">
+          Visti di recente
+        </h2>
+        <button type="button" class="latest__clear" aria-label="Cancella i visti di recente" onClick={onClear}>
+          <Icon icon={faTrashCan} />
+        </button>
+      </div>
+      {tiles.length > 0 && (
+        <Carousel perView={3} step={3} dots label="Elenco dei visti di recente">
+          {tiles}
+        </Carousel>
+      )}
+    </section>
+  );
+}
