@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
+import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
 import { phoneShell } from './scripts/vite/phone-shell.ts';
 
@@ -61,7 +62,8 @@ const webConfig: UserConfig = {
     iconImports(),
     screenModules(),
     preact(),
-    // Installable, and opens without a network: the app's own build is precached; the content service is always asked.
+    // Installable, and opens without a network: the app's own build is precached; the content service is always
+    // asked, its pictures and the map tiles that screens showed are kept in bounded runtime caches.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -87,8 +89,8 @@ const webConfig: UserConfig = {
         // Only the app's own pages fall back to the cached app; service paths never do.
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/(roma|napoli|catania|img|user|tiles|demo|__control)\//],
-        // No runtime caching: every answer of the content service comes from the network.
-        runtimeCaching: [],
+        // Pictures and tiles only: the app keeps the answers it used itself, and only for when the network fails.
+        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}.png`),
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,
