@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { phoneShell } from './scripts/vite/phone-shell.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -55,7 +56,7 @@ const tileUrl = process.env.TILE_URL ?? '';
 const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
-export default defineConfig({
+const webConfig: UserConfig = {
   base: './',
   plugins: [
     iconImports(),
@@ -106,6 +107,9 @@ export default defineConfig({
     __WEB_MAPS_KEY__: JSON.stringify(process.env.WEB_MAPS_KEY ?? ''),
     __SMSGO_VIDEO_URL__: JSON.stringify(process.env.SMSGO_VIDEO_URL ?? ''),
     __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
+    // The phone shell's build (`vite build --mode phone`) sets these; the web build leaves out all of the shell's code.
+    __PHONE_SHELL__: 'false',
+    __PHONE_DEBUG__: 'false',
   },
   css: {
     preprocessorOptions: {
@@ -129,4 +133,7 @@ export default defineConfig({
       ['/roma', '/napoli', '/catania', '/img', '/user', '/tiles', '/demo'].map((p) => [p, `http://localhost:${demoPort}`]),
     ),
   },
-});
+};
+
+// `--mode phone`: the build that the Android and iOS projects show (capacitor.config.ts).
+export default defineConfig(({ mode }) => (mode === 'phone' ? phoneShell(webConfig) : webConfig));

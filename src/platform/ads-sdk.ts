@@ -8,6 +8,7 @@
  * with the browser's back (they take a history step, as every layer of the
  * app does), and never outlast the screen they were shown on.
  */
+import { chosen } from './native/chosen';
 
 export interface BannerOptions {
   /** Show as soon as prepared. */
@@ -70,4 +71,4 @@ function lazyStandIn(win: Window = window): AdsSdk {
   });
 }
 
-export const adsSdk: AdsSdk = lazyStandIn();
+export const adsSdk: AdsSdk = __PHONE_SHELL__ ? chosen('adsSdk', lazyStandIn()) : lazyStandIn();
