@@ -1,0 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { OPERATOR_CONTACTS } from './operator-contacts';
+import { OPERATOR_PAGES } from './operator';
+
+/** The names of the screen table's entries that load `module`. */
+function screensLoading(module: string): string[] {
+  const table = readFileSync(join(process.cwd(), 'src/app/screens.ts'), 'utf8');
+  return Array.from(table.matchAll(/^\s+(\w+): \{ load: \(\) => import\('([^']+)'\)/gm))
+    .filter(([, , spec]) => spec === module)
+    .map(([, name]) => name!);
+}
+
+describe.each([
+  { module: '../info/operator', table: OPERATOR_PAGES },
+  { module: '../info/operator-contacts', table: OPERATOR_CONTACTS },
+])('the table of $module', ({ module, table }) => {
+  it('has an entry for every screen that loads the module, and no other', () => {
+    const names = screensLoading(module);
+    expect(names.length).toBeGreaterThan(1);
+    expect(Object.keys(table).sort()).toEqual(names.sort());
+  });
+});
