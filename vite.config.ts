@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
-import { restOfBootstrapOnlyUsed } from './scripts/vite/bootstrap-rest.ts';
+import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -105,9 +105,9 @@ export default defineConfig({
     __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
   },
   css: {
-    postcss: { plugins: [restOfBootstrapOnlyUsed()] },
+    postcss: { plugins: [bootstrapOnlyUsed()] },
     preprocessorOptions: {
-      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+      scss: { quietDeps: true },
     },
   },
   build: {
