@@ -8,7 +8,7 @@ import { useState } from 'preact/hooks';
 import { PageView } from '../platform/page-view';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
-import './info.scss';
+import './info-page.scss';
 
 export interface PagePicture {
   src: string;
