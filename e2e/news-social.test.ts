@@ -1,5 +1,5 @@
 import { expect, opened, openScreen, test } from './support/fixtures';
-import { networksUnreachable } from './news-support';
+import { networksUnreachable } from './support/news';
 
 const banner = '#ads-standin-banner';
 
