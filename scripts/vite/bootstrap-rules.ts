@@ -109,7 +109,7 @@ function ruleKey(rule: Rule): string {
 }
 
 /** Removes from `rest` every selector that `first` holds with the same declarations in the same place. */
-function withoutFirst(rest: Root, first: Root): void {
+export function withoutFirst(rest: Root, first: Root): void {
   const held = new Map<string, Set<string>>();
   first.walkRules((rule) => {
     const key = ruleKey(rule);
