@@ -22,6 +22,8 @@ import type { AcceptedPlugin, AtRule, Helpers, Node, Root, Rule } from 'postcss'
 const ROOT = resolve(import.meta.dirname, '../..');
 const FIRST_SHEET = resolve(ROOT, 'src/styles/first.scss');
 const REST_SHEET = resolve(ROOT, 'src/styles/screens.scss');
+/** The comment of the rest's sheet after which its own rules (not Bootstrap's) stand. */
+const OWN_RULES = "The app's own rules for every screen but the first";
 
 const within = (...globs: string[]) => globs.map((glob) => resolve(ROOT, glob));
 
@@ -142,10 +144,16 @@ export function bootstrapOnlyUsed(): AcceptedPlugin {
       const file = root.source?.input.file?.split('?')[0];
       if (file === FIRST_SHEET) return purgeFirst(root, helpers);
       if (file !== REST_SHEET) return;
+      // The sheet's own rules, after the marker, are the app's: neither purged nor compared.
+      const marker = root.nodes.find((n) => n.type === 'comment' && n.text.startsWith(OWN_RULES));
+      const own = marker ? root.nodes.slice(root.nodes.indexOf(marker) + 1) : [];
+      own.forEach((n) => n.remove());
+      marker?.remove();
       const first = root.clone();
       await purgeFirst(first, helpers);
       await purgeAll(root, helpers);
       withoutFirst(root, first);
+      root.append(own);
     },
   };
 }

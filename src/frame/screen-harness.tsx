@@ -2,7 +2,9 @@
  * Test support: a screen module rendered as the app renders it, under a real
  * visit (`ScreenVisit`) with the real service client, whose requests reach a
  * stand-in of the content service that answers only when the test says so,
- * request by request. Navigation and holds are recorded.
+ * request by request. Navigation and holds are recorded; with `keeping`, the
+ * screen keeps its answers (in the device database: a test loads
+ * `fake-indexeddb/auto`) and says when a kept one stood in for the network.
  */
 import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
@@ -48,12 +50,14 @@ export interface MountedScreen {
   readonly backs: () => number;
   /** Each change of the screen's hold, in order (true: held). */
   readonly held: boolean[];
+  /** With `keeping`, the arrival time of each kept answer that stood in for the network. */
+  readonly keptShown: number[];
   /** Leaves the screen, as opening another one does. */
   leave(): void;
 }
 
 /** Renders `Screen` as the screen of `address` (`fermata?id=…`). */
-export function mountScreen(Screen: ComponentType, address: string, options: { deviceReady?: boolean } = {}): MountedScreen {
+export function mountScreen(Screen: ComponentType, address: string, options: { deviceReady?: boolean; keeping?: boolean } = {}): MountedScreen {
   const sent: SentRequest[] = [];
   const waiting: Array<SentRequest & { settle(reply: Reply): void }> = [];
   configureService({
@@ -77,11 +81,16 @@ export function mountScreen(Screen: ComponentType, address: string, options: { d
   const opened: string[] = [];
   const replaced: string[] = [];
   const held: boolean[] = [];
+  const keptShown: number[] = [];
   let backs = 0;
   const visit = new ScreenVisit(
     address,
     { open: (a) => opened.push(a), replace: (a) => replaced.push(a), back: () => void backs++ },
-    { whenDeviceReady: (fn) => options.deviceReady && fn(), setHeld: (h) => held.push(h) },
+    {
+      whenDeviceReady: (fn) => options.deviceReady && fn(),
+      setHeld: (h) => held.push(h),
+      ...(options.keeping ? { showKept: (at: number) => keptShown.push(at) } : {}),
+    },
   );
   visits.push(visit);
   const view = render(
@@ -111,6 +120,7 @@ export function mountScreen(Screen: ComponentType, address: string, options: { d
     replaced,
     backs: () => backs,
     held,
+    keptShown,
     leave: () => visit.leave(),
   };
 }

@@ -1,17 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { failure, json as ok, mountScreen, text, unmountScreens, type Reply } from '../frame/screen-harness';
+import { keptAnswer } from '../frame/kept-store';
+import { failure, json as ok, mountScreen, text, unmountScreens, unreachable, type Reply } from '../frame/screen-harness';
 import Meteo from './meteo';
 
 /** The weather screen, whose service answers the test hands out request by request. */
 function meteoScreen() {
-  const s = mountScreen(Meteo, 'meteo');
+  const s = mountScreen(Meteo, 'meteo', { keeping: true });
   return {
     get pending() {
       return s.pending;
     },
+    sent: s.sent,
     opened: s.opened,
     replaced: s.replaced,
+    keptShown: s.keptShown,
     status: (reply: Reply) => s.answer('roma/res/getServiziApp.php', reply),
     weather: (reply: Reply) => s.answer('roma/res/getMeteo.php', reply),
   };
@@ -87,6 +91,31 @@ describe('the weather screen\'s own status gate', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('.meteo-current')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Meteo del giorno' })).toBeTruthy();
+  });
+
+  // The device database lives through the file: the screen without a kept forecast comes first.
+  it('without a network and no kept forecast shows nothing, and no message', async () => {
+    const s = meteoScreen();
+    await s.status(unreachable);
+    await waitFor(() => expect(document.querySelector('.meteo-current--loading')).toBeNull());
+    expect(s.sent.map((r) => r.path)).toEqual(['roma/res/getServiziApp.php']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.meteo-current')).toBeNull();
+  });
+
+  it('without a network draws the forecast kept from an earlier visit, and never asks the network for the weather', async () => {
+    const online = meteoScreen();
+    await online.status(ok({ stato: 1, meteo: 1 }));
+    await online.weather(ok(encode(FORECAST)));
+    await waitFor(async () => expect(await keptAnswer('https://service.test/', 'POST', 'roma/res/getMeteo.php', { source: 'vavadazizod' })).toBeDefined());
+    unmountScreens();
+
+    const s = meteoScreen();
+    await s.status(unreachable);
+    await waitFor(() => expect(document.querySelectorAll('.meteo-current:not(.meteo-current--loading)').length).toBeGreaterThan(0));
+    expect(s.sent.map((r) => r.path)).toEqual(['roma/res/getServiziApp.php']);
+    expect(s.keptShown).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
