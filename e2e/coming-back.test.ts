@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test } from './support/fixtures';
-import { linesReady } from './transit-support';
+import { linesReady } from './support/transit';
 
 const LINE_PATH = 'roma/res/getLineStops.php';
 const B1 = 'KOJ2XRLuAb';

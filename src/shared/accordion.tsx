@@ -9,6 +9,7 @@ import { useId } from 'preact/hooks';
 import { useScreenIfAny } from '../frame/context';
 import { useKeptChoice } from '../frame/kept-choice';
 import { Icon } from './icon';
+import './accordion.scss';
 
 export interface AccordionSection {
   title: string;

@@ -41,7 +41,7 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
   return {
     async open(picture) {
       const at = closes;
-      const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+      const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css'), import('./gallery.scss')]);
       if (at !== closes) return;
       const previous = current;
       if (previous) whenOpened(previous, () => previous.destroy());
