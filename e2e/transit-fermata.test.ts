@@ -7,7 +7,7 @@ import type { StopLine, StopRecord } from '../src/transit/stop';
 import { dataLine } from './transit-support';
 
 /** A stop record as the dataset writes it: every field present. */
-type Stop = Required<Omit<StopRecord, 'linea'>> & { linea: Array<Required<StopLine>> };
+type Stop = { [K in Exclude<keyof StopRecord, 'linea' | 'lat' | 'lon'>]-?: string } & { linea: StopLine[]; lat: number | string; lon: number | string };
 
 const STOPS: Stop[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'transit', 'stops.json'), 'utf8'));
 const byName = (nome: string) => STOPS.find((s) => s.nome === nome)!;
@@ -54,10 +54,10 @@ test.describe('the stop record', () => {
     await openScreen(page, `fermata?id=${stop.id}`);
     await expect(page.locator('h1')).toHaveText(stop.nome + stop.alias);
     await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
-    await expect(page.locator('.stop-cover')).toHaveAttribute('src', new RegExp(`/${stop.img}$`));
-    await expect(page.locator('.stop-info', { hasText: 'Indirizzo:' })).toContainText(stop.indirizzo);
-    await expect(page.locator('.stop-info', { hasText: 'Mezzo:' })).toContainText(stop.mezzo);
-    await expect(page.locator('.stop-badge')).toHaveCount(JSON.parse(stop.servizi).length);
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', new RegExp(`/${stop.img}$`));
+    await expect(page.locator('.detail-info', { hasText: 'Indirizzo:' })).toContainText(stop.indirizzo);
+    await expect(page.locator('.detail-info', { hasText: 'Mezzo:' })).toContainText(stop.mezzo);
+    await expect(page.locator('.detail-badge')).toHaveCount(JSON.parse(stop.servizi).length);
     const reversed = [...stop.linea].reverse();
     await expect(tiles(page).locator('strong')).toHaveText(reversed.map((l) => l.nome));
     await expect(tiles(page).locator('.stop-line__alias')).toHaveText(reversed.map((l) => `(${l.alias})`));
@@ -68,8 +68,8 @@ test.describe('the stop record', () => {
     await page.getByRole('tab', { name: 'Descrizione' }).click();
     await expect(page.locator('.stop-description p').first()).toBeVisible();
     await expect(page.locator('.stop-description')).not.toContainText('&lt;');
-    await expect(page.locator('.stop-source a')).toHaveText(stop.fonte_nome);
-    await expect(page.locator('.stop-source a')).toHaveAttribute('href', `#web?url=${encodeURIComponent(stop.fonte_url)}`);
+    await expect(page.locator('.detail-source a')).toHaveText(stop.fonte_nome);
+    await expect(page.locator('.detail-source a')).toHaveAttribute('href', `#web?url=${encodeURIComponent(stop.fonte_url)}`);
     await expect(page.locator('.stop-credit em')).toHaveText(`Foto: ${stop.attribuzione}`);
   });
 
@@ -78,7 +78,7 @@ test.describe('the stop record', () => {
     await expect(page.locator('h1')).toHaveText('Piazza di Prova');
     await expect(page.locator('h1 small')).toHaveCount(0);
     await expect(page.locator('.stop-head__alias')).toHaveText('');
-    await expect(page.locator('.stop-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
   });
 
   test('the service-state box follows the state', async ({ page, control }) => {
@@ -106,7 +106,7 @@ test.describe('the stop record', () => {
       await openScreen(page, `fermata?id=${stop.id}`);
       await expect(page.locator('h1')).toContainText(nome);
       await expect(page.getByRole('heading', { name: 'Servizi' })).toHaveCount(heading);
-      await expect(page.locator('.stop-badge')).toHaveCount(0);
+      await expect(page.locator('.detail-badge')).toHaveCount(0);
     }
   });
 
@@ -122,7 +122,7 @@ test.describe('the stop record', () => {
       await expect(page.locator('h1')).toHaveText(`Fonte ${i}`);
       await page.getByRole('tab', { name: 'Descrizione' }).click();
       await expect(page.locator('.stop-description b')).toHaveText('prova');
-      await expect(page.locator('.stop-source')).toHaveCount(shown ? 1 : 0);
+      await expect(page.locator('.detail-source')).toHaveCount(shown ? 1 : 0);
     }
     await page.getByRole('link', { name: 'Wikipedia' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#web?url=${encodeURIComponent(url)}`);
@@ -268,7 +268,7 @@ test.describe('the map overlay', () => {
     await expect(pin).toHaveAttribute('src', /\/marker-[\w-]+\.png$/);
     await pin.dispatchEvent('click');
     await expect(overlay.locator('.leaflet-popup-content h3')).toHaveText('Piazza di ProvaCapolinea');
-    await expect(overlay.locator('.leaflet-popup-content .stop-popup__address')).toHaveText('Via di Prova 1');
+    await expect(overlay.locator('.leaflet-popup-content .map-popup__line')).toHaveText('Via di Prova 1');
     await overlay.getByRole('link', { name: 'Indicazioni a piedi' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=41.9,12.5&travelmode=walking']);
     await overlay.getByRole('button', { name: 'Chiudi la mappa' }).click();

@@ -5,6 +5,7 @@
  */
 import { KEY_HISTORY, readText, writeText } from './keys';
 import { devLog } from './log';
+import { idValue } from './address-rule';
 
 export type HistoryKind = 'luogo' | 'evento' | 'tour';
 
@@ -71,5 +72,5 @@ export function clearLatest(): void {
 
 /** The in-app address an entry leads to; none for a kind the app does not know. */
 export function latestLink(entry: HistoryEntry): string | undefined {
-  return (HISTORY_KINDS as readonly string[]).includes(entry.tipo) ? `#${entry.tipo}?id=${entry.id}` : undefined;
+  return (HISTORY_KINDS as readonly string[]).includes(entry.tipo) ? `#${entry.tipo}?id=${idValue(entry.id)}` : undefined;
 }

@@ -6,7 +6,6 @@
  */
 import {
   faArrowUpRightFromSquare,
-  faDiamondTurnRight,
   faFlag,
   faMapLocationDot,
   faTriangleExclamation,
@@ -23,10 +22,12 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { coordinate, type LatLon } from '../shared/map/position';
-import { directionsUrl } from '../frame/addresses';
-import { pictureUrl } from '../shared/picture';
-import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
+import { mapPopup } from '../shared/map/popup';
+import { Cover, DirectionsButton, InfoRow, SourceLine } from '../shared/detail';
+import { envelopeRecords, text } from '../frame/answer';
+import { dateText, EVENTS_PATH, hostOf, MUNICIPAL_PATH, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './guide.scss';
+import { addressId, placeAddress, reportAddress } from '../frame/addresses';
 
 const EVENT_ZOOM = 17;
 
@@ -46,32 +47,14 @@ export function lastMunicipal(answer: unknown): MunicipalEvent | null {
 }
 
 function popupFor(event: EventRecord): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'event-popup';
-  const title = document.createElement('h3');
-  title.className = 'event-popup__title';
-  title.textContent = text(event.luogo);
-  const address = document.createElement('span');
-  address.className = 'event-popup__address';
-  address.textContent = text(event.indirizzo);
-  box.append(title, address);
-  return box;
+  return mapPopup({ title: text(event.luogo), lines: [text(event.indirizzo)] });
 }
 
 type Shown = { kind: 'loading' } | { kind: 'own'; event: EventRecord } | { kind: 'comune'; event: MunicipalEvent };
 
-function Row({ label, children, class: cls }: { label: string; children: preact.ComponentChildren; class?: string }) {
-  return (
-    <div class={`event-row${cls ? ` ${cls}` : ''}`}>
-      <h2 class="event-row__label">{label}</h2>
-      <div class="event-row__value">{children}</div>
-    </div>
-  );
-}
-
 export default function Evento() {
   const screen = useScreen();
-  const id = screen.param('id', 'url');
+  const id = addressId(screen.param('id', 'url'));
   const municipal = screen.param('source', 'url') === 'comune';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
@@ -127,7 +110,7 @@ export default function Evento() {
 
       <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
+          <Cover img={own?.cover} width={1200} height={800} />
           {/* The kind and the ended notice share one row of a fixed height: an unseen badge holds it while the event
               loads, and the notice arrives beside the badge, so what follows stays put. */}
           <div class="event-marks">
@@ -172,36 +155,34 @@ export default function Evento() {
 
         <div class="event-grid__side">
           <div class="tile-card event-card">
-            <Row label="Data evento:">
-              {own && dateText(own)}
-              {comune && getDataITA(text(comune.data), 'date')}
-            </Row>
-            {time !== '' && <Row label="Ora evento:">{time}</Row>}
+            <InfoRow label="Data evento:" inline>
+              <div class="detail-info__value">
+                {own && dateText(own)}
+                {comune && getDataITA(text(comune.data), 'date')}
+              </div>
+            </InfoRow>
+            {time !== '' && (
+              <InfoRow label="Ora evento:" inline>
+                <div class="detail-info__value">{time}</div>
+              </InfoRow>
+            )}
             {venue !== '' && (
-              <Row label="Luogo:" class="evento-place">
-                {placeId === '' ? venue : <a href={`#luogo?id=${placeId}`}>{venue}</a>}
-              </Row>
+              <InfoRow label="Luogo:" inline class="evento-place">
+                <div class="detail-info__value">{placeId === '' ? venue : <a href={`#${placeAddress(placeId)}`}>{venue}</a>}</div>
+              </InfoRow>
             )}
             {own && <RichText class="rich-text evento-text" html={decodeEntities(text(own.descrizione), 1)} />}
             {comune && <RichText class="rich-text evento-text" html={decodeEntities(text(comune.descrizione), 1)} links="inert" />}
-            <p class="event-source">
-              <small>
-                <em>Fonte: {own ? text(own.fonte) : comune ? hostOf(comune.url) : ''}</em>
-              </small>
-            </p>
+            <SourceLine source={{ name: own ? text(own.fonte) : comune ? hostOf(comune.url) : '', address: null }} quiet />
           </div>
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#segnala?pid=${id}&ptype=evento`}>
+          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'evento')}`}>
             <Icon icon={faFlag} /> Segnala
           </a>
         </div>
       </div>
 
       <MapOverlay open={map.open} onClose={map.close} mapRef={map.mapRef}>
-        {at && (
-          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
-            <Icon icon={faDiamondTurnRight} />
-          </a>
-        )}
+        {at && <DirectionsButton at={at} mode="transit" keepBanner />}
       </MapOverlay>
     </div>
   );

@@ -1,6 +1,6 @@
 /** The tour records of the content service, read from their text answers, and the services' icons. */
 import { devLog } from '../frame/log';
-import { envelopeRecords, text } from './events';
+import { envelopeRecords, text } from '../frame/answer';
 
 export const TOURS_PATH = 'roma/res/getVarviTours.php';
 

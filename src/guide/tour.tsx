@@ -12,11 +12,13 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../shared/picture';
+import { Cover } from '../shared/detail';
 import { flagIs } from '../frame/service';
-import { text } from './events';
+import { text } from '../frame/answer';
 import { DisclaimerLink, Notice } from './guide-ui';
 import { embeddedList, readTourAnswer, TOURS_PATH, type TourPlace, type TourRecord, type TourService } from './tour-records';
 import { serviceIcon } from './tour-services';
+import { addressId, placeAddress, reportAddress } from '../frame/addresses';
 
 export const PRICE_NOTICE = 'I prezzi indicati in questa pagina potrebbero subire variazioni. Si invita ad approfondire il dettaglio del tour.';
 export const PROVIDER = 'GetYourGuide';
@@ -38,7 +40,7 @@ const orDash = (value: unknown) => {
 
 export default function Tour() {
   const screen = useScreen();
-  const id = screen.param('id', '');
+  const id = addressId(screen.param('id', ''));
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [waiting, setWaiting] = useState(true);
   useLoading(shown.kind === 'loading');
@@ -91,7 +93,7 @@ export default function Tour() {
 
       <div class={tour ? 'event-grid' : 'event-grid is-loading'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} />
+          <Cover img={tour?.cover} width={1200} height={800} />
           <p class="tour-provider">
             <img src={providerLogo} alt="" width={40} height={40} />
             <span>
@@ -144,7 +146,7 @@ export default function Tour() {
               </ul>
             </section>
           )}
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#segnala?pid=${id}&ptype=tour`}>
+          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'tour')}`}>
             <Icon icon={faFlag} /> Segnala
           </a>
           <AdSlot target="adv_lg" />
@@ -157,7 +159,7 @@ export default function Tour() {
               <ul class="tour-places">
                 {luoghi.map((p, i) => (
                   <li key={i}>
-                    <a class="tour-place banner_hide" href={`#luogo?id=${text(p.id)}`}>
+                    <a class="tour-place banner_hide" href={`#${placeAddress(p.id)}`}>
                       <img src={pictureUrl(p.img)} alt="" width={80} height={60} loading="lazy" />
                       <strong>{text(p.nome)}</strong>
                     </a>

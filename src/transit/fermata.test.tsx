@@ -128,7 +128,7 @@ describe('the stop screen', () => {
     await s.stop(ok([record({ servizi })]));
     await waitFor(() => expect(screen.getByText('Piazza dei Cinquecento')).toBeTruthy());
     expect(screen.queryByText('Servizi') !== null).toBe(heading);
-    expect(Array.from(document.querySelectorAll('.stop-badge')).map((b) => b.textContent)).toEqual(badges);
+    expect(Array.from(document.querySelectorAll('.detail-badge')).map((b) => b.textContent)).toEqual(badges);
   });
 
   it('shows the name and alias joined in the title and the alias once more below', async () => {
