@@ -12,6 +12,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
+import { addressId } from '../frame/addresses';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
@@ -88,7 +89,7 @@ const STOP_TAB_LABELS: Record<Tab, string> = { info: 'Info', descrizione: 'Descr
 
 export default function Fermata() {
   const screen = useScreen();
-  const stopId = screen.param('id', '');
+  const stopId = addressId(screen.param('id', ''));
   const [record, setRecord] = useState<Stop | null>(null);
   const [missing, setMissing] = useState(false);
   const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
