@@ -46,11 +46,70 @@ export function lastMunicipal(answer: unknown): MunicipalEvent | null {
   return last && typeof last === 'object' ? (last as MunicipalEvent) : null;
 }
 
-function popupFor(event: EventRecord): HTMLElement {
-  return mapPopup({ title: text(event.luogo), lines: [text(event.indirizzo)] });
+function popupFor(event: OwnEvent): HTMLElement {
+  return mapPopup({ title: event.luogo, lines: [event.indirizzo] });
 }
 
-type Shown = { kind: 'loading' } | { kind: 'own'; event: EventRecord } | { kind: 'comune'; event: MunicipalEvent };
+/** An event of the app's own feed as the screen shows it: every field read once. */
+export interface OwnEvent {
+  nome: string;
+  cover: string;
+  tipo: string;
+  ended: boolean;
+  url: string;
+  eventId: string;
+  luogo: string;
+  indirizzo: string;
+  placeId: string;
+  date: string;
+  time: string;
+  descrizione: string;
+  fonte: string;
+  at: LatLon | undefined;
+}
+
+export function readOwnEvent(e: EventRecord): OwnEvent {
+  return {
+    nome: text(e.nome),
+    cover: text(e.cover),
+    tipo: text(e.tipo),
+    ended: e.is_ended === true,
+    url: text(e.url),
+    eventId: text(e.event_id),
+    luogo: text(e.luogo),
+    indirizzo: text(e.indirizzo),
+    placeId: text(e.place_id),
+    date: dateText(e),
+    time: timeText(e),
+    descrizione: text(e.descrizione),
+    fonte: text(e.fonte),
+    at: eventPosition(e),
+  };
+}
+
+/** An event of the municipal feed as the screen shows it. */
+export interface CityEvent {
+  titolo: string;
+  categoria: string;
+  url: string;
+  date: string;
+  descrizione: string;
+  /** The host of its article's address, named as the source. */
+  host: string;
+}
+
+export function readCityEvent(e: MunicipalEvent): CityEvent {
+  return {
+    titolo: text(e.titolo),
+    categoria: text(e.categoria),
+    url: text(e.url),
+    date: getDataITA(text(e.data), 'date'),
+    descrizione: text(e.descrizione),
+    host: hostOf(e.url),
+  };
+}
+
+type Shown = { kind: 'loading' } | { kind: 'own'; event: OwnEvent } | { kind: 'comune'; event: CityEvent };
 
 export default function Evento() {
   const screen = useScreen();
@@ -63,7 +122,7 @@ export default function Evento() {
       void screen.service.get<unknown>(MUNICIPAL_PATH, { id }, 'json').then((answer) => {
         if (!answer.ok) return;
         const event = lastMunicipal(answer.value);
-        if (event) setShown({ kind: 'comune', event });
+        if (event) setShown({ kind: 'comune', event: readCityEvent(event) });
         else devLog(`municipal event ${id}: no event in the answer`);
       });
       return;
@@ -76,27 +135,28 @@ export default function Evento() {
         screen.replace('eventi');
         return;
       }
-      setLatest(id, 'evento', text(event.cover));
-      setShown({ kind: 'own', event });
+      const own = readOwnEvent(event);
+      setLatest(id, 'evento', own.cover);
+      setShown({ kind: 'own', event: own });
     });
   }, []);
 
   const own = shown.kind === 'own' ? shown.event : null;
-  const at = own ? eventPosition(own) : undefined;
+  const at = own?.at;
 
   // The map library loads when "Mappa" is first pressed: nothing the event requests or draws waits for it.
   const map = useLazyOverlayMap(screen, 'event', ({ createScreenMap }, box) => {
     if (!own || !at) return undefined;
     const venueMap = createScreenMap(screen, box, { center: at, zoom: EVENT_ZOOM });
-    venueMap.addPin(at, { image: markerPin, popup: popupFor(own), label: text(own.luogo) });
+    venueMap.addPin(at, { image: markerPin, popup: popupFor(own), label: own.luogo });
     return { map: venueMap, at, zoom: EVENT_ZOOM, shown: false };
   });
 
   const comune = shown.kind === 'comune' ? shown.event : null;
-  const time = own ? timeText(own) : '';
-  const venue = text(own?.luogo);
-  const placeId = text(own?.place_id);
-  const url = text(comune?.url);
+  const time = own?.time ?? '';
+  const venue = own?.luogo ?? '';
+  const placeId = own?.placeId ?? '';
+  const url = comune?.url ?? '';
 
   return (
     <div class="page event-page">
@@ -104,8 +164,8 @@ export default function Evento() {
         {shown.kind === 'loading' && (
           <LoadingLine />
         )}
-        {own && <RichText as="h1" class="event-head__title fade-in" html={text(own.nome)} />}
-        {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
+        {own && <RichText as="h1" class="event-head__title fade-in" html={own.nome} />}
+        {comune && <RichText as="h1" class="event-head__title fade-in" html={comune.titolo} />}
       </header>
 
       <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
@@ -119,9 +179,9 @@ export default function Evento() {
                 &nbsp;
               </span>
             )}
-            {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
-            {comune && text(comune.categoria) !== '' && <strong class="event-category">{text(comune.categoria)}</strong>}
-            {own?.is_ended === true && (
+            {own && own.tipo !== '' && <span class="badge event-badge">{own.tipo}</span>}
+            {comune && comune.categoria !== '' && <strong class="event-category">{comune.categoria}</strong>}
+            {own?.ended && (
               <div class="alert event-ended" role="status">
                 <Icon icon={faTriangleExclamation} /> Evento terminato
               </div>
@@ -139,7 +199,7 @@ export default function Evento() {
               </button>
             )}
             {own && (
-              <a class="btn btn-primary open_browser open_event" href="#" data-url={text(own.url)} data-event={text(own.event_id)}>
+              <a class="btn btn-primary open_browser open_event" href="#" data-url={own.url} data-event={own.eventId}>
                 <Icon icon={faArrowUpRightFromSquare} /> Vai all'evento
               </a>
             )}
@@ -157,8 +217,8 @@ export default function Evento() {
           <div class="tile-card event-card">
             <InfoRow label="Data evento:" inline>
               <div class="detail-info__value">
-                {own && dateText(own)}
-                {comune && getDataITA(text(comune.data), 'date')}
+                {own?.date}
+                {comune?.date}
               </div>
             </InfoRow>
             {time !== '' && (
@@ -171,9 +231,9 @@ export default function Evento() {
                 <div class="detail-info__value">{placeId === '' ? venue : <a href={`#${placeAddress(placeId)}`}>{venue}</a>}</div>
               </InfoRow>
             )}
-            {own && <RichText class="rich-text evento-text" html={decodeEntities(text(own.descrizione), 1)} />}
-            {comune && <RichText class="rich-text evento-text" html={decodeEntities(text(comune.descrizione), 1)} links="inert" />}
-            <SourceLine source={{ name: own ? text(own.fonte) : comune ? hostOf(comune.url) : '', address: null }} quiet />
+            {own && <RichText class="rich-text evento-text" html={decodeEntities(own.descrizione, 1)} />}
+            {comune && <RichText class="rich-text evento-text" html={decodeEntities(comune.descrizione, 1)} links="inert" />}
+            <SourceLine source={{ name: own?.fonte ?? comune?.host ?? '', address: null }} quiet />
           </div>
           <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'evento')}`}>
             <Icon icon={faFlag} /> Segnala
