@@ -21,6 +21,7 @@ import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
+import { only200 } from '../frame/service';
 import { gallery } from '../shared/gallery';
 import { systemApps } from '../platform/browser';
 import { AdSlot } from '../ads/slots';
@@ -133,7 +134,7 @@ export default function Luogo() {
   useEffect(() => {
     screen.onLeave(() => gallery.close());
     void (async () => {
-      const answer = await screen.service.get<unknown>(PLACE_PATH, { id }, 'json');
+      const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { id }, 'json'), PLACE_PATH);
       if (!answer.ok) return;
       const record = firstPlace(answer.value);
       if (!record) return;
