@@ -147,7 +147,7 @@ test.describe('the stop record', () => {
     await openScreen(page, 'fermata?id=NESSUNA001');
     await expect(page.getByText('Fermata non disponibile.')).toBeVisible();
     await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
-    await expect(page.locator('.nearby')).toHaveCount(0);
+    await expect(page.locator('.detail-places')).toHaveCount(0);
   });
 });
 
@@ -225,7 +225,7 @@ test.describe('places nearby', () => {
 
   test('are listed in the order received with their distance from the stop', async ({ page, control }) => {
     await openTestStop(page, control, testStop(), [place('a', 0.999, 'img/luoghi/museo-1.webp'), place('b', 1.4), place('c', 1)]);
-    const rows = page.locator('.nearby .place-row');
+    const rows = page.locator('.detail-places .place-row');
     await expect(page.getByRole('heading', { name: 'Nelle vicinanze' })).toBeVisible();
     await expect(rows.locator('.place-row__distance')).toHaveText(['999 m', '1 km', '1000 m']);
     await expect(rows.locator('.place-row__name')).toHaveText(['Luogo a', 'Luogo b', 'Luogo c']);
@@ -243,7 +243,7 @@ test.describe('places nearby', () => {
       await openTestStop(page, control, testStop(), body);
       await expect.poll(async () => (await control.requests(STOP)).length).toBe(2);
       await page.waitForTimeout(200);
-      await expect(page.locator('.nearby')).toHaveCount(0);
+      await expect(page.locator('.detail-places')).toHaveCount(0);
     });
   }
 

@@ -85,7 +85,7 @@ describe('the stop screen', () => {
     await s.nearby(ok([{ id: 1, nome: 'Museo' }]));
     expect(screen.getByText('Caricamento dati...')).toBeTruthy();
     expect(document.querySelector('.stop-head__title .placeholder-bar')).not.toBeNull();
-    expect(document.querySelector('.nearby')).toBeNull();
+    expect(document.querySelector('.detail-places')).toBeNull();
   });
 
   it.each([[[]], [{ id: 'STOP000001' }], [[null]]])('says the stop is not available when the answer %j holds no record', async (reply) => {
