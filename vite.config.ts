@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
 import { phoneShell } from './scripts/vite/phone-shell.ts';
 
 /**
@@ -112,8 +113,9 @@ const webConfig: UserConfig = {
     __PHONE_DEBUG__: 'false',
   },
   css: {
+    postcss: { plugins: [bootstrapOnlyUsed()] },
     preprocessorOptions: {
-      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+      scss: { quietDeps: true },
     },
   },
   build: {

@@ -26,7 +26,7 @@ import { mapPopup } from '../shared/map/popup';
 import { Cover, DirectionsButton, InfoRow, SourceLine } from '../shared/detail';
 import { envelopeRecords, text } from '../frame/answer';
 import { dateText, EVENTS_PATH, hostOf, MUNICIPAL_PATH, timeText, type EventRecord, type MunicipalEvent } from './events';
-import './guide.scss';
+import './evento.scss';
 import { addressId, placeAddress, reportAddress } from '../frame/addresses';
 
 const EVENT_ZOOM = 17;

@@ -40,7 +40,7 @@ import { PlaceRow, placeItems, type PlaceItem } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
 import { firstPlace, hasWarning, LINE_PATH, lineBadge, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, readPlace, type LineBadge, type MarkerKind, type Place, type PlaceStop } from './places';
 import { addressId, eventAddress, reportAddress, stopAddress, tourAddress } from '../frame/addresses';
-import './places.scss';
+import './luogo.scss';
 
 const PLACE_ZOOM = 17;
 const VIEWER_SIZE = { width: 1024, height: 683 };

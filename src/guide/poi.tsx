@@ -17,7 +17,7 @@ import { placeAddress } from '../frame/addresses';
 import { plainText, text as str } from '../frame/answer';
 import { mapPopup } from '../shared/map/popup';
 import { PlaceRow } from '../shared/place-row';
-import './places.scss';
+import './poi.scss';
 
 const LIST_ZOOM = 12;
 

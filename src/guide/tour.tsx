@@ -17,6 +17,7 @@ import { DisclaimerLink, Notice } from './guide-ui';
 import { readTour, readTourAnswer, TOURS_PATH, type Tour } from './tour-records';
 import { serviceIcon } from './tour-services';
 import { addressId, placeAddress, reportAddress } from '../frame/addresses';
+import './tour.scss';
 
 export const PRICE_NOTICE = 'I prezzi indicati in questa pagina potrebbero subire variazioni. Si invita ad approfondire il dettaglio del tour.';
 export const PROVIDER = 'GetYourGuide';

@@ -10,6 +10,7 @@ import { text } from '../frame/answer';
 import { CountHeading, DisclaimerLink, FeaturedSlider, PlaceholderRows } from './guide-ui';
 import { readTourAnswer, TOURS_PATH, type TourAnswer, type TourRecord } from './tour-records';
 import { tourAddress } from '../frame/addresses';
+import './tours.scss';
 
 function TourCard({ tour }: { tour: TourRecord }) {
   const durata = decodeEntities(text(tour.durata));

@@ -18,7 +18,7 @@ import { LoadingLine } from '../shared/loading-line';
 import { isWebAddress, plainText, text as str } from '../frame/answer';
 import { fullArticle, getPost, setShareLinks, socialWindow, type Article, type ShareChannel, type SideEntry } from './article';
 import { decodeParam } from './params';
-import './news.scss';
+import './articolo.scss';
 import { articleAddress } from '../frame/addresses';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {

@@ -13,7 +13,7 @@ import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { feedOf, type Feed } from './sources';
-import './news.scss';
+import './feed.scss';
 import { envelopeRecords, text as str } from '../frame/answer';
 import { articleAddress } from '../frame/addresses';
 

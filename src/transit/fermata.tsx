@@ -29,7 +29,7 @@ import { modeIcon } from '../shared/modes';
 import { Cover, DirectionsButton, InfoRow, PlaceList, ServiceBadges, SourceLine } from '../shared/detail';
 import { mapPopup } from '../shared/map/popup';
 import { StopList, StopListPlaceholder } from './stop-list';
-import './transit.scss';
+import './fermata.scss';
 
 const STOP_ZOOM = 17;
 
