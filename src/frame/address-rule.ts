@@ -6,7 +6,7 @@
  *
  * Ids go into an address as they are, with one rule: the few characters that
  * could end their value or start something else are escaped (`%`, `&`, `#`,
- * blanks and control characters), so that an id can never change another
+ * and blanks), so that an id can never change another
  * parameter or the screen. The screen reads it back with `addressId`, which
  * undoes exactly that escape.
  */
@@ -15,7 +15,7 @@ import { text } from './answer-fields';
 
 /** An id (or any short value) as it goes into an address: itself, with what could break out of its value escaped. */
 export function idValue(id: unknown): string {
-  return text(id).replace(/[%&#\s\p{Cc}]/gu, (c) => encodeURIComponent(c));
+  return text(id).replace(/[%&#\s]/g, encodeURIComponent);
 }
 
 /** The page viewer for an outside page: the whole address is one value, fully encoded (the viewer decodes it once). */

@@ -4,7 +4,7 @@
  *
  * Ids go into an address as they are, with one rule: the few characters that
  * could end their value or start something else are escaped (`%`, `&`, `#`,
- * blanks and control characters), so that an id can never change another
+ * and blanks), so that an id can never change another
  * parameter or the screen. The screen reads it back with `addressId`, which
  * undoes exactly that escape.
  */

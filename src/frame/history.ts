@@ -6,6 +6,7 @@
 import { KEY_HISTORY, readText, writeText } from './keys';
 import { devLog } from './log';
 import { idValue } from './address-rule';
+import { isRecord } from './answer-fields';
 
 export type HistoryKind = 'luogo' | 'evento' | 'tour';
 
@@ -35,7 +36,7 @@ export function parseHistory(text: string | undefined): HistoryEntry[] {
     devLog('varvi_history is not a list; read as empty');
     return [];
   }
-  const entries = value.filter((e): e is HistoryEntry => !!e && typeof e === 'object' && typeof (e as HistoryEntry).id === 'string');
+  const entries = value.filter((e): e is HistoryEntry => isRecord(e) && typeof e.id === 'string');
   // Should an id occur twice, its later entry stands.
   const seen = new Set<string>();
   return entries
