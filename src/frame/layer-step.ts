@@ -13,5 +13,5 @@ import { activeRouter } from './router';
  * layer closes by itself.
  */
 export function layerStep(onBack: () => void): () => void {
-  return activeRouter()?.layer(onBack) ?? (() => undefined);
+  return activeRouter?.layer(onBack) ?? (() => undefined);
 }

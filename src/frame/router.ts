@@ -85,11 +85,8 @@ interface Slot {
   closed: boolean;
 }
 
-let active: Router | undefined;
 /** The router of the page, once created. */
-export function activeRouter(): Router | undefined {
-  return active;
-}
+export let activeRouter: Router | undefined;
 
 export function createRouter(win: Window): Router {
   const { history } = win;
@@ -215,8 +212,7 @@ export function createRouter(win: Window): Router {
       return () => {
         if (slot.closed) return;
         slot.closed = true;
-        if (!slots.includes(slot)) return;
-        // Its step goes once no open layer is above it, with those of the closed layers above.
+        // Its step goes once no open layer is above it, with those of the closed layers above (none, if back took it already).
         let top = slots.length;
         while (top > 0 && slots[top - 1]!.closed) top--;
         go(top - slots.length);
@@ -224,6 +220,6 @@ export function createRouter(win: Window): Router {
       };
     },
   };
-  active = router;
+  activeRouter = router;
   return router;
 }
