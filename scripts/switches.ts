@@ -1,0 +1,135 @@
+/**
+ * The slow-phone section of the bench: screen switches under a 4× CPU
+ * slowdown (Chromium's `Emulation.setCPUThrottlingRate`). Each round opens
+ * the screen a switch starts from in a fresh page (warm HTTP cache), waits
+ * until it has settled, then changes the address's fragment as a link tap
+ * does and times the change until the next screen's content is visible.
+ * Long tasks (PerformanceObserver 'longtask') are counted from the change
+ * until the visible content and, separately, until the next screen has
+ * settled (all its opening requests drawn) and gone quiet.
+ */
+import type { Browser } from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+export const SWITCH_ROUNDS = 10;
+/** Quiet time after a screen has settled before the switch, and after the next screen has settled before the count closes. */
+const QUIET_MS = 600;
+
+export interface SwitchRow {
+  from: string;
+  /** The address to open: fixed, or taken from the first link of the first screen that matches `link`. */
+  to: { address: string } | { link: string };
+  /** Expression, true once the first screen has settled. */
+  fromReady: string;
+  /** Expression, true once the next screen's content is visible. */
+  visible: string;
+  /** Expression, true once the next screen has drawn everything it asks for at opening; `visible` when absent. */
+  settled?: string;
+}
+
+const home = `!!document.querySelector('.screen-index main')?.childElementCount && !document.querySelector('.splash:not(.is-gone)')`;
+const metroVisible = `!!document.querySelector('.screen-metro .line-block:not([hidden]) .route-stop')`;
+const metroSettled = `!!document.querySelector('.screen-metro .line-buttons-row .line-btn')`;
+const poiVisible = `!!document.querySelector('.screen-poi .poi-map .leaflet-marker-icon') && !!document.querySelector('.screen-poi .place-list .place-row')`;
+const luogoVisible = `!!document.querySelector('.screen-luogo .place-title h1:not([aria-busy])')`;
+
+/** Castel Sant'Angelo: a river-boat, a bus and a tram stop, five lines in all. */
+const PLACE = 'zeHAtHmTOq';
+
+export const SWITCHES: SwitchRow[] = [
+  { from: '', to: { address: 'metro' }, fromReady: home, visible: metroVisible, settled: metroSettled },
+  {
+    from: 'metro',
+    to: { link: '.screen-metro .line-block:not([hidden]) a[href^="#fermata"]' },
+    fromReady: metroSettled,
+    visible: `!!document.querySelector('.screen-fermata .stop-head__title:not([aria-busy])')`,
+  },
+  {
+    from: 'esplora',
+    to: { link: '.screen-esplora a[href="#poi?cat=1"]' },
+    fromReady: `!!document.querySelector('.screen-esplora a[href^="#poi"]')`,
+    visible: poiVisible,
+  },
+  {
+    from: '',
+    to: { address: `luogo?id=${PLACE}` },
+    fromReady: home,
+    visible: luogoVisible,
+    settled: `${luogoVisible} && document.querySelectorAll('.screen-luogo .place-stops .place-stop').length === 3`,
+  },
+  { from: 'poi?cat=1', to: { link: '.screen-poi .place-list a[href^="#luogo"]' }, fromReady: poiVisible, visible: luogoVisible },
+  {
+    from: 'tours',
+    to: { link: '.screen-tours a[href^="#tour?"]' },
+    fromReady: `!!document.querySelector('.screen-tours a[href^="#tour?"]')`,
+    visible: `!!document.querySelector('.screen-tour .event-head__title')?.textContent`,
+  },
+  { from: '', to: { address: 'meteo' }, fromReady: home, visible: `!!document.querySelector('.screen-meteo .meteo-current:not(.meteo-current--loading)')` },
+  {
+    from: 'altro',
+    to: { address: 'emergenza' },
+    fromReady: `!!document.querySelector('.screen-altro a[href="#emergenza"]')`,
+    visible: `!!document.querySelector('.screen-emergenza .emergency-tile')`,
+  },
+];
+
+export interface SwitchResult {
+  label: string;
+  /** Hash change to content visible, per round. */
+  times: number[];
+  /** Long tasks until the content was visible, over all rounds. */
+  longToVisible: number[];
+  /** Long tasks until the screen settled and went quiet, over all rounds. */
+  longToSettled: number[];
+}
+
+export const switchLabel = (row: SwitchRow) =>
+  `${row.from.split('?')[0] || 'index'} → ${('address' in row.to ? row.to.address : (/#([a-z_]+)/.exec(row.to.link)?.[1] ?? 'link')).split('?')[0]}`;
+
+/** The script run in the page: switch, time the visible content, collect the long tasks. */
+function switchScript(row: SwitchRow): string {
+  const target = 'address' in row.to ? JSON.stringify(row.to.address) : `(document.querySelector(${JSON.stringify(row.to.link)})?.getAttribute('href') ?? '').replace(/^#/, '')`;
+  return `(async () => {
+    const to = ${target};
+    if (!to) throw new Error('no link to follow');
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
+    observer.observe({ type: 'longtask' });
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const t0 = performance.now();
+    location.hash = to;
+    let visibleAt;
+    for (;;) { await frame(); if (${row.visible}) { visibleAt = performance.now(); break; } if (performance.now() - t0 > 30000) throw new Error('not visible'); }
+    for (;;) { if (${row.settled ?? row.visible}) break; await frame(); if (performance.now() - t0 > 30000) throw new Error('not settled'); }
+    await new Promise((r) => setTimeout(r, ${QUIET_MS}));
+    for (const e of observer.takeRecords()) tasks.push(e);
+    observer.disconnect();
+    const span = (e) => ({ start: e.startTime - t0, duration: e.duration });
+    return { ms: visibleAt - t0, tasks: tasks.filter((e) => e.startTime >= t0).map(span), visibleMs: visibleAt - t0 };
+  })()`;
+}
+
+export async function measureSwitch(browser: Browser, baseUrl: string, row: SwitchRow, rounds = SWITCH_ROUNDS): Promise<SwitchResult> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const result: SwitchResult = { label: switchLabel(row), times: [], longToVisible: [], longToSettled: [] };
+  try {
+    for (let i = 0; i < rounds; i++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(`${baseUrl}#${row.from}`, { waitUntil: 'load' });
+      await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(QUIET_MS);
+      const out = (await page.evaluate(switchScript(row))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
+      result.times.push(out.ms);
+      for (const t of out.tasks) (t.start < out.visibleMs ? result.longToVisible : result.longToSettled).push(t.duration);
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  // Tasks to the settled screen include those before the content was visible.
+  result.longToSettled.push(...result.longToVisible);
+  return result;
+}
