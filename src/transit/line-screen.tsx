@@ -14,6 +14,7 @@ import { getLineStops, latestChoice, type LineTarget, type StopRow } from './lin
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
+import { yieldToMain } from '../shared/yield';
 import './transit.scss';
 
 export interface LineScreenConfig {
@@ -111,14 +112,14 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   };
 
   useEffect(() => {
-    const map = createScreenMap(screen, mapBox.current!);
-    view.current = map;
     const opening = choose();
     const options = { badge: config.badge, current: opening };
+    // The first line's request goes out at once; the map is built in the next task, while the answer is on its way.
+    const building = screen.guard(yieldToMain()).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
     void (async () => {
-      for (const line of config.lines) await getLineStops(screen, map, line, target(line), options);
+      for (const line of config.lines) await getLineStops(screen, view.current ?? building, line, target(line), options);
       setButtons(true);
-      for (const line of config.afterButtons ?? []) await getLineStops(screen, map, line, undefined, options);
+      for (const line of config.afterButtons ?? []) await getLineStops(screen, view.current ?? building, line, undefined, options);
       setLoaded(true);
     })();
   }, []);
