@@ -9,6 +9,7 @@ import { bridge } from '../platform/bridge';
 import { devLog } from '../frame/log';
 import { startScreenAds } from '../ads/ads';
 import { tagScreen } from './analytics';
+import { installScreenPrefetch } from './prefetch';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
 
@@ -26,6 +27,9 @@ document.addEventListener('click', (event) => {
   event.preventDefault();
   router.open(address);
 });
+
+// A screen's code is on its way while the finger that opens it is still down.
+installScreenPrefetch(document);
 
 installOutsideLinks(document, {
   isReady: () => bridge.isReady(),
