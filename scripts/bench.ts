@@ -15,7 +15,7 @@ import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
-import { CPU_SLOWDOWN, measureSwitch, SWITCH_ROUNDS, SWITCHES, type SwitchResult } from './switches';
+import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, SWITCHES } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -161,20 +161,22 @@ async function coldStarts(browser: Browser, service: Service): Promise<void> {
 const taskSummary = (tasks: number[]) => `${String(tasks.length).padStart(3)} ${`${Math.round(tasks.reduce((a, b) => a + b, 0))} ms`.padStart(8)} ${`${Math.round(Math.max(0, ...tasks))} ms`.padStart(7)}`;
 
 async function switches(browser: Browser, service: Service): Promise<void> {
-  console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each (hash change to content visible)`);
-  console.log(`long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn`);
-  console.log('switch              | median | slowest | to visible: n  total  longest | to settled: n  total  longest | goal');
-  console.log('--------------------|--------|---------|-----------------------------|------------------------------|-----');
-  const results: SwitchResult[] = [];
+  console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each, hash change to content visible`);
+  console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
+  console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
+  const head = `${'switch'.padEnd(31)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
+  console.log(head);
+  console.log(head.replace(/[^|]/g, '-'));
   for (const row of SWITCHES) {
-    service.control.reset();
-    const r = await measureSwitch(browser, service.url, row);
-    results.push(r);
-    const ms = median(r.times);
-    const met = ms <= GOALS.switchMs && r.longToVisible.length === 0;
-    console.log(
-      `${r.label.padEnd(19)} | ${`${Math.round(ms)} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |             ${taskSummary(r.longToVisible)} |              ${taskSummary(r.longToSettled)} | ${met ? 'met' : `MISSED (≤ ${GOALS.switchMs} ms, no task over ${GOALS.longTaskMs} ms)`}`,
-    );
+    for (const press of 'link' in row.to ? [false, true] : [false]) {
+      service.control.reset();
+      const r = await measureSwitch(browser, service.url, row, press);
+      const ms = median(r.times);
+      const met = ms <= GOALS.switchMs && r.longToVisible.length === 0;
+      console.log(
+        `${`${r.label}${press ? ' (pressed)' : ''}`.padEnd(31)} | ${`${Math.round(ms)} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${met ? 'met' : `MISSED (≤ ${GOALS.switchMs} ms, no task over ${GOALS.longTaskMs} ms)`}`,
+      );
+    }
   }
 }
 

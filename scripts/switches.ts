@@ -6,7 +6,10 @@
  * does and times the change until the next screen's content is visible.
  * Long tasks (PerformanceObserver 'longtask') are counted from the change
  * until the visible content and, separately, until the next screen has
- * settled (all its opening requests drawn) and gone quiet.
+ * settled (all its opening requests drawn) and gone quiet. A second set of
+ * rounds presses the link first, as a finger does, for `PRESS_MS` before the
+ * change (still timed from the change): what the screen can do while the
+ * finger is down (fetch the next screen's code) shows there.
  */
 import type { Browser } from '@playwright/test';
 
@@ -14,6 +17,8 @@ export const CPU_SLOWDOWN = 4;
 export const SWITCH_ROUNDS = 10;
 /** Quiet time after a screen has settled before the switch, and after the next screen has settled before the count closes. */
 const QUIET_MS = 600;
+/** How long a finger stays down on a tap. */
+export const PRESS_MS = 100;
 
 export interface SwitchRow {
   from: string;
@@ -37,7 +42,7 @@ const luogoVisible = `!!document.querySelector('.screen-luogo .place-title h1:no
 const PLACE = 'zeHAtHmTOq';
 
 export const SWITCHES: SwitchRow[] = [
-  { from: '', to: { address: 'metro' }, fromReady: home, visible: metroVisible, settled: metroSettled },
+  { from: '', to: { link: '.app-footer a[href="#metro"]' }, fromReady: home, visible: metroVisible, settled: metroSettled },
   {
     from: 'metro',
     to: { link: '.screen-metro .line-block:not([hidden]) a[href^="#fermata"]' },
@@ -64,10 +69,10 @@ export const SWITCHES: SwitchRow[] = [
     fromReady: `!!document.querySelector('.screen-tours a[href^="#tour?"]')`,
     visible: `!!document.querySelector('.screen-tour .event-head__title')?.textContent`,
   },
-  { from: '', to: { address: 'meteo' }, fromReady: home, visible: `!!document.querySelector('.screen-meteo .meteo-current:not(.meteo-current--loading)')` },
+  { from: '', to: { link: '.screen-index a[href="#meteo"]' }, fromReady: home, visible: `!!document.querySelector('.screen-meteo .meteo-current:not(.meteo-current--loading)')` },
   {
     from: 'altro',
-    to: { address: 'emergenza' },
+    to: { link: '.screen-altro a[href="#emergenza"]' },
     fromReady: `!!document.querySelector('.screen-altro a[href="#emergenza"]')`,
     visible: `!!document.querySelector('.screen-emergenza .emergency-tile')`,
   },
@@ -75,6 +80,8 @@ export const SWITCHES: SwitchRow[] = [
 
 export interface SwitchResult {
   label: string;
+  /** The rounds with the link pressed first. */
+  pressed: boolean;
   /** Hash change to content visible, per round. */
   times: number[];
   /** Long tasks until the content was visible, over all rounds. */
@@ -87,11 +94,17 @@ export const switchLabel = (row: SwitchRow) =>
   `${row.from.split('?')[0] || 'index'} → ${('address' in row.to ? row.to.address : (/#([a-z_]+)/.exec(row.to.link)?.[1] ?? 'link')).split('?')[0]}`;
 
 /** The script run in the page: switch, time the visible content, collect the long tasks. */
-function switchScript(row: SwitchRow): string {
-  const target = 'address' in row.to ? JSON.stringify(row.to.address) : `(document.querySelector(${JSON.stringify(row.to.link)})?.getAttribute('href') ?? '').replace(/^#/, '')`;
+function switchScript(row: SwitchRow, press: boolean): string {
+  const link = 'link' in row.to ? `document.querySelector(${JSON.stringify(row.to.link)})` : 'null';
+  const target = 'address' in row.to ? JSON.stringify(row.to.address) : `(link?.getAttribute('href') ?? '').replace(/^#/, '')`;
   return `(async () => {
+    const link = ${link};
     const to = ${target};
     if (!to) throw new Error('no link to follow');
+    if (${press}) {
+      link.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+      await new Promise((r) => setTimeout(r, ${PRESS_MS}));
+    }
     const tasks = [];
     const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
     observer.observe({ type: 'longtask' });
@@ -109,9 +122,9 @@ function switchScript(row: SwitchRow): string {
   })()`;
 }
 
-export async function measureSwitch(browser: Browser, baseUrl: string, row: SwitchRow, rounds = SWITCH_ROUNDS): Promise<SwitchResult> {
+export async function measureSwitch(browser: Browser, baseUrl: string, row: SwitchRow, press = false, rounds = SWITCH_ROUNDS): Promise<SwitchResult> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const result: SwitchResult = { label: switchLabel(row), times: [], longToVisible: [], longToSettled: [] };
+  const result: SwitchResult = { label: switchLabel(row), pressed: press, times: [], longToVisible: [], longToSettled: [] };
   try {
     for (let i = 0; i < rounds; i++) {
       const page = await context.newPage();
@@ -121,7 +134,7 @@ export async function measureSwitch(browser: Browser, baseUrl: string, row: Swit
       await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(QUIET_MS);
-      const out = (await page.evaluate(switchScript(row))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
+      const out = (await page.evaluate(switchScript(row, press))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
       result.times.push(out.ms);
       for (const t of out.tasks) (t.start < out.visibleMs ? result.longToVisible : result.longToSettled).push(t.duration);
       await page.close();
