@@ -127,7 +127,7 @@ export default function Evento() {
 
       <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
+          <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} decoding="async" />
           {/* The kind and the ended notice share one row of a fixed height: an unseen badge holds it while the event
               loads, and the notice arrives beside the badge, so what follows stays put. */}
           <div class="event-marks">

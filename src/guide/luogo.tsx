@@ -281,7 +281,7 @@ export default function Luogo() {
       <div class="place-grid">
         <div class="place-grid__cover">
           <button type="button" class="place-cover" onClick={openViewer} disabled={!shown || img === ''} aria-label={shown && img !== '' ? "Apri l'immagine" : undefined}>
-            <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} />
+            <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} decoding="async" />
           </button>
           {/* The row of actions keeps its place while the place loads, so the content below stays put. */}
           {!shown && (

@@ -91,7 +91,7 @@ export default function Tour() {
 
       <div class={tour ? 'event-grid' : 'event-grid is-loading'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} />
+          <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} decoding="async" />
           <p class="tour-provider">
             <img src={providerLogo} alt="" width={40} height={40} />
             <span>

@@ -191,7 +191,7 @@ export default function Fermata() {
 
       <div class="stop-grid">
         <div class="stop-grid__picture">
-          <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} />
+          <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} decoding="async" />
           <StateBoxView stato={record?.stato_servizio} />
           {hasMap && (
             <button type="button" class="btn btn-primary stop-map-btn fade-in" aria-haspopup="dialog" onPointerDown={stopMap.load} onClick={stopMap.show}>
