@@ -4,7 +4,8 @@
  * the median of 5 cold starts for each row below, screen switches at a 4×
  * CPU slowdown (`./switches.ts`) and Lighthouse (`./lighthouse.ts`).
  * `BENCH_ONLY=switches` (or `lighthouse`) runs one section alone;
- * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out.
+ * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
+ * measures the switches of another build beside this one's.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -15,7 +16,7 @@ import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
-import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, SWITCHES } from './switches';
+import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -160,23 +161,39 @@ async function coldStarts(browser: Browser, service: Service): Promise<void> {
 /** Long tasks of all rounds: how many, their total and the longest. */
 const taskSummary = (tasks: number[]) => `${String(tasks.length).padStart(3)} ${`${Math.round(tasks.reduce((a, b) => a + b, 0))} ms`.padStart(8)} ${`${Math.round(Math.max(0, ...tasks))} ms`.padStart(7)}`;
 
+/**
+ * With `BENCH_AGAINST=<folder of another build>` (an earlier `dist/`, copied
+ * aside), every switch is measured on that build too, round for round in
+ * turn with this one, and printed beside it with the ratio of the medians.
+ */
 async function switches(browser: Browser, service: Service): Promise<void> {
-  console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each, hash change to content visible`);
-  console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
-  console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
-  const head = `${'switch'.padEnd(31)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
-  console.log(head);
-  console.log(head.replace(/[^|]/g, '-'));
-  for (const row of SWITCHES) {
-    for (const press of 'link' in row.to ? [false, true] : [false]) {
-      service.control.reset();
-      const r = await measureSwitch(browser, service.url, row, press);
-      const ms = median(r.times);
-      const met = ms <= GOALS.switchMs && r.longToVisible.length === 0;
-      console.log(
-        `${`${r.label}${press ? ' (pressed)' : ''}`.padEnd(31)} | ${`${Math.round(ms)} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${met ? 'met' : `MISSED (≤ ${GOALS.switchMs} ms, no task over ${GOALS.longTaskMs} ms)`}`,
-      );
+  const against = process.env.BENCH_AGAINST;
+  const other = against ? await startService(0, { distDir: against }) : undefined;
+  try {
+    console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each, hash change to content visible`);
+    console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
+    console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
+    if (other) console.log(`"against": the build in ${against}, measured in turn with this one; "ratio": this build's median over that one's`);
+    const head = `${'switch'.padEnd(40)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
+    console.log(head);
+    console.log(head.replace(/[^|]/g, '-'));
+    for (const row of SWITCHES) {
+      for (const press of 'link' in row.to ? [false, true] : [false]) {
+        service.control.reset();
+        other?.control.reset();
+        const [mine, theirs] = await measureSwitch(browser, other ? [service.url, other.url] : [service.url], row, press);
+        const line = (r: SwitchResult, tag: string, goal: string) =>
+          console.log(
+            `${`${r.label}${press ? ' (pressed)' : ''}${tag}`.padEnd(40)} | ${`${Math.round(median(r.times))} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${goal}`,
+          );
+        const ms = median(mine!.times);
+        const met = ms <= GOALS.switchMs && mine!.longToVisible.length === 0;
+        if (theirs) line(theirs, ' against', '');
+        line(mine!, '', `${met ? 'met' : `MISSED (≤ ${GOALS.switchMs} ms, no task over ${GOALS.longTaskMs} ms)`}${theirs ? `; ratio ${(ms / median(theirs.times)).toFixed(2)}` : ''}`);
+      }
     }
+  } finally {
+    await other?.close();
   }
 }
 

@@ -122,27 +122,36 @@ function switchScript(row: SwitchRow, press: boolean): string {
   })()`;
 }
 
-export async function measureSwitch(browser: Browser, baseUrl: string, row: SwitchRow, press = false, rounds = SWITCH_ROUNDS): Promise<SwitchResult> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const result: SwitchResult = { label: switchLabel(row), pressed: press, times: [], longToVisible: [], longToSettled: [] };
+/**
+ * Measures one switch on each of `baseUrls` (one app build each), the rounds
+ * taken in turn, one of each build after another, so that a change in the
+ * machine's load falls on every build alike.
+ */
+export async function measureSwitch(browser: Browser, baseUrls: readonly string[], row: SwitchRow, press = false, rounds = SWITCH_ROUNDS): Promise<SwitchResult[]> {
+  const contexts = await Promise.all(baseUrls.map(() => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })));
+  const results: SwitchResult[] = baseUrls.map(() => ({ label: switchLabel(row), pressed: press, times: [], longToVisible: [], longToSettled: [] }));
   try {
     for (let i = 0; i < rounds; i++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`${baseUrl}#${row.from}`, { waitUntil: 'load' });
-      await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(QUIET_MS);
-      const out = (await page.evaluate(switchScript(row, press))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
-      result.times.push(out.ms);
-      for (const t of out.tasks) (t.start < out.visibleMs ? result.longToVisible : result.longToSettled).push(t.duration);
-      await page.close();
+      for (const [k, baseUrl] of baseUrls.entries()) {
+        const context = contexts[k]!;
+        const result = results[k]!;
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(`${baseUrl}#${row.from}`, { waitUntil: 'load' });
+        await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(QUIET_MS);
+        const out = (await page.evaluate(switchScript(row, press))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
+        result.times.push(out.ms);
+        for (const t of out.tasks) (t.start < out.visibleMs ? result.longToVisible : result.longToSettled).push(t.duration);
+        await page.close();
+      }
     }
   } finally {
-    await context.close();
+    await Promise.all(contexts.map((c) => c.close()));
   }
   // Tasks to the settled screen include those before the content was visible.
-  result.longToSettled.push(...result.longToVisible);
-  return result;
+  for (const result of results) result.longToSettled.push(...result.longToVisible);
+  return results;
 }
