@@ -198,27 +198,40 @@ async function switches(browser: Browser, service: Service): Promise<void> {
 }
 
 async function lighthouseSection(service: Service): Promise<void> {
-  service.control.reset();
-  const rows = lighthouseRows(service.url);
-  const results = await runLighthouse(service.url, rows);
+  const against = process.env.BENCH_AGAINST;
+  const other = against ? await startService(0, { distDir: against }) : undefined;
   console.log('\nLighthouse 12.2.3, mobile, simulated throttling');
-  console.log('screen                  | perf | a11y | best | LCP      | CLS   | TBT     | goal');
-  console.log('------------------------|------|------|------|----------|-------|---------|-----');
+  if (other) console.log(`"against": the build in ${against}, each screen measured on it just before this build`);
+  console.log('screen                          | perf | a11y | best | LCP      | CLS   | TBT     | goal');
+  console.log('--------------------------------|------|------|------|----------|-------|---------|-----');
   const notRun = new Set<string>();
-  results.forEach((r, i) => {
-    const row = rows[i]!;
-    const label = row.label ?? (row.address || 'index');
+  const print = (row: LighthouseRow, r: Awaited<ReturnType<typeof runLighthouse>>[number], tag: string) => {
+    const label = `${row.label ?? (row.address || 'index')}${tag}`;
     if ('missing' in r) {
-      console.log(`${label.padEnd(23)} | not in the screen table`);
+      console.log(`${label.padEnd(31)} | not in the screen table`);
       return;
     }
     const goal = row.map ? GOALS.mapPerformance : GOALS.performance;
     const met = r.performance >= goal && r.cls <= GOALS.cls && (!row.map || r.tbtMs <= GOALS.mapTbtMs);
     r.notRun.forEach((a) => notRun.add(a));
     console.log(
-      `${label.padEnd(23)} | ${String(r.performance).padStart(4)} | ${String(r.accessibility).padStart(4)} | ${String(r.bestPractices).padStart(4)} | ${`${Math.round(r.lcpMs)} ms`.padStart(8)} | ${r.cls.toFixed(3)} | ${`${Math.round(r.tbtMs)} ms`.padStart(7)} | ${met ? 'met' : `MISSED (perf ≥ ${goal}${row.map ? `, TBT ≤ ${GOALS.mapTbtMs} ms` : ''}, CLS ≤ ${GOALS.cls})`}`,
+      `${label.padEnd(31)} | ${String(r.performance).padStart(4)} | ${String(r.accessibility).padStart(4)} | ${String(r.bestPractices).padStart(4)} | ${`${Math.round(r.lcpMs)} ms`.padStart(8)} | ${r.cls.toFixed(3)} | ${`${Math.round(r.tbtMs)} ms`.padStart(7)} | ${tag ? '' : met ? 'met' : `MISSED (perf ≥ ${goal}${row.map ? `, TBT ≤ ${GOALS.mapTbtMs} ms` : ''}, CLS ≤ ${GOALS.cls})`}`,
     );
-  });
+  };
+  try {
+    const rows = lighthouseRows(service.url);
+    for (const [i, row] of rows.entries()) {
+      if (other) {
+        other.control.reset();
+        const theirs = lighthouseRows(other.url)[i]!;
+        print(theirs, (await runLighthouse(other.url, [theirs]))[0]!, ' against');
+      }
+      service.control.reset();
+      print(row, (await runLighthouse(service.url, [row]))[0]!, '');
+    }
+  } finally {
+    await other?.close();
+  }
   if (notRun.size > 0) console.log(`audits not run on this Chromium (not counted): ${[...notRun].sort().join(', ')}`);
 }
 

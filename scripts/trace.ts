@@ -4,7 +4,8 @@
  * table; after `npx vite build`) profiles the switch with Chromium's sampling
  * profiler, prints the functions and files that took the most time and the
  * long tasks, and writes the profile (open it in the browser's performance
- * panel) to `trace-<label>.cpuprofile`.
+ * panel) to `trace-<label>.cpuprofile`. `TRACE_DIST=<folder>` traces
+ * another build than `dist/`.
  */
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -30,7 +31,7 @@ if (!row) {
   process.exit(1);
 }
 
-const service = await startService(0);
+const service = await startService(0, process.env.TRACE_DIST ? { distDir: process.env.TRACE_DIST } : {});
 const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
