@@ -5,7 +5,8 @@
  * CPU slowdown (`./switches.ts`) and Lighthouse (`./lighthouse.ts`).
  * `BENCH_ONLY=switches` (or `lighthouse`) runs one section alone;
  * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
- * measures the switches of another build beside this one's.
+ * measures another build beside this one; `BENCH_SWITCHES="index → metro,…"`
+ * measures only those switches, `BENCH_PRESS=0` without the pressed rounds.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -16,7 +17,7 @@ import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
-import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, SWITCHES, type SwitchResult } from './switches';
+import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -177,8 +178,9 @@ async function switches(browser: Browser, service: Service): Promise<void> {
     const head = `${'switch'.padEnd(40)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
     console.log(head);
     console.log(head.replace(/[^|]/g, '-'));
-    for (const row of SWITCHES) {
-      for (const press of 'link' in row.to ? [false, true] : [false]) {
+    const only = process.env.BENCH_SWITCHES?.split(',').map((x) => x.trim());
+    for (const row of SWITCHES.filter((r) => !only || only.includes(switchLabel(r)))) {
+      for (const press of 'link' in row.to && process.env.BENCH_PRESS !== '0' ? [false, true] : [false]) {
         service.control.reset();
         other?.control.reset();
         const [mine, theirs] = await measureSwitch(browser, other ? [service.url, other.url] : [service.url], row, press);

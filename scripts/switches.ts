@@ -34,7 +34,8 @@ export interface SwitchRow {
 
 const home = `!!document.querySelector('.screen-index main')?.childElementCount && !document.querySelector('.splash:not(.is-gone)')`;
 const metroVisible = `!!document.querySelector('.screen-metro .line-block:not([hidden]) .route-stop')`;
-const metroSettled = `!!document.querySelector('.screen-metro .line-buttons-row .line-btn')`;
+// The button row is laid out, out of sight, from the first paint: it is on show once every line is drawn.
+const metroSettled = `!!document.querySelector('.screen-metro .line-buttons-row:not(.is-waiting) .line-btn')`;
 const poiVisible = `!!document.querySelector('.screen-poi .poi-map .leaflet-marker-icon') && !!document.querySelector('.screen-poi .place-list .place-row')`;
 const luogoVisible = `!!document.querySelector('.screen-luogo .place-title h1:not([aria-busy])')`;
 
