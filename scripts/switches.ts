@@ -39,6 +39,8 @@ const metroSettled = `!!document.querySelector('.screen-metro .line-buttons-row:
 const poiVisible = `!!document.querySelector('.screen-poi .poi-map .leaflet-marker-icon') && !!document.querySelector('.screen-poi .place-list .place-row')`;
 const luogoVisible = `!!document.querySelector('.screen-luogo .place-title h1:not([aria-busy])')`;
 
+const altroReady = `!!document.querySelector('.screen-altro a[href="#emergenza"]')`;
+
 /** Castel Sant'Angelo: a river-boat, a bus and a tram stop, five lines in all. */
 const PLACE = 'zeHAtHmTOq';
 
@@ -71,10 +73,18 @@ export const SWITCHES: SwitchRow[] = [
     visible: `!!document.querySelector('.screen-tour .event-head__title')?.textContent`,
   },
   { from: '', to: { link: '.screen-index a[href="#meteo"]' }, fromReady: home, visible: `!!document.querySelector('.screen-meteo .meteo-current:not(.meteo-current--loading)')` },
+  // The two line screens with a splash: content visible once the first line's list is in, settled once the splash is gone.
+  ...(['tram', 'treni'] as const).map((name) => ({
+    from: 'altro',
+    to: { link: `.screen-altro a[href="#${name}"]` },
+    fromReady: altroReady,
+    visible: `!!document.querySelector('.screen-${name} .line-block:not([hidden]) .route-stop')`,
+    settled: `!!document.querySelector('.screen-${name} .splash.is-gone')`,
+  })),
   {
     from: 'altro',
     to: { link: '.screen-altro a[href="#emergenza"]' },
-    fromReady: `!!document.querySelector('.screen-altro a[href="#emergenza"]')`,
+    fromReady: altroReady,
     visible: `!!document.querySelector('.screen-emergenza .emergency-tile')`,
   },
 ];
