@@ -6,7 +6,8 @@
  * `BENCH_ONLY=switches` (or `lighthouse`) runs one section alone;
  * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
  * measures another build beside this one; `BENCH_SWITCHES="index → metro,…"`
- * measures only those switches, `BENCH_PRESS=0` without the pressed rounds.
+ * measures only those switches, `BENCH_PRESS=0` without the pressed rounds
+ * (`only`: those alone).
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -180,7 +181,7 @@ async function switches(browser: Browser, service: Service): Promise<void> {
     console.log(head.replace(/[^|]/g, '-'));
     const only = process.env.BENCH_SWITCHES?.split(',').map((x) => x.trim());
     for (const row of SWITCHES.filter((r) => !only || only.includes(switchLabel(r)))) {
-      for (const press of 'link' in row.to && process.env.BENCH_PRESS !== '0' ? [false, true] : [false]) {
+      for (const press of !('link' in row.to) || process.env.BENCH_PRESS === '0' ? [false] : process.env.BENCH_PRESS === 'only' ? [true] : [false, true]) {
         service.control.reset();
         other?.control.reset();
         const [mine, theirs] = await measureSwitch(browser, other ? [service.url, other.url] : [service.url], row, press);
