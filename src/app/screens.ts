@@ -22,10 +22,12 @@ export interface ScreenInfo {
   scrollFooter?: boolean;
   /** Document title. */
   title: string;
+  /** The screen's answers are not kept for reading without a network: it has a way of its own to open offline. */
+  keepsNothing?: boolean;
 }
 
 export const SCREENS: Record<string, ScreenInfo> = {
-  index: { load: () => import('../home/index'), gate: true, back: false, footer: 'home', title: 'Varvi Roma' },
+  index: { load: () => import('../home/index'), gate: true, back: false, footer: 'home', title: 'Varvi Roma', keepsNothing: true },
   esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', title: 'Esplora la città' },
   errore: { load: () => import('../info/errore'), account: true, footer: 'more', title: 'Errore' },
   impostazioni: { load: () => import('../home/impostazioni'), account: true, footer: 'more', title: 'Impostazioni' },

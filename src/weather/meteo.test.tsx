@@ -15,7 +15,7 @@ function meteoScreen() {
   const ctx = {
     name: 'meteo',
     param: (_: string, fallback: string) => fallback,
-    service: { get: (path: string, query?: Record<string, string>) => ask('GET', path, query), post: (path: string, form: Record<string, string>) => ask('POST', path, form) },
+    service: { get: (path: string, query?: Record<string, string>) => ask('GET', path, query), post: (path: string, form: Record<string, string>) => ask('POST', path, form), keptPost: (path: string, form: Record<string, string>) => ask('KEPT', path, form) },
     open: (a: string) => opened.push(a),
     replace: (a: string) => replaced.push(a),
     onLeave: () => undefined,
@@ -110,6 +110,27 @@ describe('the weather screen\'s own status gate', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('.meteo-current')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Meteo del giorno' })).toBeTruthy();
+  });
+
+  const noNetwork: Reply = { ok: false, reason: 'Failed to fetch', network: true };
+  it('without a network draws a forecast kept from an earlier visit, and never asks for the weather', async () => {
+    const s = meteoScreen();
+    await s.status(noNetwork);
+    await waitFor(() => expect(s.pending).toHaveLength(1));
+    expect(s.pending.map((r) => [r.method, r.path, r.fields])).toEqual([['KEPT', 'roma/res/getMeteo.php', { source: 'vavadazizod' }]]);
+    await s.weather({ ok: true, value: encode(FORECAST), status: 200, keptAt: Date.now() - 60_000 });
+    await waitFor(() => expect(document.querySelectorAll('.meteo-current').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('without a network and no kept forecast shows nothing, and no message', async () => {
+    const s = meteoScreen();
+    await s.status(noNetwork);
+    await s.weather({ ok: false, reason: 'nothing kept' });
+    await settle();
+    expect(s.pending).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.meteo-current')).toBeNull();
   });
 });
 
