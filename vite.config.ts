@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
 import { phoneShell } from './scripts/vite/phone-shell.ts';
 
 /**
@@ -90,7 +91,7 @@ const webConfig: UserConfig = {
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/(roma|napoli|catania|img|user|tiles|demo|__control)\//],
         // Pictures and tiles only: the app keeps the answers it used itself, and only for when the network fails.
-        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}.png`),
+        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}{r}.png`),
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,
@@ -112,8 +113,9 @@ const webConfig: UserConfig = {
     __PHONE_DEBUG__: 'false',
   },
   css: {
+    postcss: { plugins: [bootstrapOnlyUsed()] },
     preprocessorOptions: {
-      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+      scss: { quietDeps: true },
     },
   },
   build: {

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, then measures against the demo content
  * service in headless Chromium: the gzip size of what the first screen loads,
- * the median of 5 cold starts for each row below, screen switches at a 4×
+ * the styles every other screen adds to the first screen's, the median of
+ * 5 cold starts for each row below, screen switches at a 4×
  * CPU slowdown (`./switches.ts`) and Lighthouse (`./lighthouse.ts`).
  * `BENCH_ONLY=switches` (or `lighthouse`) runs one section alone;
  * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
@@ -18,6 +19,7 @@ import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
+import { SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
 import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
@@ -131,6 +133,21 @@ async function firstScreenBytes(browser: Browser, url: string): Promise<{ js: nu
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Each screen's styles beyond the first screen's, opened from the home screen: the budget is 10 KB gzip. */
+async function screenStyles(browser: Browser, origin: string): Promise<Array<[string, string]>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const lines: Array<[string, string]> = [];
+  let largest = 0;
+  for (const address of SCREENS_AFTER_HOME) {
+    const { bytes } = await stylesBeyondHome(page, origin, address, DIST_DIR);
+    largest = Math.max(largest, bytes);
+    lines.push([`  ${address.split('?')[0]}`, kb(bytes)]);
+  }
+  await context.close();
+  return [['CSS beyond the first screen, per screen (gzip)', `at most ${kb(largest)} (budget 10 KB)`], ...lines];
+}
+
 type Service = Awaited<ReturnType<typeof startService>>;
 
 async function coldStarts(browser: Browser, service: Service): Promise<void> {
@@ -138,6 +155,7 @@ async function coldStarts(browser: Browser, service: Service): Promise<void> {
   const lines: Array<[string, string]> = [
     ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
     ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
+    ...(await screenStyles(browser, service.url)),
   ];
   const medians = new Map<string, number>();
   for (const row of ROWS) {

@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import '../styles/first.scss';
 import '../styles/app.scss';
 import { App, activeVisit, addVisitPlugin } from './host';
 import { installOutsideLinks } from '../frame/outside-links';

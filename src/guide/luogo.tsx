@@ -42,7 +42,7 @@ import { PlaceRow } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
 import { addressLine2, addressValue, firstPlace, hasWarning, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
 import { placeAddress } from '../frame/addresses';
-import './places.scss';
+import './luogo.scss';
 
 const PLACE_ZOOM = 17;
 const VIEWER_SIZE = { width: 1024, height: 683 };

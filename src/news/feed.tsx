@@ -14,7 +14,7 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { str } from './article';
 import { feedOf, type Feed } from './sources';
-import './news.scss';
+import './feed.scss';
 
 export interface NewsItem {
   id?: unknown;

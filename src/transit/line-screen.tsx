@@ -15,7 +15,7 @@ import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
 import { yieldToMain } from '../shared/yield';
-import './transit.scss';
+import './line-screen.scss';
 
 export interface LineScreenConfig {
   kind: 'metro' | 'tram' | 'treni';

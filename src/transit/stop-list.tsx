@@ -7,6 +7,7 @@ import { faChevronRight, faCircleDot, faScrewdriverWrench, faXmark } from '@fort
 import { Icon } from '../shared/icon';
 import type { StopState } from './lines';
 import { stopAddress, type StopRow } from './line-stops';
+import './stop-list.scss';
 
 export function StateIcon({ state }: { state: StopState }) {
   if (state === 'chiusa')

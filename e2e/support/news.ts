@@ -1,13 +1,11 @@
 /** The demo dataset's news, for the news browser tests. */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { FeedArticle } from '../content-service/routes/news';
-import type { NewsRecord } from '../content-service/routes/home';
+import { readData } from '../../content-service/data';
+import type { FeedArticle } from '../../content-service/routes/news';
+import type { NewsRecord } from '../../content-service/routes/home';
 
-const DATA = join(process.cwd(), 'content-service', 'data');
-export const FEED_DATA: Record<string, FeedArticle[]> = JSON.parse(readFileSync(join(DATA, 'news', 'feeds.json'), 'utf8'));
-export const OWN_NEWS: NewsRecord[] = JSON.parse(readFileSync(join(DATA, 'home', 'news.json'), 'utf8'));
+export const FEED_DATA = readData<Record<string, FeedArticle[]>>('news/feeds.json');
+export const OWN_NEWS = readData<NewsRecord[]>('home/news.json');
 
 /** The seven feed screens as a visitor sees them. */
 export const FEED_SCREENS = [

@@ -1,9 +1,9 @@
 /** The app's settings, read in the test process (the build-time values left empty, as in the test build). */
-import './support/build-defines';
-import type { Settings } from '../src/settings';
+import './build-defines';
+import type { Settings } from '../../src/settings';
 
 export async function appSettings(): Promise<Settings> {
-  return (await import('../src/settings')).settings;
+  return (await import('../../src/settings')).settings;
 }
 
 /** The raster tile that holds a point at a zoom level (the usual web map tiling). */

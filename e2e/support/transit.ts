@@ -1,8 +1,7 @@
 /** The demo dataset's lines, and readers of what a line map shows, for the transit browser tests. */
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect } from './support/fixtures';
+import { readData } from '../../content-service/data';
+import { expect } from './fixtures';
 
 export interface DataStop {
   stop_id: string;
@@ -19,8 +18,7 @@ export interface DataLine {
   fermate: DataStop[];
 }
 
-const DATA = join(process.cwd(), 'content-service', 'data');
-export const LINES: DataLine[] = JSON.parse(readFileSync(join(DATA, 'transit', 'lines.json'), 'utf8'));
+export const LINES = readData<DataLine[]>('transit/lines.json');
 
 export function dataLine(id: string): DataLine {
   const line = LINES.find((l) => l.linea.line_id === id);
