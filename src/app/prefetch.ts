@@ -1,34 +1,26 @@
 /**
- * A screen's code is fetched while the tap that opens it is still under way:
- * a finger or the pointer on a link to a screen of the app (pointer down,
- * hover, keyboard focus) starts the screen table's own `load` for it, once.
- * The module is then in place when the link's click opens the screen.
+ * Links to the app's own screens (`href="#luogo?id=3"`), as a tap meets
+ * them: the address a link under an event leads to, and the fetching of a
+ * screen's code while the tap that opens it is still under way. A finger or
+ * the pointer pressed on such a link, or the keyboard's focus on it, starts
+ * the screen table's own `load` for it, so the module is in place when the
+ * link's click opens the screen; asking again costs nothing (the browser
+ * keeps each module once loaded, and tries again one that failed). Hovering
+ * is left out: it would cost the first screen's budget more than it gains.
  */
 import { screenName } from '../frame/address';
-import { SCREENS, type ScreenInfo } from './screens';
+import { screenInfo } from './screens';
 
-export type Prefetch = (name: string) => void;
-
-/** Loads each screen of `table` at most once; a load that fails (the network gone) may be tried again. */
-export function screenPrefetch(table: Record<string, Pick<ScreenInfo, 'load'>> = SCREENS): Prefetch {
-  const asked = new Set<string>();
-  return (name) => {
-    if (asked.has(name) || !Object.prototype.hasOwnProperty.call(table, name)) return;
-    asked.add(name);
-    table[name]!.load().catch(() => asked.delete(name));
-  };
+/** The raw address of the app link the event happened in; empty when none (outside links included). */
+export function appLinkAddress(event: Event): string {
+  const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
+  return link && !link.classList.contains('open_browser') ? link.getAttribute('href')!.slice(1) : '';
 }
 
-const INTENT = ['pointerdown', 'mouseover', 'focusin'] as const;
-
-/** Watches `root` for a finger, the pointer or the focus on links to the app's screens; returns the undo. */
-export function installScreenPrefetch(root: Document | HTMLElement, prefetch: Prefetch = screenPrefetch()): () => void {
+export function installScreenPrefetch(root: Document | HTMLElement): void {
   const onIntent = (event: Event) => {
-    const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
-    if (!link || link.classList.contains('open_browser')) return;
-    const name = screenName(link.getAttribute('href')!.slice(1));
-    if (name) prefetch(name);
+    const address = appLinkAddress(event);
+    if (address) screenInfo(screenName(address)).info.load().catch(() => undefined);
   };
-  for (const type of INTENT) root.addEventListener(type, onIntent, { capture: true, passive: true });
-  return () => INTENT.forEach((type) => root.removeEventListener(type, onIntent, { capture: true }));
+  for (const type of ['pointerdown', 'focusin']) root.addEventListener(type, onIntent, { capture: true, passive: true });
 }
