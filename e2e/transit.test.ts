@@ -102,7 +102,7 @@ test.describe('metro', () => {
     await linesReady(page);
     const first = dataLine('X0W08iw0af').fermate[0]!;
     await lineMap(page).getByRole('button', { name: first.nome, exact: true }).dispatchEvent('click');
-    const popup = page.locator('.leaflet-popup .stop-popup');
+    const popup = page.locator('.leaflet-popup .map-popup');
     await expect(popup.locator('h3')).toHaveText(first.nome);
     await expect(popup.locator('.badge')).toHaveCount(0);
     // Closing the popup stays on the screen.
@@ -142,7 +142,7 @@ test.describe('tram', () => {
     const elsewhere = new Set(TRAM.slice(1).flatMap(drawnNames));
     const stop = dataLine('wyPMILfG2j').fermate.find((f) => !elsewhere.has(f.nome))!;
     await lineMap(page).getByRole('button', { name: stop.nome, exact: true }).dispatchEvent('click');
-    await expect(page.locator('.leaflet-popup .stop-popup .badge')).toHaveText('Tram 2');
+    await expect(page.locator('.leaflet-popup .map-popup .badge')).toHaveText('Tram 2');
   });
 
   test('a late answer to an earlier button never reaches the map', async ({ page, control }) => {

@@ -48,7 +48,7 @@ describe('the feed paths', () => {
     expect(result).toBe('ok');
     expect(data.map((d) => d.id)).toEqual(feedArticles(key).map((a) => a.id));
     expect(Object.keys(data[0]!).sort()).toEqual(['data', 'descrizione', 'id', 'link', 'titolo']);
-    expect(data.every((d) => !d.descrizione.includes('<'))).toBe(true);
+    expect(data.every((d) => !d.descrizione!.includes('<'))).toBe(true);
   });
 
   it('answers one article with its body escaped once, its source name and the other articles of the feed', async () => {
@@ -59,7 +59,7 @@ describe('the feed paths', () => {
     expect(answer.data).toHaveLength(1);
     const [article] = answer.data;
     expect(article!.autore).toBe('regione.lazio.it');
-    expect(article!.descrizione.startsWith('&lt;p&gt;')).toBe(true);
+    expect(article!.descrizione!.startsWith('&lt;p&gt;')).toBe(true);
     expect(article!.descrizione).not.toContain('<');
     expect(Array.isArray(answer.other) && answer.other.every((o) => o.id !== first.id && Object.keys(o).length === 4)).toBe(true);
   });

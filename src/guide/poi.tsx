@@ -7,14 +7,15 @@ import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/fre
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
-import { RichText, sanitize } from '../frame/richtext';
+import { RichText } from '../frame/richtext';
 import { only200 } from '../frame/service';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView } from '../shared/map';
-import { getStarRating, PLACE_PATH, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
+import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
-import { text as str } from '../frame/answer';
+import { plainText, text as str } from '../frame/answer';
+import { mapPopup } from '../shared/map/popup';
 import { PlaceRow } from '../shared/place-row';
 import './poi.scss';
 
@@ -22,17 +23,7 @@ const LIST_ZOOM = 12;
 
 /** The popup of a list pin: name and address, together one link to the place (without its category). */
 export function listPopup(place: PlaceRecord): HTMLElement {
-  const link = document.createElement('a');
-  link.className = 'place-popup banner_hide';
-  link.href = `#${placeAddress(place.id)}`;
-  const title = document.createElement('h3');
-  title.className = 'place-popup__title';
-  title.innerHTML = sanitize(str(place.nome), { inertLinks: true });
-  const address = document.createElement('span');
-  address.className = 'place-popup__address';
-  address.innerHTML = sanitize(str(place.indirizzo), { inertLinks: true });
-  link.append(title, address);
-  return link;
+  return mapPopup({ title: str(place.nome), titleMarkup: true, href: placeAddress(place.id), lines: [{ markup: str(place.indirizzo) }] });
 }
 
 function addPins(map: MapView, places: readonly PlaceRecord[]): void {

@@ -3,7 +3,7 @@ import { faCalendarDays, faLandmark, faRoute, faTrashCan, type IconDefinition } 
 import { Carousel } from '../shared/carousel';
 import { Icon } from '../shared/icon';
 import { latestLink, type HistoryEntry } from '../frame/history';
-import { servicePicture } from '../shared/service-picture';
+import { servicePicture } from '../shared/picture';
 import './latest.scss';
 
 const KINDS: Record<string, { label: string; icon: IconDefinition }> = {

@@ -70,7 +70,7 @@ describe('pin popups', () => {
     expect(popup.getAttribute('href')).toBe('#fermata?id=x7');
     expect(popup.querySelector('h3')!.textContent).toBe('<b>Porta</b> Maggiore');
     expect(popup.querySelector('b')).toBeNull();
-    expect(popup.querySelector('.stop-popup__address')!.textContent).toBe('Piazza di Porta Maggiore');
+    expect(popup.querySelector('.map-popup__line')!.textContent).toBe('Piazza di Porta Maggiore');
     expect(popup.querySelector('.badge')!.textContent).toBe('Tram 14');
   });
   it('carry no badge on the metro map', () => {

@@ -22,6 +22,8 @@ import {
   type StopEntry,
   type StopState,
 } from './lines';
+import { stopAddress } from '../frame/addresses';
+import { mapPopup } from '../shared/map/popup';
 
 /** One row of a stop list: the state icon, the name and the text beside it. */
 export interface StopRow {
@@ -71,27 +73,15 @@ export function planLine(reply: LineStops): LinePlan {
 }
 
 /** The link to a stop's screen; ids go into addresses as they are. */
-export const stopAddress = (stopId: string) => `fermata?id=${stopId}`;
+export { stopAddress };
 
 /** A pin's popup: the stop's name as a heading, its address muted, and on the tram and railway maps the line's badge; all one link. */
 export function stopPopup(stop: StopEntry, badge?: string): HTMLElement {
-  const link = document.createElement('a');
-  link.className = 'stop-popup banner_hide';
-  link.href = `#${stopAddress(stop.stop_id)}`;
-  const title = document.createElement('h3');
-  title.className = 'stop-popup__title';
-  title.textContent = stop.nome;
-  const address = document.createElement('span');
-  address.className = 'stop-popup__address';
-  address.textContent = typeof stop.indirizzo === 'string' ? stop.indirizzo : '';
-  link.append(title, address);
-  if (badge !== undefined) {
-    const pill = document.createElement('span');
-    pill.className = 'badge stop-popup__badge';
-    pill.textContent = badge;
-    link.append(pill);
-  }
-  return link;
+  return mapPopup({
+    title: stop.nome,
+    href: stopAddress(stop.stop_id),
+    lines: [typeof stop.indirizzo === 'string' ? stop.indirizzo : '', ...(badge !== undefined ? [{ badge }] : [])],
+  });
 }
 
 /**

@@ -12,6 +12,7 @@ import { systemApps } from '../../platform/browser';
 import { position as devicePosition, type PositionService } from '../../platform/position';
 import { settings } from '../../settings';
 import { setFullScreenLayer } from './fullscreen';
+import { svgIcon } from './svg-icon';
 import './map.scss';
 
 export { coordinate, positionOf, type LatLon } from './position';
@@ -82,22 +83,6 @@ export function pinIcon(image: string, size: PinSize = 32): L.Icon {
   });
 }
 
-
-function svgIcon(icon: IconDefinition): SVGSVGElement {
-  const [width, height, , , path] = icon.icon;
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-  svg.setAttribute('class', 'icon');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  for (const d of Array.isArray(path) ? path : [path]) {
-    const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-    p.setAttribute('fill', 'currentColor');
-    p.setAttribute('d', d);
-    svg.appendChild(p);
-  }
-  return svg;
-}
 
 function controlButton(parent: HTMLElement, icon: IconDefinition, label: string, onTap: () => void): HTMLButtonElement {
   const button = L.DomUtil.create('button', 'map-control-btn', parent) as HTMLButtonElement;
