@@ -198,7 +198,7 @@ test.describe('an own event', () => {
     const lat = Number(e.lat);
     const lon = Number(e.lon);
     const tile = tileOf(lat, lon, 17);
-    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}(@2x)?\\.png$`).test(r.url()));
     await openScreen(page, `evento?id=${e.id}`);
     await page.getByRole('button', { name: 'Mappa' }).click();
     await centreTile;
@@ -226,7 +226,7 @@ test.describe('an own event', () => {
       await route.continue();
     });
     const tile = tileOf(Number(e.lat), Number(e.lon), 17);
-    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}(@2x)?\\.png$`).test(r.url()));
     await openScreen(page, `evento?id=${e.id}`);
     await expect(page.locator('h1')).toHaveText(e.nome);
     await expect(row(page, 'Luogo:').getByRole('link', { name: e.luogo })).toBeVisible();

@@ -309,3 +309,38 @@ test.describe('the map view', () => {
     await expect.poll(async () => (await map.boundingBox())?.height).toBe(320);
   });
 });
+
+test.describe('drawing without moving', () => {
+  for (const [screen, first] of [
+    ['tram', TRAM[0]!],
+    ['treni', TRENI[0]!],
+  ] as const) {
+    test(`${screen}: the row of line buttons holds its place, out of sight, while the lines load, so the first block never moves`, async ({ page, control }) => {
+      await control.rule({ path: PATH, delayMs: 150 });
+      await openScreen(page, screen);
+      const block = page.locator(`.line-block[data-line="${first}"]`);
+      await expect(block.locator('.route-stop').first()).toBeAttached();
+      await expect(page.locator('.splash')).not.toHaveClass(/is-gone/);
+      const row = page.locator('.line-buttons-row');
+      await expect(row).toBeHidden();
+      await expect(page.getByRole('button', { name: screen === 'tram' ? '2' : 'FL1', exact: true })).toHaveCount(0);
+      const top = (await block.boundingBox())!.y;
+      await linesReady(page);
+      expect((await block.boundingBox())!.y).toBe(top);
+      expect((await row.boundingBox())!.height).toBeGreaterThan(40);
+    });
+  }
+
+  test('the map asks for tiles of the screen\'s density', async ({ page }) => {
+    const tiles: string[] = [];
+    page.on('request', (r) => void (/\/tiles\//.test(r.url()) && tiles.push(r.url())));
+    await openScreen(page, 'metro');
+    await linesReady(page);
+    const tile = lineMap(page).locator('img.leaflet-tile-loaded').first();
+    await expect(tile).toBeAttached();
+    const dense = (await page.evaluate(() => window.devicePixelRatio)) >= 2;
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const url of tiles) expect(url).toMatch(dense ? /\/\d+@2x\.png$/ : /\/\d+\.png$/);
+    expect(await tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(dense ? 512 : 256);
+  });
+});

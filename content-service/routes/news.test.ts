@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseServiceDate } from '../../src/shared/format';
 import { readData } from '../data';
-import { buildService } from '../server';
+import { buildService, PUBLIC_DIR as PUBLIC } from '../server';
 import type { NewsRecord } from './home';
 import { FEED_SOURCES, feedArticles } from './news';
 
@@ -86,6 +88,19 @@ describe('the public article page', () => {
     expect(page.body).toContain(`<h1>${news.titolo}</h1>`);
     expect(page.body).toContain(news.descrizione);
     expect(page.body).not.toContain('<script');
+  });
+
+  it('gives every picture its width and height, so the page keeps its place while they load', async () => {
+    for (const news of readData<NewsRecord[]>('home/news.json').filter((n) => n.img)) {
+      const body = (await get(`/article.php?id=${news.id}`)).body;
+      const pictures = [...body.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+      expect(pictures.length, news.id).toBeGreaterThan(0);
+      for (const tag of pictures) expect(tag, news.id).toMatch(/\swidth="[1-9]\d*" height="[1-9]\d*"/);
+      // The size is the file's own.
+      const first = pictures[0]!;
+      const file = await sharp(join(PUBLIC, /src="\/([^"]+)"/.exec(first)![1]!)).metadata();
+      expect(first).toContain(`width="${file.width}" height="${file.height}"`);
+    }
   });
 
   it('is "not found" for an id it does not know', async () => {

@@ -4,7 +4,7 @@
  * down when the screen is left.
  */
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from '../frame/address';
@@ -119,6 +119,16 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
 
   // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
   const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;
+  // One element per visit: the frame redrawing (a blocking request starting or ending, the footer sliding) leaves the screen's own content alone.
+  const content = useMemo(
+    () =>
+      Screen && (
+        <ScreenCtx.Provider value={shown.visit}>
+          <Screen />
+        </ScreenCtx.Provider>
+      ),
+    [Screen, shown],
+  );
 
   // Once the screen's own logic has started, its ads and device-ready work follow.
   useEffect(() => {
@@ -142,11 +152,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
       <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
         {kept?.visit === visit && <p class="kept-notice" role="status">{kept.notice}</p>}
-        {Screen && (
-          <ScreenCtx.Provider value={visit}>
-            <Screen />
-          </ScreenCtx.Provider>
-        )}
+        {content}
       </main>
       {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
     </div>

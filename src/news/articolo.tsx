@@ -127,7 +127,7 @@ export default function Articolo() {
 
         <article class="article-main">
           {date !== '' && <p class="article-main__date">{getDataITA(date, 'datetime')}</p>}
-          {img !== '' && <img class="article-main__img" src={pictureUrl(img)} alt="" width={800} height={533} />}
+          {img !== '' && <img class="article-main__img" src={pictureUrl(img)} alt="" width={800} height={533} decoding="async" />}
           {record && (
             <div class="article-main__text rich-text fade-in">
               {body !== '' ? <RichText html={plainText(body)} links="inert" /> : <p>Per i dettagli, clicca sul pulsante sottostante..</p>}

@@ -181,6 +181,27 @@ describe('getLineStops', () => {
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
   });
 
+  it('shows the list before any pin, and stops drawing pins once another line is chosen', async () => {
+    // Every pin takes longer than a slice, so each one comes in a slice of its own.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
+    const { screen } = fakeScreen([ok(reply(Array.from({ length: 30 }, (_, i) => stop(`s${i}`, { lat: 41.9 + i / 1000 }))))]);
+    const map = fakeMap();
+    const order: string[] = [];
+    const choose = latestChoice();
+    const addPin = map.addPin.bind(map);
+    map.addPin = (at, options) => {
+      order.push('pin');
+      if (map.drawn.pins.length === 2) choose();
+      return addPin(at, options);
+    };
+    const target = { rows: () => void order.push('list') };
+    expect(await getLineStops(screen, map, tram14, target, { badge: true, current: choose() })).toBe(false);
+    vi.restoreAllMocks();
+    expect(order).toEqual(['list', 'pin', 'pin', 'pin']);
+    expect(map.drawn.routes).toHaveLength(1);
+  });
+
   it('draws nothing on a map that has gone', async () => {
     const { screen } = fakeScreen([ok(reply([stop('a')]))]);
     const map = Object.assign(fakeMap(), { removed: true });

@@ -21,10 +21,11 @@ const join = (...classes: Array<string | false | undefined>) => classes.filter(B
 
 /**
  * The cover picture of a record (the default picture when it has none).
- * `wide` is 16:10, otherwise 3:2.
+ * `wide` is 16:10, otherwise 3:2. Decoded off the main thread, so a slow
+ * phone draws the rest of the screen meanwhile.
  */
 export function Cover({ img, alt = '', width, height, wide = false, class: cls }: { img: unknown; alt?: string; width: number; height: number; wide?: boolean; class?: string }) {
-  return <img class={join('detail-cover', wide && 'detail-cover--wide', cls)} src={pictureUrl(img)} alt={alt} width={width} height={height} />;
+  return <img class={join('detail-cover', wide && 'detail-cover--wide', cls)} src={pictureUrl(img)} alt={alt} width={width} height={height} decoding="async" />;
 }
 
 /**
