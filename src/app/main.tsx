@@ -13,7 +13,7 @@ import { ANALYTICS_BUILD, tagScreen } from './analytics';
 import { appLinkAddress, installScreenPrefetch } from './prefetch';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
-import { nativeAdapters } from '../platform/native/chosen';
+import { nativeAdapters } from '../platform/native/adapters';
 import { UNKNOWN_SCREEN } from './screens';
 
 const router = createRouter(window);
