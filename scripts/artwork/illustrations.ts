@@ -220,17 +220,29 @@ export function socialPhotos(): string {
   return doc(w, h, s)
 }
 
+/**
+ * The picture shown where an item has none: the brand's red, a soft arch
+ * pattern of arches and, in the middle, a small picture frame, so
+ * that it reads as "no photo" and not as a picture that failed. The mark sits
+ * in the middle third, which every slot's crop keeps (square thumbnails,
+ * 3 : 1 heroes).
+ */
 export function placeholder(): string {
-  const w = 600
-  const h = 400
-  const bg = '#ece8e1'
-  let s = rect(0, 0, w, h, bg)
-  s += colosseum(300, 280, 340, '#e2ddd4', '#e5e0d8', '#d7d0c5', 10) + rect(100, 280, 400, 4, '#dcd6cc')
+  const w = 1200
+  const h = 800
+  let s = rect(0, 0, w, h, BRAND)
+  for (let k = 0; k < 7; k++) s += arch(-60 + k * 200, h, 160, 200 + (k % 3) * 60, lighten(BRAND, 0.05))
+  s += circle(w / 2, h / 2, 132, lighten(BRAND, 0.1))
+  // a picture frame with a mountain and a sun, in white
+  s += rrect(w / 2 - 78, h / 2 - 58, 156, 116, 14, 'none', { stroke: '#ffffff', 'stroke-width': 10 })
+  s += poly([w / 2 - 62, h / 2 + 46, w / 2 - 14, h / 2 - 6, w / 2 + 14, h / 2 + 20, w / 2 + 30, h / 2 + 4, w / 2 + 62, h / 2 + 46], '#ffffff')
+  s += circle(w / 2 + 34, h / 2 - 24, 13, GOLD)
   return doc(w, h, s)
 }
 
 export function pictures(out: Outputs): void {
-  out.webp(join(PUBLIC, 'img/default.webp'), placeholder)
+  // The default picture fills slots up to a desktop hero (1108 × 440) and down to 70-pixel thumbnails.
+  out.webp(join(PUBLIC, 'img/default.webp'), placeholder, 70)
   // Widths: the slot's largest width on a phone at 2× and on the desktop at 1× (and 2× where it is small).
   // Full-width pictures of the offline and maintenance screens: 390 on a phone, the window on the desktop.
   out.webp(join(ASSETS, 'offline.webp'), offline, 70, [780, 1280])

@@ -6,13 +6,11 @@
  */
 import { join } from 'node:path'
 import { archMark } from './brand'
-import { ART_FONT, ASSETS, BRAND, D, GOLD, INK, circle, darken, doc, group, lighten, path, rect, rrect, stroke, type Outputs } from './draw'
+import { ASSETS, BRAND, D, GOLD, INK, circle, darken, doc, group, lighten, path, rect, rrect, stroke, type Outputs } from './draw'
 import { skyline } from './scenery'
 
-const text = (x: number, y: number, size: number, fill: string, body: string, anchor = 'start', weight = 'bold') =>
-  `<text x="${x}" y="${y}" font-family="${ART_FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${body}</text>`
 
-/** The more menu's banner: the brand mark and the app's name over the skyline. */
+/** The more menu's banner: the brand mark over the skyline, with room on the right for the app's name, which the screen writes. */
 export function altroBanner(): string {
   const w = 1200
   const h = 400
@@ -20,12 +18,10 @@ export function altroBanner(): string {
   s += circle(1110, 72, 44, GOLD, { opacity: 0.9 })
   s += skyline(w, h + 1, 90, darken(BRAND, 0.22), 931, [0.22, 0.62, 0.86])
   s += archMark(600 - 16 * 4.2 - 250, 130, 4.2, '#ffffff', GOLD)
-  s += text(530, 215, 92, '#ffffff', 'Varvi Roma', 'start')
-  s += text(535, 268, 34, lighten(BRAND, 0.7), 'Muoversi e vivere la città', 'start', 'normal')
   return doc(w, h, s)
 }
 
-/** The emergency screen's picture: 112 with a telephone receiver. */
+/** The emergency screen's picture: a telephone receiver calling out, and a round emergency light; the screen writes the numbers. */
 export function emergency(): string {
   const w = 1200
   const h = 360
@@ -34,8 +30,10 @@ export function emergency(): string {
   for (let i = 0; i < 3; i++) s += stroke(D`M${280 + i * 26} ${110 - i * 26} a${90 + i * 40} ${90 + i * 40} 0 0 1 ${60 + i * 30} ${70 + i * 30}`, '#ffffff', 10, { opacity: 0.35 + i * 0.2 })
   // A receiver.
   s += path('M190 110 c20 -14 42 -10 52 6 l22 36 c8 14 4 30 -10 38 l-16 10 c12 30 36 58 66 74 l12 -14 c10 -12 28 -14 40 -4 l32 26 c14 12 14 32 0 44 c-30 26 -70 28 -110 6 c-62 -34 -108 -96 -118 -160 c-4 -26 10 -50 30 -62 z', '#ffffff')
-  s += rrect(470, 80, 560, 200, 36, '#ffffff')
-  s += text(750, 236, 170, red, '112', 'middle')
+  // A rotating emergency light on its base, with its rays.
+  s += rrect(640, 250, 260, 40, 14, '#ffffff')
+  s += path('M670 250 V190 a100 100 0 0 1 200 0 V250 Z', '#ffffff', { opacity: 0.95 }) + path('M700 250 V196 a70 70 0 0 1 140 0 V250 Z', lighten(red, 0.35))
+  for (const [x1, y1, x2, y2] of [[770, 70, 770, 30], [660, 110, 630, 82], [880, 110, 910, 82], [610, 190, 570, 186], [930, 190, 970, 186]] as const) s += stroke(D`M${x1} ${y1} L${x2} ${y2}`, '#ffffff', 12)
   return doc(w, h, s)
 }
 

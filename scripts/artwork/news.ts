@@ -1,54 +1,75 @@
 /** The news section: the sources' typographic tiles, the hub's picture, the list icons and the two social networks' pictures. */
 import { join } from 'node:path'
-import { ASSETS, BRAND, circle, darken, doc, esc, GOLD, group, lighten, type Outputs, PAPER, path, poly, rect, rrect, SYSTEM_FONT } from './draw'
+import { ASSETS, BRAND, circle, darken, doc, GOLD, group, lighten, type Outputs, PAPER, path, poly, rect, rrect } from './draw'
 import { backdrop, cloud, GIORNO, pine } from './scenery'
 
 const NEWS = join(ASSETS, 'news')
 
+/** What a source is, for the pictogram of its tile. */
+type Kind = 'transit' | 'institution' | 'outlet'
+
 interface SourceTile {
   file: string
   color: string
-  /** The name, one or two lines. */
-  lines: string[]
-  /** A small line under the name. */
-  tag: string
+  kind: Kind
 }
 
-// Each source in a colour of its own; the tiles name the sources, they copy no logo.
+// Each source in a colour of its own; the tiles carry no words (the app writes the source's
+// name beside the picture) and copy no logo.
 const SOURCES: SourceTile[] = [
-  { file: 'atac.png', color: '#b3202a', lines: ['ATAC'], tag: 'Trasporto pubblico' },
-  { file: 'romatpl.png', color: '#1d5fa8', lines: ['Roma TPL'], tag: 'Bus di periferia' },
-  { file: 'cotral.png', color: '#1f4e8c', lines: ['COTRAL'], tag: 'Bus regionali' },
-  { file: 'comune_roma.png', color: BRAND, lines: ['Comune', 'di Roma'], tag: 'Roma Capitale' },
-  { file: 'regione_lazio.png', color: '#2f7d3a', lines: ['Regione', 'Lazio'], tag: 'Giunta regionale' },
-  { file: 'mobilita_roma.png', color: '#0a7f86', lines: ['Mobilita.org'], tag: 'Roma' },
-  { file: 'odisseaquotidiana.png', color: '#6b2f8f', lines: ['Odissea', 'Quotidiana'], tag: 'Racconti dai mezzi' },
-  { file: 'romadailynews.jpg', color: '#2b3a42', lines: ['Roma', 'Daily News'], tag: 'Notizie in tempo reale' },
-  { file: 'ilcorrieredellacitta.png', color: '#153e66', lines: ['Il Corriere', 'della Città'], tag: 'Cronaca e attualità' },
+  { file: 'atac.png', color: '#b3202a', kind: 'transit' },
+  { file: 'romatpl.png', color: '#1d5fa8', kind: 'transit' },
+  { file: 'cotral.png', color: '#1f4e8c', kind: 'transit' },
+  { file: 'comune_roma.png', color: BRAND, kind: 'institution' },
+  { file: 'regione_lazio.png', color: '#2f7d3a', kind: 'institution' },
+  { file: 'mobilita_roma.png', color: '#0a7f86', kind: 'outlet' },
+  { file: 'odisseaquotidiana.png', color: '#6b2f8f', kind: 'outlet' },
+  { file: 'romadailynews.jpg', color: '#2b3a42', kind: 'outlet' },
+  { file: 'ilcorrieredellacitta.png', color: '#153e66', kind: 'outlet' },
 ]
 
 const W = 400
 const H = 200
 
-function text(x: number, y: number, s: string, size: number, fill: string, weight = 700, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${SYSTEM_FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle"${extra}>${esc(s)}</text>`
+/** A pictogram of the source's kind, in `ink`, centred on (cx, cy), about 2r wide. */
+function pictogram(kind: Kind, cx: number, cy: number, r: number, ink: string, paper: string): string {
+  const x = cx - r
+  const y = cy - r
+  if (kind === 'transit') {
+    // a bus, front view
+    return (
+      rrect(x + r * 0.3, y + r * 0.2, r * 1.4, r * 1.45, r * 0.22, ink) +
+      rrect(x + r * 0.45, y + r * 0.45, r * 1.1, r * 0.6, r * 0.08, paper) +
+      rect(x + r * 0.55, y + r * 0.28, r * 0.9, r * 0.1, paper) +
+      circle(x + r * 0.62, y + r * 1.35, r * 0.1, paper) +
+      circle(x + r * 1.38, y + r * 1.35, r * 0.1, paper) +
+      rrect(x + r * 0.4, y + r * 1.6, r * 0.28, r * 0.28, r * 0.06, ink) +
+      rrect(x + r * 1.32, y + r * 1.6, r * 0.28, r * 0.28, r * 0.06, ink)
+    )
+  }
+  if (kind === 'institution') {
+    // a civic building: pediment, columns, steps
+    let s = poly([x + r * 0.2, y + r * 0.62, cx, y + r * 0.12, x + r * 1.8, y + r * 0.62], ink)
+    for (let k = 0; k < 4; k++) s += rect(x + r * (0.36 + k * 0.4), y + r * 0.72, r * 0.2, r * 0.82, ink)
+    s += rect(x + r * 0.24, y + r * 1.56, r * 1.52, r * 0.14, ink) + rect(x + r * 0.12, y + r * 1.74, r * 1.76, r * 0.14, ink)
+    return s
+  }
+  // a newspaper
+  let s = rrect(x + r * 0.15, y + r * 0.3, r * 1.7, r * 1.4, r * 0.14, ink)
+  s += rect(x + r * 0.35, y + r * 0.48, r * 1.3, r * 0.22, paper)
+  s += rect(x + r * 0.35, y + r * 0.85, r * 0.56, r * 0.6, paper)
+  for (let k = 0; k < 4; k++) s += rect(x + r * 1.05, y + r * (0.85 + k * 0.17), r * 0.6, r * 0.08, paper)
+  return s
 }
 
-/** A white card with the source's colour as a top band, its name large in that colour and a small tag line. */
+/** The source's picture: its colour, a soft pattern and a pictogram of its kind on a white disc. */
 function sourceTile(t: SourceTile): string {
-  const longest = Math.max(...t.lines.map((l) => l.length))
-  const size = Math.min(t.lines.length === 1 ? 64 : 50, Math.floor(560 / Math.max(longest, 4)))
-  const lead = size * 1.08
-  const top = t.lines.length === 1 ? 112 + size * 0.34 : 92 + size * 0.34 - lead / 2 - 4
-  const name = t.lines.map((l, i) => text(W / 2, top + i * lead, l, size, t.color)).join('')
-  return doc(W, H, [
-    rect(0, 0, W, H, '#ffffff'),
-    rect(0, 0, W, 14, t.color),
-    rect(0, 14, W, 4, lighten(t.color, 0.6)),
-    name,
-    rrect(W / 2 - 22, H - 44, 44, 4, 2, GOLD),
-    text(W / 2, H - 18, t.tag, 19, darken(t.color, 0.1), 500),
-  ])
+  let s = rect(0, 0, W, H, t.color)
+  for (let k = -2; k < 8; k++) s += poly([k * 70, H, k * 70 + 60, 0, k * 70 + 90, 0, k * 70 + 30, H], lighten(t.color, 0.08))
+  s += circle(W / 2, H / 2, 62, darken(t.color, 0.25), { opacity: 0.35 }) + circle(W / 2, H / 2 - 3, 60, '#ffffff')
+  s += pictogram(t.kind, W / 2, H / 2 - 3, 34, t.color, '#ffffff')
+  s += rrect(W / 2 - 22, H - 18, 44, 5, 2.5, GOLD)
+  return doc(W, H, s)
 }
 
 /** The hub's picture: a folded newspaper over the city's skyline. */
@@ -100,16 +121,20 @@ function alertIcon(): string {
   ])
 }
 
-/** A social network's picture: its name in white on the network's blue. */
-function networkPicture(name: string, blue: string): string {
+/** A social network's picture: the network's blue with speech bubbles; the screen writes the network's name. */
+function networkPicture(blue: string): string {
   const w = 600
   const h = 200
   return doc(w, h, [
     rect(0, 0, w, h, blue),
     circle(80, 40, 90, lighten(blue, 0.12)),
     circle(540, 180, 110, darken(blue, 0.1)),
-    text(w / 2, 118, name, 72, '#ffffff'),
-    rrect(w / 2 - 30, 140, 60, 5, 2.5, GOLD),
+    rrect(230, 50, 140, 80, 24, '#ffffff'),
+    poly([262, 128, 250, 156, 290, 128], '#ffffff'),
+    circle(270, 90, 9, blue) + circle(300, 90, 9, blue) + circle(330, 90, 9, blue),
+    rrect(330, 110, 90, 54, 18, lighten(blue, 0.55)),
+    poly([396, 162, 410, 182, 380, 162], lighten(blue, 0.55)),
+    rrect(w / 2 - 30, 176, 60, 5, 2.5, GOLD),
   ])
 }
 
@@ -127,6 +152,6 @@ export function pictures(out: Outputs): void {
   out.png(join(NEWS, 'news.png'), newsIcon, true)
   out.png(join(NEWS, 'alert.png'), alertIcon, true)
   // The networks' picture headers: 360 wide at both sizes.
-  out.gif(join(NEWS, 'twitter.gif'), () => networkPicture('Twitter', '#1d9bf0'), [360, 720])
-  out.gif(join(NEWS, 'facebook.gif'), () => networkPicture('Facebook', '#1877f2'), [360, 720])
+  out.gif(join(NEWS, 'twitter.gif'), () => networkPicture('#1d9bf0'), [360, 720])
+  out.gif(join(NEWS, 'facebook.gif'), () => networkPicture('#1877f2'), [360, 720])
 }
