@@ -159,7 +159,7 @@ test.describe('a tour', () => {
     await openScreen(page, `tour?id=${t.id}`);
     await expect(page.getByText('Il contenuto non è al momento disponibile')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Vedi dettagli' })).toHaveCount(0);
-    await expect(page.locator('.event-head, .detail-cover, .tour-facts, .report_btn, .guide-disclaimer')).toHaveCount(0);
+    await expect(page.locator('.event-head, .detail-cover, .tour-facts, .report_btn, .disclaimer-link')).toHaveCount(0);
   });
 
   test('empty duration and price read "-"; empty services and places leave their boxes out', async ({ page, control }) => {

@@ -183,7 +183,9 @@ test.describe('the emergency numbers', () => {
     await openScreen(page, 'emergenza');
     await expect(page.getByRole('heading', { name: "Numeri d'emergenza" })).toBeVisible();
     await expect(main(page)).toContainText('Selezionando un servizio di emergenza, verrà avviata la chiamata');
-    await expect(page.getByRole('img', { name: 'Numero di emergenza 112' })).toBeVisible();
+    // The picture carries no words (the numbers are the tiles' text): it is decoration.
+    await expect(main(page).locator('.emergency__picture')).toBeVisible();
+    await expect(main(page).locator('.emergency__picture')).toHaveAttribute('alt', '');
     const tiles = main(page).locator('.emergency-tile');
     await expect(tiles.locator('.emergency-tile__number')).toHaveText(NUMBERS.map(([n]) => n!));
     await expect(tiles.locator('.emergency-tile__label')).toHaveText(NUMBERS.map(([, l]) => l!));

@@ -76,10 +76,10 @@ test.describe('the operator pages', () => {
       await openScreen(page, screen);
       await page.getByRole('link', { name: 'Sito web' }).click();
       await expect.poll(async () => (await opened(page)).at(-1)).toBe(site);
-      await expect(page.locator('.operator-actions__disclaimer')).toBeVisible({ visible: wide });
-      await expect(page.locator('.info-disclaimer a')).toBeVisible();
+      await expect(page.locator('.operator-actions .disclaimer-link--action')).toBeVisible({ visible: wide });
+      await expect(page.locator('.disclaimer-link--end a')).toBeVisible();
     }
-    await page.locator('.info-disclaimer a').click();
+    await page.locator('.disclaimer-link--end a').click();
     await expect.poll(() => hash(page)).toBe('#disclaimer');
   });
 

@@ -28,8 +28,8 @@ const SOURCES: SourceTile[] = [
   { file: 'ilcorrieredellacitta.png', color: '#153e66', kind: 'outlet' },
 ]
 
-const W = 400
-const H = 200
+const W = 420
+const H = 140
 
 /** A pictogram of the source's kind, in `ink`, centred on (cx, cy), about 2r wide. */
 function pictogram(kind: Kind, cx: number, cy: number, r: number, ink: string, paper: string): string {
@@ -62,13 +62,12 @@ function pictogram(kind: Kind, cx: number, cy: number, r: number, ink: string, p
   return s
 }
 
-/** The source's picture: its colour, a soft pattern and a pictogram of its kind on a white disc. */
+/** The source's picture, 3 : 1: its colour, a soft pattern and a pictogram of its kind on a white disc. */
 function sourceTile(t: SourceTile): string {
   let s = rect(0, 0, W, H, t.color)
-  for (let k = -2; k < 8; k++) s += poly([k * 70, H, k * 70 + 60, 0, k * 70 + 90, 0, k * 70 + 30, H], lighten(t.color, 0.08))
-  s += circle(W / 2, H / 2, 62, darken(t.color, 0.25), { opacity: 0.35 }) + circle(W / 2, H / 2 - 3, 60, '#ffffff')
-  s += pictogram(t.kind, W / 2, H / 2 - 3, 34, t.color, '#ffffff')
-  s += rrect(W / 2 - 22, H - 18, 44, 5, 2.5, GOLD)
+  for (let k = -2; k < 9; k++) s += poly([k * 70, H, k * 70 + 45, 0, k * 70 + 75, 0, k * 70 + 30, H], lighten(t.color, 0.08))
+  s += circle(W / 2, H / 2 + 2, 47, darken(t.color, 0.25), { opacity: 0.35 }) + circle(W / 2, H / 2, 46, '#ffffff')
+  s += pictogram(t.kind, W / 2, H / 2, 26, t.color, '#ffffff')
   return doc(W, H, s)
 }
 

@@ -14,6 +14,8 @@ export interface HistoryEntry {
   id: string;
   tipo: HistoryKind | string;
   img?: string;
+  /** The item's name as plain text, written under its tile; entries stored before names were kept have none. */
+  nome?: string;
 }
 
 export const HISTORY_KINDS: readonly HistoryKind[] = ['luogo', 'evento', 'tour'];
@@ -46,9 +48,10 @@ export function parseHistory(text: string | undefined): HistoryEntry[] {
 }
 
 /** Records a viewed item: any entry with the same id goes, the new one comes last. */
-export function setLatest(id: string, tipo: HistoryKind, img?: string | null): void {
+export function setLatest(id: string, tipo: HistoryKind, img?: string | null, nome?: string): void {
   const list = parseHistory(readText(KEY_HISTORY)).filter((e) => e.id !== id);
   const entry: HistoryEntry = typeof img === 'string' ? { id, tipo, img } : { id, tipo };
+  if (nome) entry.nome = nome;
   list.push(entry);
   writeText(KEY_HISTORY, JSON.stringify(list));
 }

@@ -9,7 +9,8 @@ import { Icon } from '../shared/icon';
 import { pictureUrl } from '../shared/picture';
 import { envelopeRecords, text } from '../frame/answer';
 import { EVENTS_PATH, type EventRecord } from './events';
-import { CountHeading, DisclaimerLink, FeaturedSlider, Notice, PlaceholderRows } from './guide-ui';
+import { DisclaimerLink } from '../shared/disclaimer-link';
+import { CountHeading, FeaturedSlider, Notice, PlaceholderRows } from './guide-ui';
 import { eventAddress } from '../frame/addresses';
 
 export const COVID_NOTICE =

@@ -6,7 +6,6 @@
  */
 import {
   faArrowUpRightFromSquare,
-  faFlag,
   faMapLocationDot,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
@@ -23,8 +22,8 @@ import { LoadingLine } from '../shared/loading-line';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { coordinate, type LatLon } from '../shared/map/position';
 import { mapPopup } from '../shared/map/popup';
-import { Cover, DirectionsButton, InfoRow, SourceLine } from '../shared/detail';
-import { envelopeRecords, text } from '../frame/answer';
+import { Cover, DirectionsButton, InfoRow, ReportButton, SourceLine } from '../shared/detail';
+import { envelopeRecords, plainText, text } from '../frame/answer';
 import { dateText, EVENTS_PATH, hostOf, MUNICIPAL_PATH, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './evento.scss';
 import { addressId, placeAddress, reportAddress } from '../frame/addresses';
@@ -136,7 +135,7 @@ export default function Evento() {
         return;
       }
       const own = readOwnEvent(event);
-      setLatest(id, 'evento', own.cover);
+      setLatest(id, 'evento', own.cover, plainText(own.nome));
       setShown({ kind: 'own', event: own });
     });
   }, []);
@@ -180,7 +179,7 @@ export default function Evento() {
               </span>
             )}
             {own && own.tipo !== '' && <span class="badge event-badge">{own.tipo}</span>}
-            {comune && comune.categoria !== '' && <strong class="event-category">{comune.categoria}</strong>}
+            {comune && comune.categoria !== '' && <strong class="badge event-category">{comune.categoria}</strong>}
             {own?.ended && (
               <div class="alert event-ended" role="status">
                 <Icon icon={faTriangleExclamation} /> Evento terminato
@@ -235,9 +234,7 @@ export default function Evento() {
             {comune && <RichText class="rich-text evento-text" html={decodeEntities(comune.descrizione, 1)} links="inert" />}
             <SourceLine source={{ name: own?.fonte ?? comune?.host ?? '', address: null }} quiet />
           </div>
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'evento')}`}>
-            <Icon icon={faFlag} /> Segnala
-          </a>
+          <ReportButton href={`#${reportAddress(id, 'evento')}`} />
         </div>
       </div>
 

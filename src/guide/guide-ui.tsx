@@ -67,13 +67,3 @@ export function Notice({ title, children, id }: { title: string; children: Compo
   );
 }
 
-/** The disclaimer link; `pending` holds it unseen while the list above is awaited, so the list arrives without pushing it. */
-export function DisclaimerLink({ pending = false }: { pending?: boolean }) {
-  return (
-    <p class={pending ? 'guide-disclaimer guide-disclaimer--pending' : 'guide-disclaimer'}>
-      <a class="banner_hide" href="#disclaimer">
-        Disclaimer
-      </a>
-    </p>
-  );
-}

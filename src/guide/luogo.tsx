@@ -7,7 +7,6 @@
 import {
   faArrowUpRightFromSquare,
   faClock,
-  faFlag,
   faMapLocationDot,
   faStopwatch,
   faTriangleExclamation,
@@ -33,7 +32,7 @@ import { TabBar } from '../shared/tabs';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { mapPopup } from '../shared/map/popup';
-import { Cover, DirectionsButton, InfoRow, PlaceList, ServiceBadges, SourceLine } from '../shared/detail';
+import { Cover, DirectionsButton, InfoRow, PlaceList, ReportButton, ServiceBadges, SourceLine } from '../shared/detail';
 import { modeIcon } from '../shared/modes';
 import { pictureUrl } from '../shared/picture';
 import { plainText } from '../frame/answer';
@@ -146,7 +145,7 @@ export default function Luogo() {
         return;
       }
       const placeId = p.id;
-      setLatest(placeId, 'luogo', typeof record.img === 'string' ? record.img : undefined);
+      setLatest(placeId, 'luogo', typeof record.img === 'string' ? record.img : undefined, plainText(p.nome));
       for (const what of p.refused) devLog(`place ${placeId}: ${what} address refused`);
       setPlace(p);
 
@@ -371,9 +370,7 @@ export default function Luogo() {
               )}
             </div>
           )}
-          <a class="btn btn-outline-danger report_btn place-report banner_hide" href={shown ? `#${reportAddress(placeId, 'luogo')}` : '#segnala'}>
-            <Icon icon={faFlag} /> Segnala
-          </a>
+          <ReportButton href={shown ? `#${reportAddress(placeId, 'luogo')}` : '#segnala'} />
           <div class="place-ads">
             <AdSlot target="adv_mobile" />
           </div>

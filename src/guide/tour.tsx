@@ -3,7 +3,7 @@
  * (counted outside links), duration and price, the description, the
  * services included and the places the tour visits.
  */
-import { faArrowUpRightFromSquare, faFlag, faStopwatch, faTag, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faArrowUpRightFromSquare, faStopwatch, faTag, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'preact/hooks';
 import providerLogo from '../assets/tour_provider.svg';
 import { useScreen } from '../frame/context';
@@ -12,8 +12,9 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../shared/picture';
-import { Cover } from '../shared/detail';
-import { DisclaimerLink, Notice } from './guide-ui';
+import { Cover, ReportButton } from '../shared/detail';
+import { DisclaimerLink } from '../shared/disclaimer-link';
+import { Notice } from './guide-ui';
 import { readTour, readTourAnswer, TOURS_PATH, type Tour } from './tour-records';
 import { serviceIcon } from './tour-services';
 import { addressId, placeAddress, reportAddress } from '../frame/addresses';
@@ -138,9 +139,7 @@ export default function Tour() {
               </ul>
             </section>
           )}
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'tour')}`}>
-            <Icon icon={faFlag} /> Segnala
-          </a>
+          <ReportButton href={`#${reportAddress(id, 'tour')}`} />
           <AdSlot target="adv_lg" />
           <AdSlot target="adv_mobile" />
           {luoghi && (

@@ -12,19 +12,25 @@ const KINDS: Record<string, { label: string; icon: IconDefinition }> = {
   tour: { label: 'Tour', icon: faRoute },
 };
 
+/** A tile: the item's picture (or its kind's icon when it has none), and its name under it. */
 function Tile({ entry, href }: { entry: HistoryEntry; href: string }) {
   const kind = KINDS[entry.tipo]!;
   const picture = servicePicture(entry.img);
+  const name = typeof entry.nome === 'string' ? entry.nome.trim() : '';
   return (
-    <a class="latest-tile" href={href} aria-label={`${kind.label} visto di recente`}>
-      {picture ? (
-        <img class="latest-tile__img" src={picture} alt="" width={240} height={240} loading="lazy" />
-      ) : (
-        <span class="latest-tile__none">
-          <Icon icon={kind.icon} />
-          <span class="latest-tile__kind">{kind.label}</span>
-        </span>
-      )}
+    <a class="latest-tile" href={href} aria-label={name ? `${name}, ${kind.label.toLowerCase()} visto di recente` : `${kind.label} visto di recente`}>
+      <span class="latest-tile__picture">
+        {picture ? (
+          <img class="latest-tile__img" src={picture} alt="" width={240} height={240} loading="lazy" />
+        ) : (
+          <span class="latest-tile__none">
+            <Icon icon={kind.icon} />
+          </span>
+        )}
+      </span>
+      <span class="latest-tile__name clamp-2">
+        {name || kind.label}
+      </span>
     </a>
   );
 }

@@ -60,15 +60,20 @@ export default function Altro() {
   return (
     <div class="page more">
       <div class="more__side">
-        <img
-          class="more__banner"
-          src={bannerSmall}
-          srcset={srcset([bannerSmall, 460], [banner, 920])}
-          sizes="(min-width: 992px) 460px, calc(100vw - 32px)"
-          alt="Varvi Roma"
-          width={460}
-          height={153}
-        />
+        <div class="more__banner">
+          <img
+            src={bannerSmall}
+            srcset={srcset([bannerSmall, 460], [banner, 920])}
+            sizes="(min-width: 992px) 460px, calc(100vw - 32px)"
+            alt=""
+            width={460}
+            height={153}
+          />
+          <p class="more__brand">
+            <span class="more__brand-name">Varvi Roma</span>
+            <span class="more__brand-line">Muoversi e vivere la città</span>
+          </p>
+        </div>
         <AdSlot target="adv_lg" />
       </div>
       <div class="more__main">

@@ -115,6 +115,15 @@ export function OutsideButton({ href, children, class: cls }: { href: string; ch
   );
 }
 
+/** A button to an outside site shown in the app's page viewer: the look of an `OutsideButton`, cue included, as it shows a page from outside. */
+export function ViewerButton({ address, children }: { address: string; children: ComponentChildren }) {
+  return (
+    <a class="btn btn-primary info-button" href={`#${address}`}>
+      {children} <Icon icon={faArrowUpRightFromSquare} class="info-button__out" />
+    </a>
+  );
+}
+
 export function CallButton({ number, label }: { number: string; label: string }) {
   return (
     <button type="button" class="btn btn-primary btn-lg info-call" onClick={() => dial(number)}>

@@ -32,7 +32,7 @@ export default function Emergenza() {
           src={small}
           srcset={srcset([small, 720], [picture, 1440])}
           sizes="(min-width: 768px) 720px, calc(100vw - 32px)"
-          alt="Numero di emergenza 112"
+          alt=""
           width={720}
           height={216}
         />

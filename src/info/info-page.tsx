@@ -7,6 +7,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { PageView } from '../platform/page-view';
 import { demoBuild, settings } from '../settings';
+import { DisclaimerLink } from '../shared/disclaimer-link';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
 import './info-page.scss';
@@ -48,19 +49,9 @@ export function InfoPage({ title, subtitle, picture, lead, children, class: cls 
         <PageTitle title={title} subtitle={subtitle} />
         {lead}
         {children}
-        <DisclaimerLink class="info-disclaimer" />
+        <DisclaimerLink />
       </div>
     </div>
-  );
-}
-
-export function DisclaimerLink({ class: cls }: { class?: string }) {
-  return (
-    <p class={cls}>
-      <a class="banner_hide" href="#disclaimer">
-        Disclaimer
-      </a>
-    </p>
   );
 }
 

@@ -1,6 +1,6 @@
 /** The airport train between Termini and Fiumicino. */
 import { operatorSettings } from '../settings-pages';
-import { OutsideButton, OutsideLink, TextBlocks } from './content';
+import { OutsideButton, OutsideLink, TextBlocks, ViewerButton } from './content';
 import { InfoPage } from './info-page';
 import { LEONARDO_ADVANTAGES, LEONARDO_DESCRIPTION, LEONARDO_PICTURE, LEONARDO_ROUTE } from './leonardoexpress.content';
 import { webAddress } from './operator-page';
@@ -11,9 +11,7 @@ export default function LeonardoExpress() {
   return (
     <InfoPage title="Leonardo Express" subtitle="Trenitalia" picture={LEONARDO_PICTURE} lead={<h2 class="info-subheading">{LEONARDO_ROUTE}</h2>}>
       <p>
-        <a class="btn btn-primary info-button" href={`#${webAddress(urls.site)}`}>
-          Visita il sito
-        </a>
+        <ViewerButton address={webAddress(urls.site)}>Visita il sito</ViewerButton>
       </p>
       <section class="info-card">
         <TextBlocks blocks={LEONARDO_DESCRIPTION} />

@@ -8,7 +8,8 @@ import { faArrowUpRightFromSquare, type IconDefinition } from '@fortawesome/free
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
-import { DisclaimerLink, PageTitle, type PagePicture } from './info-page';
+import { DisclaimerLink } from '../shared/disclaimer-link';
+import { PageTitle, type PagePicture } from './info-page';
 import { TILE_PICTURE_SIZES } from './page-picture';
 import { viewerAddress } from '../frame/addresses';
 import './operator-page.scss';
@@ -63,6 +64,7 @@ function Tile({ tile }: { tile: OperatorTile }) {
       <li class="operator-tiles__item operator-tiles__item--picture">
         <DestinationLink to={tile.to} class="operator-tile operator-tile--picture" label={tile.picture.alt}>
           <img src={tile.picture.src} srcset={tile.picture.srcset} sizes={TILE_PICTURE_SIZES} alt="" width={780} height={390} loading="lazy" />
+          <span class="operator-tile__caption">{tile.picture.alt}</span>
         </DestinationLink>
       </li>
     );
@@ -90,16 +92,14 @@ export function OperatorPage({ page }: { page: OperatorPageData }) {
           <OutsideLink href={page.site} class="btn btn-primary btn-lg operator-actions__site">
             Sito web <Icon icon={faArrowUpRightFromSquare} class="info-button__out" />
           </OutsideLink>
-          <a class="banner_hide operator-actions__disclaimer d-none d-lg-inline-flex" href="#disclaimer">
-            Disclaimer
-          </a>
+          <DisclaimerLink placement="action" class="d-none d-lg-block" />
         </div>
         <ul class="operator-tiles">
           {page.tiles.map((tile, i) => (
             <Tile key={i} tile={tile} />
           ))}
         </ul>
-        <DisclaimerLink class="info-disclaimer" />
+        <DisclaimerLink />
       </div>
     </div>
   );

@@ -1,13 +1,6 @@
 /** The texts of the SMS ticket page. */
 import picture from '../assets/operators/smsgo.webp';
-import timSmall from '../assets/operators/tim-220w.webp';
-import tim from '../assets/operators/tim.webp';
-import vodafoneSmall from '../assets/operators/vodafone-220w.webp';
-import vodafone from '../assets/operators/vodafone.webp';
-import windtreSmall from '../assets/operators/windtre-220w.webp';
-import windtre from '../assets/operators/windtre.webp';
 import { operatorSettings } from '../settings-pages';
-import { srcset } from '../shared/srcset';
 import type { Block, Runs, Section } from './content';
 import type { PagePicture } from './info-page';
 
@@ -29,20 +22,18 @@ export const SMSGO_INTRO: readonly Block[] = [
   { p: 'È comodo quando non trovi una rivendita aperta o una biglietteria automatica. Il biglietto va comprato prima di salire a bordo.' },
 ];
 
-export const SMSGO_OPERATORS_LINE = 'Il servizio è offerto ai clienti di questi operatori; tocca il logo per la pagina del tuo operatore.';
+export const SMSGO_OPERATORS_LINE = 'Il servizio è offerto ai clienti di questi operatori; tocca il nome del tuo operatore per la sua pagina.';
 
+/** A phone company: named by a tile of the app's own, never by its logo. */
 export interface PhoneCompany {
   readonly name: string;
-  readonly logo: string;
-  /** The logo's widths: three a row, 101 pixels on a phone, 206 on the desktop. */
-  readonly logoSet: string;
   readonly href: string;
 }
 
 export const SMSGO_OPERATORS: readonly PhoneCompany[] = [
-  { name: 'TIM', logo: timSmall, logoSet: srcset([timSmall, 220], [tim, 440]), href: urls.tim },
-  { name: 'Vodafone', logo: vodafoneSmall, logoSet: srcset([vodafoneSmall, 220], [vodafone, 440]), href: urls.vodafone },
-  { name: 'WindTre', logo: windtreSmall, logoSet: srcset([windtreSmall, 220], [windtre, 440]), href: urls.windtre },
+  { name: 'TIM', href: urls.tim },
+  { name: 'Vodafone', href: urls.vodafone },
+  { name: 'WindTre', href: urls.windtre },
 ];
 
 export const SMSGO_VIDEO_TITLE = 'Come si compra il biglietto con SMS&GO';

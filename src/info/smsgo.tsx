@@ -1,5 +1,7 @@
 /** SMS&GO: buying a bus ticket by text message. */
+import { faSimCard } from '@fortawesome/free-solid-svg-icons';
 import { operatorSettings } from '../settings-pages';
+import { Icon } from '../shared/icon';
 import { Accordion } from '../shared/accordion';
 import { Notice, OutsideButton, OutsideLink, RunsView, TextBlocks } from './content';
 import { InfoPage, VideoEmbed } from './info-page';
@@ -21,7 +23,8 @@ export default function Smsgo() {
           {SMSGO_OPERATORS.map((company) => (
             <li key={company.name}>
               <OutsideLink href={company.href} class="phone-company" label={`${company.name}: biglietto via SMS`}>
-                <img src={company.logo} srcset={company.logoSet} sizes="(min-width: 992px) 210px, 27vw" alt="" width={220} height={110} loading="lazy" />
+                <Icon icon={faSimCard} class="phone-company__icon" />
+                <span class="phone-company__name">{company.name}</span>
               </OutsideLink>
             </li>
           ))}

@@ -11,6 +11,7 @@ import { RichText } from '../frame/richtext';
 import { only200 } from '../frame/service';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { DisclaimerLink } from '../shared/disclaimer-link';
 import { LoadingLine } from '../shared/loading-line';
 import { feedOf, type Feed } from './sources';
 import './feed.scss';
@@ -32,14 +33,6 @@ export function readFeed(answer: unknown): FeedList {
   return items ? { kind: 'items', items: items as NewsItem[] } : { kind: 'none' };
 }
 
-function Disclaimer({ class: cls }: { class: string }) {
-  return (
-    <a class={`feed-disclaimer banner_hide ${cls}`} href="#disclaimer">
-      Disclaimer
-    </a>
-  );
-}
-
 export function FeedScreen({ feed }: { feed: Feed }) {
   const screen = useScreen();
   const [list, setList] = useState<FeedList>({ kind: 'loading' });
@@ -54,7 +47,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
   return (
     <div class="page feed">
       <div class="feed__banner d-lg-none">
-        <img src={feed.logo} srcset={feed.logoSet} sizes="240px" alt="" width={240} height={120} />
+        <img src={feed.logo} srcset={feed.logoSet} sizes="240px" alt="" width={240} height={80} />
       </div>
       <h1 class="page-title feed__title">
         {feed.heading}
@@ -62,14 +55,14 @@ export function FeedScreen({ feed }: { feed: Feed }) {
       </h1>
       <div class="feed__grid">
         <aside class="feed__about">
-          <img class="feed__logo d-none d-lg-block" src={feed.logo} srcset={feed.logoSet} sizes="360px" alt={feed.heading} width={240} height={120} />
+          <img class="feed__logo d-none d-lg-block" src={feed.logo} srcset={feed.logoSet} sizes="360px" alt={feed.heading} width={240} height={80} />
           <p class="feed__description">{feed.description}</p>
           {feed.site && (
             <a class="btn btn-primary feed__site open_browser" href="#" data-url={feed.site}>
               Sito web <Icon icon={faArrowUpRightFromSquare} class="ms-1" />
             </a>
           )}
-          {feed.site && <Disclaimer class="d-none d-lg-inline-block" />}
+          {feed.site && <DisclaimerLink placement="action" class="d-none d-lg-block" />}
         </aside>
         <section class="feed__list" aria-label="Articoli" aria-busy={list.kind === 'loading'}>
           {list.kind === 'loading' && (
@@ -96,7 +89,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
           )}
         </section>
       </div>
-      <Disclaimer class="d-lg-none feed-disclaimer--bottom" />
+      <DisclaimerLink class="d-lg-none" />
     </div>
   );
 }

@@ -62,7 +62,11 @@ export default function News() {
             return (
               <li key={entry.key} class={`source-grid__cell w-${phone} w-lg-${large}`}>
                 <a class="source-tile banner_hide" href={`#${entry.href}`}>
-                  <img src={entry.logo} srcset={entry.logoSet} sizes={logoSizes(phone, large)} alt={entry.alt} width={240} height={120} />
+                  <img src={entry.logo} srcset={entry.logoSet} sizes={logoSizes(phone, large)} alt={entry.alt} width={240} height={80} />
+                  {/* The picture carries no words: the name is written here, and read once, as the picture's alternative text. */}
+                  <span class="source-tile__name" aria-hidden="true">
+                    {entry.alt}
+                  </span>
                 </a>
               </li>
             );

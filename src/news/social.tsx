@@ -50,7 +50,7 @@ export function SocialScreen({ network, picture, pictureSet, heading, notice, pr
       </h1>
       <div class="social__grid">
         <aside class="social__about">
-          <img class="social__picture d-none d-lg-block" src={picture} srcset={pictureSet} sizes="360px" alt={network} width={360} height={120} />
+          <img class="social__picture d-none d-lg-block" src={picture} srcset={pictureSet} sizes="360px" alt="" width={360} height={120} />
           <div class="social-notice tile-card">
             <button type="button" class="social-notice__toggle" aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
               <Icon icon={faTriangleExclamation} class="social-notice__warn" />

@@ -1,9 +1,10 @@
 /**
  * The pieces of the detail screens (place, stop, event, tour): the cover, the
  * info rows with their labels, the service badges, the "Fonte" line and the
- * directions button of the map overlay, the list of places below. One vocabulary of classes, `detail-*`.
+ * directions button of the map overlay, the list of places below, the
+ * "Segnala" button. One vocabulary of classes, `detail-*`.
  */
-import { faDiamondTurnRight } from '@fortawesome/free-solid-svg-icons';
+import { faDiamondTurnRight, faFlag } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
 import { directionsUrl, placeAddress } from '../../frame/addresses';
 import { settings } from '../../settings';
@@ -122,5 +123,17 @@ export function PlaceList({ title, id, places, from }: { title: string; id: stri
         ))}
       </ul>
     </section>
+  );
+}
+
+/**
+ * "Segnala": the report button of a place, an event or a tour, one look on all three. `report_btn`
+ * is the marker by which the status gate hides it when reports are switched off.
+ */
+export function ReportButton({ href }: { href: string }) {
+  return (
+    <a class="btn btn-outline-secondary report_btn banner_hide detail-report" href={href}>
+      <Icon icon={faFlag} /> Segnala
+    </a>
   );
 }
