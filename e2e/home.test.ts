@@ -259,6 +259,23 @@ test.describe('the recently viewed items', () => {
     expect(await stored(page)).toBe('');
   });
 
+  test('a place and an event once opened show their names under their tiles; an entry stored without one shows its kind', async ({ page }) => {
+    await seed(page, JSON.stringify([{ id: 't2', tipo: 'tour' }]));
+    await openScreen(page, 'luogo?id=zeHAtHmTOq');
+    await expect(page.getByRole('heading', { level: 1, name: "Castel Sant'Angelo" })).toBeVisible();
+    await openScreen(page, 'evento?id=DNxril3Rav');
+    await expect(page.getByRole('heading', { level: 1, name: 'Capodanno al Circo Massimo' })).toBeVisible();
+    await openScreen(page, 'index');
+    await started(page);
+    const tiles = latest(page).locator('a.latest-tile');
+    await expect(tiles.locator('.latest-tile__name')).toHaveText(['Capodanno al Circo Massimo', "Castel Sant'Angelo", 'Tour']);
+    // The name is under the picture, not over it.
+    const [picture, name] = await Promise.all([tiles.first().locator('.latest-tile__picture').boundingBox(), tiles.first().locator('.latest-tile__name').boundingBox()]);
+    expect(name!.y).toBeGreaterThanOrEqual(picture!.y + picture!.height);
+    await expect(tiles.first()).toHaveAccessibleName('Capodanno al Circo Massimo, evento visto di recente');
+    await expect(tiles.last()).toHaveAccessibleName('Tour visto di recente');
+  });
+
   for (const value of ['', '[]', '{"id":"p1"', '"luoghi"']) {
     test(`the stored value ${JSON.stringify(value)} shows no block and breaks nothing`, async ({ page }) => {
       await seed(page, value);

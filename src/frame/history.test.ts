@@ -10,7 +10,7 @@ function seed(initial: Record<string, string> = {}) {
 }
 
 const stored = () => store.dump().varvi_history;
-type View = [string, HistoryKind, string?];
+type View = [string, HistoryKind, string?, string?];
 
 beforeEach(() => {
   seed();
@@ -47,8 +47,17 @@ describe('recording viewed items', () => {
       '[{"id":"42","tipo":"luogo","img":"pl.webp"}]',
     ],
     ['an item without a picture is kept without one', [['t9', 'tour']], '[{"id":"t9","tipo":"tour"}]'],
+    [
+      'a name is kept with its entry, an empty one not at all, and the name viewed last stands',
+      [
+        ['p1', 'luogo', 'p.webp', 'Vecchio nome'],
+        ['e1', 'evento', undefined, ''],
+        ['p1', 'luogo', 'p.webp', "Castel Sant'Angelo"],
+      ],
+      '[{"id":"e1","tipo":"evento"},{"id":"p1","tipo":"luogo","img":"p.webp","nome":"Castel Sant\'Angelo"}]',
+    ],
   ])('%s', (_name, views, expected) => {
-    for (const [id, tipo, img] of views) setLatest(id, tipo, img);
+    for (const [id, tipo, img, nome] of views) setLatest(id, tipo, img, nome);
     expect(stored()).toBe(expected);
   });
 
