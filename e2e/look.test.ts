@@ -82,7 +82,7 @@ test.describe('words laid over pictures', () => {
           const worst = Math.min(...under.map((p) => contrast(text, p)));
           expect(worst, `"${label.text}" over ${art} art`).toBeGreaterThanOrEqual(4.5);
         }
-        await style.evaluate((el) => el.remove());
+        await style.evaluate((el) => (el as HTMLStyleElement).remove());
       }
     });
   }
