@@ -125,3 +125,75 @@ test('every tile and button that leaves the app shows the outside-link cue', asy
   expect(seen).toBeGreaterThan(LEAVING_SCREENS.length);
   expect(missing).toEqual([]);
 });
+
+const BUTTON_LOOK = ['color', 'background-color', 'border-top-color', 'border-top-width', 'border-radius', 'font-size', 'font-weight', 'height'];
+const LINK_LOOK = ['color', 'font-size', 'font-weight', 'text-decoration-line'];
+const PILL_LOOK = ['color', 'background-color', 'border-radius', 'font-size', 'font-weight', 'text-transform'];
+
+/** One control on several screens: how to find it on each, and what of its look must agree. */
+const SAME_LOOK: Array<{ control: string; at: Array<[string, string]>; look: string[]; centred?: boolean }> = [
+  {
+    control: '"Segnala"',
+    at: ['luogo?id=zeHAtHmTOq', 'evento?id=DNxril3Rav', 'tour?id=3JxiQskS14'].map((address) => [address, 'a.report_btn']),
+    look: BUTTON_LOOK,
+  },
+  {
+    control: 'the "Disclaimer" link at the end of a screen',
+    at: ['eventi', 'tours', 'tour?id=3JxiQskS14', 'news_atac', 'news_mobilita', 'atac', 'cotral', 'smsgo', 'leonardoexpress', 'wifi'].map((address) => [address, '.screen__body a[href="#disclaimer"]:visible >> nth=-1']),
+    look: LINK_LOOK,
+    centred: true,
+  },
+  {
+    control: 'the category of an event',
+    at: [
+      ['evento?id=DNxril3Rav', '.event-marks .badge:not(.event-pending)'],
+      ['evento?id=51201&source=comune', '.event-marks .badge:not(.event-pending)'],
+    ],
+    look: PILL_LOOK,
+  },
+  {
+    control: 'the two "Visita il sito" buttons',
+    at: [
+      ['leonardoexpress', '.screen__body a:has-text("Visita il sito") >> nth=0'],
+      ['leonardoexpress', '.screen__body a:has-text("Visita il sito") >> nth=1'],
+    ],
+    look: [...BUTTON_LOOK, 'width'],
+  },
+];
+
+test.describe('one look for the same control', () => {
+  for (const { control, at, look, centred } of SAME_LOOK) {
+    test(control, async ({ page }) => {
+      test.setTimeout(90_000);
+      const seen: Array<{ address: string; look: Record<string, string>; offCentre: number; cue: boolean }> = [];
+      for (const [address, selector] of at) {
+        await openScreen(page, address);
+        const el = page.locator(selector);
+        await expect(el).toBeVisible();
+        await settle(page);
+        seen.push({
+          address,
+          ...(await el.evaluate(
+            (a, [props, cue]) => {
+              const style = getComputedStyle(a);
+              const box = a.getBoundingClientRect();
+              // Centred: the middle of the control is the middle of the block that holds it.
+              let block = a.parentElement!;
+              while (getComputedStyle(block).display.startsWith('inline')) block = block.parentElement!;
+              const holder = block.getBoundingClientRect();
+              return {
+                look: Object.fromEntries(props.map((p) => [p, style.getPropertyValue(p)])),
+                offCentre: Math.abs(box.left + box.width / 2 - (holder.left + holder.width / 2)),
+                cue: !!a.querySelector(`svg path[d^="${cue}"]`),
+              };
+            },
+            [look, CUE_PATH] as const,
+          )),
+        });
+      }
+      for (const s of seen.slice(1)) expect(s.look, `${s.address} looks as ${seen[0]!.address}`).toEqual(seen[0]!.look);
+      if (centred) for (const s of seen) expect(s.offCentre, `${s.address}: centred`).toBeLessThan(2);
+      if (control.includes('Visita il sito')) for (const s of seen) expect(s.cue, 'outside-link cue').toBe(true);
+    });
+  }
+});
