@@ -147,7 +147,7 @@ test.describe('an own event', () => {
     await expect(page.locator('.app-footer')).toHaveCount(0);
 
     const history = JSON.parse((await page.evaluate(() => localStorage.getItem('varvi_history')))!);
-    expect(history.at(-1)).toEqual({ id: e.id, tipo: 'evento', img: e.cover });
+    expect(history.at(-1)).toEqual({ id: e.id, tipo: 'evento', img: e.cover, nome: e.nome });
     await page.getByRole('link', { name: 'Varvi Roma, vai alla home' }).click();
     await expect(page.locator(`.latest a[href="#evento?id=${e.id}"]`)).toHaveCount(1);
   });

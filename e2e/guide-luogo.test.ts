@@ -65,7 +65,7 @@ test.describe('a place of the dataset', () => {
     await openScreen(page, `luogo?id=${place.id}`);
     await expect.poll(async () => (await control.requests(LINE)).length).toBeGreaterThan(0);
     const history = await page.evaluate(() => localStorage.getItem('varvi_history'));
-    expect(JSON.parse(history!)).toEqual([{ id: place.id, tipo: 'luogo', img: place.img }]);
+    expect(JSON.parse(history!)).toEqual([{ id: place.id, tipo: 'luogo', img: place.img, nome: place.nome }]);
     await expect(page.locator('.detail-places')).toBeVisible({ timeout: 8000 });
 
     const log = await control.requests();
