@@ -6,7 +6,7 @@
  * provider's credit mark.
  */
 import { join } from 'node:path'
-import { ART_FONT, ASSETS, D, circle, doc, group, lighten, path, rect, rrect, stroke, uid, type Outputs } from './draw'
+import { ASSETS, D, circle, doc, group, lighten, path, rect, rrect, stroke, uid, type Outputs } from './draw'
 import { GIORNO, backdrop, cloud as sceneCloud, pine } from './scenery'
 
 const SIZE = 192
@@ -133,13 +133,11 @@ export function meteoPicture(): string {
   return doc(w, h, s)
 }
 
-/** The weather provider's credit: our own mark (a sun behind a cloud) and the provider's name. */
+/** The weather provider's mark: a sun behind a cloud, our own; the screen writes the provider's name beside it. */
 export function providerMark(): string {
-  const w = 312
+  const w = 84
   const h = 84
-  const mark = group([sunDisc(30, 30, 11), cloud(14, 62, 46, CLOUD_BACK)])
-  const text = `<text x="80" y="52" font-family="${ART_FONT}" font-size="23" font-weight="bold" fill="#4a525b">Open<tspan fill="#e0782f">Weather</tspan>Map</text>`
-  return doc(w, h, [mark, text])
+  return doc(w, h, group([sunDisc(50, 30, 16), cloud(8, 66, 66, CLOUD_BACK)]))
 }
 
 export function pictures(out: Outputs): void {
@@ -147,6 +145,6 @@ export function pictures(out: Outputs): void {
   for (const [name, draw] of Object.entries(WEATHER_ICONS)) out.png(join(ASSETS, 'meteo', `${name}.png`), draw, true, [80, 192])
   // The band: half of a phone's width (195), a 452-wide square cover on the desktop (drawn 678 wide).
   out.jpg(join(ASSETS, 'meteo.jpg'), meteoPicture, 78, [400, 680])
-  // The provider's logo, 100 wide: at 2×.
-  out.png(join(ASSETS, 'owm.png'), providerMark, true, [200])
+  // The provider's mark, 28 wide beside its name: at 2×.
+  out.png(join(ASSETS, 'owm.png'), providerMark, true, [56])
 }

@@ -322,7 +322,11 @@ export default function Meteo() {
         </div>
 
         <div class="meteo-provider">
-          <img src={providerLogo} alt="Open Weather Map" width={100} height={27} />
+          <img src={providerLogo} alt="Open Weather Map" width={28} height={28} />
+          {/* The mark carries no words: the name is written here, and read once, as the mark's alternative text. */}
+          <span class="meteo-provider__name" aria-hidden="true">
+            Open<span class="meteo-provider__accent">Weather</span>Map
+          </span>
         </div>
       </div>
     </div>
