@@ -47,6 +47,7 @@ const OVER_PICTURES = [
   { screen: 'index', words: '.slider .slide__caption', picture: '.slide img', box: '.slide' },
   { screen: 'eventi', words: '.slider .slide__caption', picture: '.slide img', box: '.slide' },
   { screen: 'altro', words: '.more-picture__label', picture: '.more-picture img', box: '.more-picture' },
+  { screen: 'index', words: '.social-tile__label', picture: '.social-tile img', box: '.social-tile' },
 ];
 
 test.describe('words laid over pictures', () => {
@@ -55,6 +56,7 @@ test.describe('words laid over pictures', () => {
       await openScreen(page, screen);
       await expect(page.locator(words).first()).toBeVisible();
       await settle(page);
+      await page.locator(words).first().scrollIntoViewIfNeeded();
       // The words' own colour, and the boxes of their lines, of each label in view.
       const labels = await page.locator(words).evaluateAll((all) =>
         all.flatMap((el) => {
