@@ -5,30 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test } from './support/fixtures';
+import { firstFrame, GROUND, watchFirstFrame } from './support/first-frame';
 
-/** The page's ground in each theme (the canvas token). */
-const GROUND = { light: 'rgb(246, 244, 241)', dark: 'rgb(19, 21, 23)' };
-
-declare global {
-  interface Window {
-    __firstFrame?: { theme: string | null; ground: string | null };
-  }
-}
-
-/** Notes the theme and the ground that the page's very first frame is drawn with. */
-async function watchFirstFrame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    requestAnimationFrame(() => {
-      const splash = document.getElementById('boot-splash');
-      window.__firstFrame = {
-        theme: document.documentElement.getAttribute('data-bs-theme'),
-        ground: splash ? getComputedStyle(splash).backgroundColor : document.body ? getComputedStyle(document.body).backgroundColor : null,
-      };
-    });
-  });
-}
-
-const firstFrame = (page: Page) => page.waitForFunction(() => window.__firstFrame).then((h) => h.jsonValue());
 const theme = (page: Page) => page.locator('html');
 const ground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -48,7 +26,7 @@ test.describe('the theme', () => {
 
       await watchFirstFrame(page);
       await page.reload();
-      expect(await firstFrame(page)).toEqual({ theme: scheme, ground: scheme === 'dark' ? 'rgb(19, 21, 23)' : 'rgb(246, 244, 241)' });
+      expect(await firstFrame(page)).toEqual({ theme: scheme, ground: GROUND[scheme] });
       await expect(page.getByRole('radio', { name: choice })).toBeChecked();
       await expect(theme(page)).toHaveAttribute('data-bs-theme', scheme);
       expect(await ground(page)).toBe(GROUND[scheme]);
