@@ -93,7 +93,6 @@ test('the theme chosen is kept in the preferences, and the next start paints its
   await watchFirstFrame(page);
   await page.reload();
   expect(await firstFrame(page)).toEqual({ theme: 'dark', ground: GROUND.dark });
-  await started(page);
   await expect(page.getByRole('radio', { name: 'Scuro' })).toBeChecked();
   expect(await kept()).toEqual(['scuro', null, 'scuro']);
 });
