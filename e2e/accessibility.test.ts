@@ -40,8 +40,12 @@ async function axe(page: Page, state: string): Promise<void> {
 /** Controls that open something in place: dialogs, panels, accordions. */
 const OPENERS = 'button[aria-expanded="false"]:visible, button[aria-haspopup]:visible';
 
-for (const name of SCREEN_NAMES) {
-  test(`${name}: no accessibility violations, also with its overlays open`, async ({ page }) => {
+/** Each screen in the light theme, then in the dark one (the system's scheme, which the app follows by default). */
+const THEMES = ['light', 'dark'] as const;
+
+for (const [theme, name] of THEMES.flatMap((t) => SCREEN_NAMES.map((n) => [t, n] as const))) {
+  test(`${name}${theme === 'dark' ? ' in the dark theme' : ''}: no accessibility violations, also with its overlays open`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
     addresses ??= await discoverAddresses(page);
     const address = addresses[name]!;
     await openFresh(page, address);

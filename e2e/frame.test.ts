@@ -99,10 +99,10 @@ test.describe('the status gate', () => {
   });
 
   test('a status message cannot cover the screen, and keeps its other styles', async ({ page, control }) => {
-    await control.status({ stato: 2, stato_msg: '<p id="cover" style="position:fixed;inset:0;z-index:9999;color:rgb(0, 128, 0)">Lavori</p><p id="stuck" style="position: sticky; top: 0">in corso</p>' });
+    await control.status({ stato: 2, stato_msg: '<p id="cover" style="position:fixed;inset:0;z-index:9999;font-style:italic">Lavori</p><p id="stuck" style="position: sticky; top: 0">in corso</p>' });
     await openScreen(page, 'manutenzione');
     await expect(page.locator('#cover')).toHaveText('Lavori');
-    expect(await page.locator('#cover').evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).color])).toEqual(['static', 'rgb(0, 128, 0)']);
+    expect(await page.locator('#cover').evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).fontStyle])).toEqual(['static', 'italic']);
     expect(await page.locator('#stuck').evaluate((el) => getComputedStyle(el).position)).toBe('static');
   });
 

@@ -13,6 +13,7 @@ import type { Page } from '@playwright/test';
 import { startService, type RunningService } from '../content-service/server';
 import { expect, opened, openScreen, test as base } from './support/fixtures';
 import { PHONE_DIST } from '../scripts/vite/phone-shell';
+import { firstFrame, GROUND, watchFirstFrame } from './support/first-frame';
 
 const DIST = join(process.cwd(), PHONE_DIST);
 
@@ -72,15 +73,28 @@ test('home: the keys an earlier version left in the web view move into the prefe
   await started(page);
   await expect(page.locator('section.latest a.latest-tile')).toHaveCount(1);
   const storage = () => page.evaluate(() => ({ ...localStorage }));
-  // The onboarding's switch, written as the app starts, goes to the preferences too.
-  expect(await storage()).toEqual({ [`${PREFS}varvi_history`]: history, [`${PREFS}show_starter`]: 'true', elsewhere: 'x' });
+  // The onboarding's switch, written as the app starts, goes to the preferences too; the theme's copy for the first paint stays in the web view.
+  expect(await storage()).toEqual({ [`${PREFS}varvi_history`]: history, [`${PREFS}show_starter`]: 'true', elsewhere: 'x', varvi_tema: 'automatico' });
 
   // Cleared on the home screen: written to the preferences, and so it stays after a restart.
   await page.getByRole('button', { name: 'Cancella i visti di recente' }).click();
-  await expect.poll(storage).toEqual({ [`${PREFS}varvi_history`]: '', [`${PREFS}show_starter`]: 'true', elsewhere: 'x' });
+  await expect.poll(storage).toEqual({ [`${PREFS}varvi_history`]: '', [`${PREFS}show_starter`]: 'true', elsewhere: 'x', varvi_tema: 'automatico' });
   await page.reload();
   await started(page);
   await expect(page.locator('section.latest')).toBeHidden();
+});
+
+test('the theme chosen is kept in the preferences, and the next start paints its first frame with it', async ({ page }) => {
+  await openScreen(page, 'impostazioni');
+  await page.getByText('Scuro', { exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-bs-theme', 'dark');
+  const kept = () => page.evaluate((prefs) => [localStorage.getItem(`${prefs}stg_tema`), localStorage.getItem('stg_tema'), localStorage.getItem('varvi_tema')], PREFS);
+  await expect.poll(kept).toEqual(['scuro', null, 'scuro']);
+  await watchFirstFrame(page);
+  await page.reload();
+  expect(await firstFrame(page)).toEqual({ theme: 'dark', ground: GROUND.dark });
+  await expect(page.getByRole('radio', { name: 'Scuro' })).toBeChecked();
+  expect(await kept()).toEqual(['scuro', null, 'scuro']);
 });
 
 test('a place with its map: the position comes through the position plugin, the directions open in the browser tab; the back button closes the map first, then steps back', async ({ page }) => {

@@ -87,6 +87,11 @@ export function lighthouseRows(baseUrl: string): LighthouseRow[] {
     { address: 'luogo?id=oiNWFKjHJD' },
     { address: 'news' },
     { address: 'meteo' },
+    // The dark theme on the first screen and one screen of each kind of page.
+    { address: '', dark: true, label: 'index (dark)' },
+    { address: 'luogo?id=oiNWFKjHJD', dark: true, label: 'luogo (dark)' },
+    { address: 'news', dark: true, label: 'news (dark)' },
+    { address: 'meteo', dark: true, label: 'meteo (dark)' },
     // The page viewer with the demo service's own article page in it.
     { address: `web?url=${encodeURIComponent(`${baseUrl}article.php?id=1207`)}`, label: 'web (article page)' },
   ];

@@ -2,7 +2,8 @@
  * The Lighthouse section of the bench: the pinned Lighthouse, mobile with
  * simulated throttling, on the system Chromium, against the demo service.
  * Audits that this Chromium cannot run (the "frame_sequence" errors) do not
- * count towards the scores and are listed as not run.
+ * count towards the scores and are listed as not run. A row may ask for the
+ * dark theme: its Chromium reports a dark system scheme, which the app follows.
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -15,6 +16,8 @@ export interface LighthouseRow {
   map?: boolean;
   /** Printed in place of a long address. */
   label?: string;
+  /** Measured with the system's scheme dark. */
+  dark?: boolean;
 }
 
 export interface LighthouseResult {
@@ -30,14 +33,16 @@ export interface LighthouseResult {
 
 const score = (s: number | null | undefined) => Math.round((s ?? 0) * 100);
 
+const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export async function runLighthouse(baseUrl: string, rows: LighthouseRow[]): Promise<Array<LighthouseResult | { address: string; missing: true }>> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   const out: Array<LighthouseResult | { address: string; missing: true }> = [];
-  try {
-    for (const row of rows) {
+  for (const row of rows) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags: row.dark ? [...FLAGS, '--blink-settings=preferredColorScheme=0'] : FLAGS,
+    });
+    try {
       const name = row.address.split('?')[0] || 'index';
       if (!(name in SCREENS)) {
         out.push({ address: row.address, missing: true });
@@ -67,9 +72,9 @@ export async function runLighthouse(baseUrl: string, rows: LighthouseRow[]): Pro
           .filter((a) => a.scoreDisplayMode === 'error' || /frame_sequence/i.test(a.errorMessage ?? ''))
           .map((a) => a.id),
       });
+    } finally {
+      chrome.kill();
     }
-  } finally {
-    chrome.kill();
   }
   return out;
 }

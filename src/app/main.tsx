@@ -15,6 +15,10 @@ import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
 import { nativeAdapters } from '../platform/native/adapters';
 import { UNKNOWN_SCREEN } from './screens';
+import { followTheme } from '../frame/theme';
+
+// The stored theme (the phone's store is read by now), then the system's changes of scheme.
+followTheme();
 
 const router = createRouter(window);
 // In the phone shell, links that reach the running app open their screen (a link that is no address of the app, the error screen).

@@ -6,6 +6,8 @@ export const KEY_TOKEN = 'token_sessione';
 export const KEY_HISTORY = 'varvi_history';
 export const KEY_SHOW_STARTER = 'show_starter';
 export const KEY_POSITION = 'stg_position';
+/** The theme chosen in the settings screen, as text (`src/frame/theme.ts`). */
+export const KEY_THEME = 'stg_tema';
 
 /** News switches kept by the settings screen, set to "true" when absent as it opens. */
 export const NEWS_SWITCH_KEYS = ['news_anm', 'news_comunenapoli', 'news_eav', 'news_mobilitaorg', 'news_napolike'] as const;
@@ -14,12 +16,12 @@ export const NEWS_READ_ONLY_KEYS = ['news_amts', 'news_varvinapoliit'] as const;
 
 export type NewsKey = (typeof NEWS_SWITCH_KEYS)[number] | (typeof NEWS_READ_ONLY_KEYS)[number];
 export type FlagKey = typeof KEY_SHOW_STARTER | typeof KEY_POSITION | NewsKey;
-export type TextKey = typeof KEY_UID | typeof KEY_TOKEN | typeof KEY_HISTORY;
+export type TextKey = typeof KEY_UID | typeof KEY_TOKEN | typeof KEY_HISTORY | typeof KEY_THEME;
 export type StoreKey = FlagKey | TextKey;
 
 /** Every key above: what the phone shell moves from the web view's storage into the phone's preferences. */
 export function storeKeys(): StoreKey[] {
-  return [KEY_UID, KEY_TOKEN, KEY_HISTORY, KEY_SHOW_STARTER, KEY_POSITION, ...NEWS_SWITCH_KEYS, ...NEWS_READ_ONLY_KEYS];
+  return [KEY_UID, KEY_TOKEN, KEY_HISTORY, KEY_SHOW_STARTER, KEY_POSITION, KEY_THEME, ...NEWS_SWITCH_KEYS, ...NEWS_READ_ONLY_KEYS];
 }
 
 let store: KeyValueStore = localStore;

@@ -30,18 +30,26 @@ const ADDRESS_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'pos
  */
 const LEAVING_PROPERTIES = /^(?:position|inset(?:-.*)?|top|right|bottom|left|z-index|transform(?:-.*)?|translate|rotate|scale|offset(?:-.*)?)$/;
 
+/**
+ * Colours of text and ground: a fragment is drawn in the theme's colours,
+ * so that black on white never lands on the dark theme's ground.
+ */
+const COLOUR_PROPERTIES = /^(?:color|background-color|-webkit-text-fill-color)$/;
+/** The same, as the attributes of old markup (`<font color>`, `<td bgcolor>`, `<body text>`). */
+const COLOUR_ATTRS = ['color', 'bgcolor', 'text', 'link', 'vlink', 'alink'];
+
 function allowedSrcset(value: string): boolean {
   return value.split(',').every((candidate) => allowedAddress(candidate.trim().split(/\s+/)[0] ?? ''));
 }
 
-/** Keeps formatting styles; drops what moves the element out of its block and pictures from refused addresses. */
+/** Keeps formatting styles; drops what moves the element out of its block, its own colours and pictures from refused addresses. */
 function cleanStyle(node: Element): void {
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style) return;
   for (const property of Array.from(style)) {
     const value = style.getPropertyValue(property);
     const urls = Array.from(value.matchAll(/url\(\s*(['"]?)(.*?)\1\s*\)/gi), (m) => m[2] ?? '');
-    if (LEAVING_PROPERTIES.test(property) || urls.some((url) => !allowedAddress(url))) style.removeProperty(property);
+    if (LEAVING_PROPERTIES.test(property) || COLOUR_PROPERTIES.test(property) || urls.some((url) => !allowedAddress(url))) style.removeProperty(property);
   }
   if (style.length === 0) node.removeAttribute('style');
 }
@@ -57,6 +65,7 @@ function hook(): void {
     }
     const srcset = node.getAttribute('srcset');
     if (srcset !== null && !allowedSrcset(srcset)) node.removeAttribute('srcset');
+    for (const name of COLOUR_ATTRS) node.removeAttribute(name);
     if (node.hasAttribute('style')) cleanStyle(node);
     // Links open through the app's one link handler, never in a window of their own.
     if (node.localName === 'a' || node.localName === 'area') {
@@ -78,7 +87,7 @@ export interface SanitizeOptions {
  * Removes scripts, event handlers and anything active from a markup
  * fragment; keeps links, pictures and formatting. Addresses are kept only
  * when they are web, mail or phone addresses, app addresses or relative
- * paths; styles lose positioning and stacking.
+ * paths; styles lose positioning, stacking and colours.
  */
 export function sanitize(markup: string | null | undefined, options: SanitizeOptions = {}): string {
   hook();

@@ -1,4 +1,5 @@
-/** The settings screen: the onboarding, the device position and the news sources. */
+/** The settings screen: the onboarding, the device position, the theme and the news sources. */
+import { Fragment } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { position } from '../platform/position';
 import { getMegabyte } from '../shared/format';
@@ -6,6 +7,7 @@ import { Switch } from '../shared/switch';
 import { useScreen } from '../frame/context';
 import { defaultFlagOn, isOn, KEY_POSITION, KEY_SHOW_STARTER, NEWS_SWITCH_KEYS, writeFlag, type FlagKey } from '../frame/keys';
 import { clearOffline, offlineBytes } from '../frame/offline-data';
+import { readTheme, THEME_CHOICES, writeTheme, type ThemeChoice } from '../frame/theme';
 import './impostazioni.scss';
 
 export const POSITION_REFUSED = "E' necessario consentire l'accesso alla posizione per attivare il servizio.";
@@ -27,6 +29,7 @@ function readSwitches(): Record<FlagKey, boolean> {
 export default function Impostazioni() {
   const ctx = useScreen();
   const [on, setOn] = useState(readSwitches);
+  const [theme, setTheme] = useState<ThemeChoice>(readTheme);
   const [asking, setAsking] = useState(false);
   // What is kept for reading without a network: unknown until measured.
   const [kept, setKept] = useState<number | undefined>(undefined);
@@ -45,6 +48,11 @@ export default function Impostazioni() {
   const store = (key: FlagKey, value: boolean) => {
     writeFlag(key, value);
     setOn((s) => ({ ...s, [key]: value }));
+  };
+
+  const chooseTheme = (choice: ThemeChoice) => {
+    writeTheme(choice);
+    setTheme(choice);
   };
 
   async function togglePosition() {
@@ -85,6 +93,29 @@ export default function Impostazioni() {
           on={on[KEY_POSITION]}
           onToggle={() => !asking && void togglePosition()}
         />
+        <div class="settings-row settings-theme">
+          <span id="stg-tema" class="switch-row__label">
+            Tema
+          </span>
+          <div class="btn-group" role="radiogroup" aria-labelledby="stg-tema">
+            {THEME_CHOICES.map(({ value, label }) => (
+              <Fragment key={value}>
+                <input
+                  id={`stg-tema-${value}`}
+                  class="btn-check"
+                  type="radio"
+                  name="stg-tema"
+                  value={value}
+                  checked={theme === value}
+                  onChange={() => chooseTheme(value)}
+                />
+                <label class="btn btn-outline-primary btn-sm" for={`stg-tema-${value}`}>
+                  {label}
+                </label>
+              </Fragment>
+            ))}
+          </div>
+        </div>
       </section>
       <section class="settings-card" aria-labelledby="imp-news">
         <h2 id="imp-news" class="settings-card__title">

@@ -42,7 +42,7 @@ export default function Twitter() {
       profile={profile}
       failed={failed}
     >
-      <div class="social__timeline" ref={card}>
+      <div class="social__timeline" data-bs-theme="light" ref={card}>
         {profile && (
           <a
             class="twitter-timeline open_browser"
