@@ -1,5 +1,6 @@
 /** The row of line buttons of a line screen, in the line's own colours. */
 import { Carousel } from '../shared/carousel';
+import { lineInk, NEAR_BLACK } from '../shared/line-ink';
 import type { LineDef } from './lines';
 import './line-buttons.scss';
 
@@ -22,8 +23,8 @@ export function LineButtons({ lines, perView, step, selected, onPick }: LineButt
           <button
             key={line.id}
             type="button"
-            class={`line-btn line-btn--${b.ink}${selected === line.id ? ' is-selected' : ''}`}
-            style={{ backgroundColor: b.colour }}
+            class={selected === line.id ? 'line-btn is-selected' : 'line-btn'}
+            style={{ backgroundColor: b.colour, color: lineInk(b.colour, b.ink === 'white' ? '#ffffff' : NEAR_BLACK) }}
             aria-pressed={selected === line.id}
             data-line={line.id}
             onClick={() => onPick(line)}
