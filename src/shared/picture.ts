@@ -36,7 +36,24 @@ export interface ServiceFragment {
   parts: string[];
 }
 
-/** A markup fragment of the service, sanitised, with its picture addresses made absolute. */
+/**
+ * A `srcset` of the service (the same picture in several widths, `img/a.webp
+ * 800w, img/a-1600w.webp 1600w`) with each address taken as `servicePicture`
+ * takes it; a candidate with no address that may be shown is left out.
+ */
+export function serviceSrcset(srcset: string, base: string = settings.serviceUrl): string {
+  return srcset
+    .split(',')
+    .map((candidate) => {
+      const [address = '', ...descriptor] = candidate.trim().split(/\s+/);
+      const url = servicePicture(address, base);
+      return url ? [url, ...descriptor].join(' ') : '';
+    })
+    .filter((candidate) => candidate !== '')
+    .join(', ');
+}
+
+/** A markup fragment of the service, sanitised, with its picture addresses (`src`, `srcset`) made absolute. */
 export function serviceFragment(markup: string, base: string = settings.serviceUrl): ServiceFragment {
   const tpl = document.createElement('template');
   tpl.innerHTML = sanitize(markup);
@@ -44,6 +61,11 @@ export function serviceFragment(markup: string, base: string = settings.serviceU
     const src = servicePicture(img.getAttribute('src'), base);
     if (src) img.setAttribute('src', src);
     else img.removeAttribute('src');
+  }
+  for (const img of Array.from(tpl.content.querySelectorAll('img[srcset]'))) {
+    const srcset = serviceSrcset(img.getAttribute('srcset')!, base);
+    if (srcset) img.setAttribute('srcset', srcset);
+    else img.removeAttribute('srcset');
   }
   return { html: tpl.innerHTML, parts: Array.from(tpl.content.children, (el) => el.outerHTML) };
 }
