@@ -44,12 +44,11 @@ export interface ServiceFragment {
 export function serviceSrcset(srcset: string, base: string = settings.serviceUrl): string {
   return srcset
     .split(',')
-    .map((candidate) => {
-      const [address = '', ...descriptor] = candidate.trim().split(/\s+/);
+    .flatMap((candidate) => {
+      const [address, ...descriptor] = candidate.trim().split(/\s+/);
       const url = servicePicture(address, base);
-      return url ? [url, ...descriptor].join(' ') : '';
+      return url ? [[url, ...descriptor].join(' ')] : [];
     })
-    .filter((candidate) => candidate !== '')
     .join(', ');
 }
 
@@ -57,15 +56,14 @@ export function serviceSrcset(srcset: string, base: string = settings.serviceUrl
 export function serviceFragment(markup: string, base: string = settings.serviceUrl): ServiceFragment {
   const tpl = document.createElement('template');
   tpl.innerHTML = sanitize(markup);
-  for (const img of Array.from(tpl.content.querySelectorAll('img[src]'))) {
-    const src = servicePicture(img.getAttribute('src'), base);
-    if (src) img.setAttribute('src', src);
-    else img.removeAttribute('src');
-  }
-  for (const img of Array.from(tpl.content.querySelectorAll('img[srcset]'))) {
-    const srcset = serviceSrcset(img.getAttribute('srcset')!, base);
-    if (srcset) img.setAttribute('srcset', srcset);
-    else img.removeAttribute('srcset');
+  for (const img of Array.from(tpl.content.querySelectorAll('img'))) {
+    for (const attr of ['src', 'srcset']) {
+      const value = img.getAttribute(attr);
+      if (value === null) continue;
+      const address = attr === 'src' ? servicePicture(value, base) : serviceSrcset(value, base);
+      if (address) img.setAttribute(attr, address);
+      else img.removeAttribute(attr);
+    }
   }
   return { html: tpl.innerHTML, parts: Array.from(tpl.content.children, (el) => el.outerHTML) };
 }
