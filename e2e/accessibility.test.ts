@@ -7,35 +7,24 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { discoverAddresses, openFresh, SCREEN_NAMES } from './support/screens';
 
-/**
- * Labels in the colours the line tables fix for each line (white or black on
- * the operator's colour): they keep those colours whatever their contrast.
- */
-const LINE_COLOURED = '.line-btn, .stop-line';
-
 let addresses: Record<string, string> | undefined;
 
+/** WCAG 2.2 AA (the target size among its rules), with axe's best practices as before. */
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Every map pin is also a row of the list beside the map, which meets the target size. */
+const PIN = '.leaflet-marker-icon';
+
 async function axe(page: Page, state: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    // Every map pin is also a row of the list under the map, which meets the target size.
-    .exclude('.leaflet-marker-icon')
-    .analyze();
-  const contrast = results.violations.find((v) => v.id === 'color-contrast');
-  const lineColoured = new Set(
-    contrast
-      ? await page.evaluate(
-          ({ targets, selector }) => targets.filter((t) => document.querySelector(t)?.closest(selector)),
-          { targets: contrast.nodes.map((n) => n.target.join(' ')), selector: LINE_COLOURED },
-        )
-      : [],
-  );
+  const results = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
+  const targets = results.violations.flatMap((v) => (v.id === 'target-size' ? v.nodes.map((n) => n.target.join(' ')) : []));
+  const pins = new Set(await page.evaluate(({ targets, pin }) => targets.filter((t) => document.querySelector(t)?.matches(pin)), { targets, pin: PIN }));
   const violations = results.violations
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && lineColoured.has(n.target.join(' ')))) }))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'target-size' && pins.has(n.target.join(' ')))) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
   expect(violations, `axe on ${state}`).toEqual([]);
 }
-
 
 /** Controls that open something in place: dialogs, panels, accordions. */
 const OPENERS = 'button[aria-expanded="false"]:visible, button[aria-haspopup]:visible';

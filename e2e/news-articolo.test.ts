@@ -233,7 +233,8 @@ test.describe('an article', () => {
     const notices = await entries.evaluateAll((as) => as.map((a) => /alert/.test(a.querySelector('img')!.getAttribute('src')!)));
     expect(notices).toEqual(atac.slice(1, 9).map((a) => a.categoria === 'Avviso'));
     await expect(entries.first().locator('.article-row__date')).toHaveText(/^\d{1,2} [A-Z][a-z]+ 2026$/);
-    expect(await side.locator('.side-list__box').evaluate((b) => [getComputedStyle(b).height, getComputedStyle(b).overflowY])).toEqual(['600px', 'auto']);
+    // The list flows with the page: no scroll box of its own, its last entry whole.
+    expect(await side.locator('.side-list__box').evaluate((b) => [getComputedStyle(b).overflowY, b.scrollHeight - b.clientHeight])).toEqual(['visible', 0]);
     await entries.nth(1).click();
     await expect(band(page).locator('h1')).toHaveText(atac[2]!.titolo);
 

@@ -299,6 +299,9 @@ test.describe('the map view', () => {
     await expect(page).toHaveURL(/#metro$/);
     await expect(map.getByRole('button', { name: 'Ingrandisci' })).toBeVisible();
     await expect(map.getByRole('button', { name: 'Riduci' })).toBeVisible();
+    // A strip over the page on a phone, the height of the window beside the list on a wide screen.
+    const inPage = (await map.boundingBox())!.height;
+    expect(inPage).toBe(test.info().project.name === 'phone' ? 320 : 800 - 56 - 60);
     await map.getByRole('button', { name: 'Schermo intero' }).click();
     const exit = page.getByRole('button', { name: 'Esci da schermo intero' });
     await expect(exit).toHaveAttribute('aria-pressed', 'true');
@@ -306,7 +309,7 @@ test.describe('the map view', () => {
     expect(box?.height).toBeGreaterThan(600);
     await exit.click();
     await expect(map.getByRole('button', { name: 'Schermo intero' })).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(async () => (await map.boundingBox())?.height).toBe(320);
+    await expect.poll(async () => (await map.boundingBox())?.height).toBe(inPage);
   });
 });
 

@@ -9,6 +9,8 @@ let app: Awaited<ReturnType<typeof buildService>>['app'];
 beforeAll(async () => void ({ app } = await buildService({ distDir: '/nonexistent' })));
 afterAll(() => app.close());
 
+const PUBLIC = join(import.meta.dirname, '..', 'public');
+
 const post = (url: string, form: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url, payload: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
 
@@ -22,6 +24,21 @@ describe('the demo sliders', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.body).toContain(`href="${href}"`);
     expect(res.body.match(/class="slide"/g)!.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(['b5D8J0dbBU', 'qpIT4Y7VUg', 'o6bKzW0IgO'])('slider %s names each picture at 800 and 1,600 pixels, files of those widths', async (id) => {
+    const body = (await post('/roma/res/getSlider.php', { id })).body;
+    const pictures = [...body.matchAll(/<img\b[^>]*>/g)].map((m) => m[0]);
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    for (const img of pictures) {
+      const candidates = /\ssrcset="([^"]+)"/.exec(img)?.[1]?.split(', ').map((c) => c.split(' ') as [string, string]);
+      expect(candidates?.map(([, w]) => w), img).toEqual(['800w', '1600w']);
+      expect(candidates![0]![0], img).toBe(/\ssrc="([^"]+)"/.exec(img)![1]);
+      for (const [file, w] of candidates!) {
+        expect(existsSync(join(PUBLIC, file)), file).toBe(true);
+        expect(`${(await sharp(join(PUBLIC, file)).metadata()).width}w`, file).toBe(w);
+      }
+    }
   });
 
   it.each<Record<string, string>>([{ id: 'nessuno' }, {}])('answers the empty text for %o', async (form) => {

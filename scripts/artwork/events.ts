@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { ASSETS, BRAND, circle, D, darken, doc, GOLD, group, INK, path, poly, PUBLIC, rect, rrect, stroke, type Outputs } from './draw'
 import { attrazione, chiesa, cinema, fontana, LH, LW, monumento, museo, palazzoScene, parco, piazza, teatro, type Picture } from './places'
 import { crowd, person, stringLights } from './scenery'
+import { WIDE_PICTURES, WIDE_WIDTH, wideFile } from './wide'
 
 type Emblem = 'note' | 'frame' | 'star' | 'gift' | 'book' | 'mask' | 'snow' | 'ball' | 'film' | 'flag' | 'camera' | 'moon'
 
@@ -174,6 +175,7 @@ export function pictures(out: Outputs): void {
     for (const [name, art] of Object.entries(arts)) {
       const n = seed++
       out.webp(join(PUBLIC, `img/${folder}/${name}.webp`), () => cover(art, n))
+      if (WIDE_PICTURES.has(`img/${folder}/${name}.webp`)) out.webp(join(PUBLIC, wideFile(`img/${folder}/${name}.webp`)), () => cover(art, n), 70, [WIDE_WIDTH])
       out.webp(join(PUBLIC, `img/${folder}/${name}-q.webp`), () => square(cover(art, n), THUMBNAIL[folder]))
     }
   }

@@ -2,6 +2,7 @@
 import { join } from 'node:path'
 import { arch, BRAND, circle, clipped, D, darken, doc, ellipse, GOLD, group, INK, lighten, line, mix, type Outputs, path, poly, PUBLIC, rect, rrect, stroke, vgrad } from './draw'
 import { ambulance, backdrop, balloon, bench, car, carousel, cascade, churchFront, colosseum, CREPUSCOLO, crowd, cypress, dome, ferrisWheel, GIORNO, honorColumn, houseRow, hSign, lamp, MATTINO, nasone, obelisk, type Pal, palazzo, paving, person, pine, pineOf, SKIN, sky, skyline, street, stringLights, sun, templeFront, TRAMONTO, tree, triumphalArch, umbrellaTable } from './scenery'
+import { WIDE_PICTURES, WIDE_WIDTH, wideFile } from './wide'
 
 // ---------------------------------------------------------------------------
 // Places of the city guide (800×533), three pictures per kind of place
@@ -528,5 +529,10 @@ export const LUOGHI: Record<string, Picture> = {
 
 export function pictures(out: Outputs): void {
   // Each place picture also as the service's list thumbnail, 240 wide (the lists show it 70–120 pixels wide).
-  for (const [theme, draw] of Object.entries(LUOGHI)) for (const n of [1, 2, 3]) out.webp(join(PUBLIC, `img/luoghi/${theme}-${n}.webp`), () => draw(n - 1), 70, [240, 800])
+  for (const [theme, draw] of Object.entries(LUOGHI))
+    for (const n of [1, 2, 3]) {
+      const picture = `img/luoghi/${theme}-${n}.webp`
+      out.webp(join(PUBLIC, picture), () => draw(n - 1), 70, [240, 800])
+      if (WIDE_PICTURES.has(picture)) out.webp(join(PUBLIC, wideFile(picture)), () => draw(n - 1), 70, [WIDE_WIDTH])
+    }
 }

@@ -126,6 +126,7 @@ export function AdSlot({ target }: { target: AdTarget }) {
     <aside
       class={`ad-block ${target}${pending ? ' ad-block--pending' : ''}`}
       hidden={state.block !== 'revealed' && !pending}
+      style={size && { '--ad-width': `${size[0]}px` }}
       aria-hidden={pending ? 'true' : undefined}
       aria-label={target === 'adv_lg' ? 'Pubblicità' : 'Altra pubblicità'}
       data-type={slot?.type}

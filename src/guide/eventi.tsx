@@ -60,7 +60,7 @@ export default function Eventi() {
   return (
     <div class="page guide-list">
       <div class="guide-top">
-        <FeaturedSlider markup={slider} label="Eventi in evidenza" />
+        <FeaturedSlider markup={slider} label="Eventi in evidenza" besideAds />
         <AdSlot target="adv_lg" />
       </div>
       <CountHeading title="Eventi" count={events ? events.length : null} />

@@ -10,9 +10,12 @@ import { countText } from './events';
 import './guide-ui.scss';
 
 /** The slider of a list screen; the default picture until the service's slides arrive. */
-export function FeaturedSlider({ markup, label }: { markup: string; label: string }) {
+/** The slider of the events screen shares the top row with the ads on wide screens (two thirds of it); the tours' has the row alone. */
+const BESIDE_ADS = '(min-width: 1140px) 728px, (min-width: 992px) calc(66vw - 32px), calc(100vw - 32px)';
+
+export function FeaturedSlider({ markup, label, besideAds = false }: { markup: string; label: string; besideAds?: boolean }) {
   return (
-    <SliderBlock class="guide-slider" markup={markup} label={label}>
+    <SliderBlock class="guide-slider" markup={markup} label={label} {...(besideAds ? { sizes: BESIDE_ADS } : {})}>
       <div class="slide">
         <img src={pictureUrl('')} alt="" width={1200} height={600} />
       </div>

@@ -33,6 +33,7 @@ import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { mapPopup } from '../shared/map/popup';
 import { Cover, DirectionsButton, InfoRow, PlaceList, ReportButton, ServiceBadges, SourceLine } from '../shared/detail';
+import { lineInk } from '../shared/line-ink';
 import { modeIcon } from '../shared/modes';
 import { pictureUrl } from '../shared/picture';
 import { plainText } from '../frame/answer';
@@ -66,7 +67,7 @@ function stopPopup(view: StopView): HTMLElement {
   return mapPopup({
     title: stop.nome,
     href: stopAddress(stop.id),
-    lines: [stop.mezzo, ...view.lines.map((l) => ({ badge: l.nome, alias: l.alias, ...(l.colore ? { colour: l.colore, textColour: l.testo ?? '' } : {}) })), ...(view.distance !== '' ? [view.distance] : [])],
+    lines: [stop.mezzo, ...view.lines.map((l) => ({ badge: l.nome, alias: l.alias, ...(l.colore ? { colour: l.colore, textColour: lineInk(l.colore, l.testo ?? '') } : {}) })), ...(view.distance !== '' ? [view.distance] : [])],
     ...(hasWarning(stop.stato) ? { warning: stop.stato } : {}),
   });
 }
@@ -76,7 +77,7 @@ function LineRows({ lines }: { lines: LineBadge[] }) {
     <>
       {lines.map((line, i) => (
         <span class="line-row" key={i}>
-          <span class="badge line-row__badge" style={line.colore ? { backgroundColor: line.colore, color: line.testo ?? '', borderColor: line.colore } : undefined}>
+          <span class="badge line-row__badge" style={line.colore ? { backgroundColor: line.colore, color: lineInk(line.colore, line.testo ?? ''), borderColor: line.colore } : undefined}>
             {line.nome}
           </span>
           {line.alias !== '' && <span class="line-row__alias">{line.alias}</span>}

@@ -31,6 +31,15 @@ describe('the slides of a slider fragment', () => {
     expect(first).toBe('<div><img src="http://service.test/img/luoghi/museo-1.webp"></div>');
     expect(second).toBe('<div><img src="https://cdn.example.it/x.webp"></div>');
   });
+
+  it.each([
+    ['both widths under the service', 'img/a.webp 800w, img/a-1600w.webp 1600w', 'http://service.test/img/a.webp 800w, http://service.test/img/a-1600w.webp 1600w'],
+    ['densities, an absolute address kept, a bare name under img/', 'https://cdn.example.it/a.webp 1x,a@2x.webp 2x', 'https://cdn.example.it/a.webp 1x, http://service.test/img/a@2x.webp 2x'],
+    ['a candidate that may not be shown is left out', 'img/a.webp 800w, //elsewhere.example/b.webp 1600w', 'http://service.test/img/a.webp 800w'],
+  ])('takes the srcset of a picture as its src: %s', (_name, srcset, out) => {
+    const [slide] = sliderSlides(`<div><img src="img/a.webp" srcset="${srcset}"></div>`);
+    expect(slide).toBe(`<div><img src="http://service.test/img/a.webp" srcset="${out}"></div>`);
+  });
 });
 
 describe('slide pictures', () => {
@@ -40,6 +49,14 @@ describe('slide pictures', () => {
     [true, '<p>Solo testo</p>', '<p>Solo testo</p>'],
   ])('first slide %s: %s becomes %s', (first, slide, out) => {
     expect(withPictureLoading(slide, first)).toBe(out);
+  });
+
+  it('tells a picture sent in several widths the width of its slot, and no other', () => {
+    const slide = '<div><img src="a.webp" srcset="a.webp 800w, a-1600w.webp 1600w"><img src="b.webp"></div>';
+    expect(withPictureLoading(slide, false, '728px')).toBe(
+      '<div><img src="a.webp" srcset="a.webp 800w, a-1600w.webp 1600w" loading="lazy" sizes="728px"><img src="b.webp" loading="lazy"></div>',
+    );
+    expect(withPictureLoading(slide, false)).toContain('sizes="(min-width: 1140px) 1108px, calc(100vw - 32px)"');
   });
 });
 

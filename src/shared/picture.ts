@@ -36,14 +36,34 @@ export interface ServiceFragment {
   parts: string[];
 }
 
-/** A markup fragment of the service, sanitised, with its picture addresses made absolute. */
+/**
+ * A `srcset` of the service (the same picture in several widths, `img/a.webp
+ * 800w, img/a-1600w.webp 1600w`) with each address taken as `servicePicture`
+ * takes it; a candidate with no address that may be shown is left out.
+ */
+export function serviceSrcset(srcset: string, base: string = settings.serviceUrl): string {
+  return srcset
+    .split(',')
+    .flatMap((candidate) => {
+      const [address, ...descriptor] = candidate.trim().split(/\s+/);
+      const url = servicePicture(address, base);
+      return url ? [[url, ...descriptor].join(' ')] : [];
+    })
+    .join(', ');
+}
+
+/** A markup fragment of the service, sanitised, with its picture addresses (`src`, `srcset`) made absolute. */
 export function serviceFragment(markup: string, base: string = settings.serviceUrl): ServiceFragment {
   const tpl = document.createElement('template');
   tpl.innerHTML = sanitize(markup);
-  for (const img of Array.from(tpl.content.querySelectorAll('img[src]'))) {
-    const src = servicePicture(img.getAttribute('src'), base);
-    if (src) img.setAttribute('src', src);
-    else img.removeAttribute('src');
+  for (const img of Array.from(tpl.content.querySelectorAll('img'))) {
+    for (const attr of ['src', 'srcset']) {
+      const value = img.getAttribute(attr);
+      if (value === null) continue;
+      const address = attr === 'src' ? servicePicture(value, base) : serviceSrcset(value, base);
+      if (address) img.setAttribute(attr, address);
+      else img.removeAttribute(attr);
+    }
   }
   return { html: tpl.innerHTML, parts: Array.from(tpl.content.children, (el) => el.outerHTML) };
 }

@@ -41,12 +41,18 @@ export function sliderSlides(markup: string): string[] {
   return fragment.html.trim() === '' ? [] : [fragment.html];
 }
 
+/** The width a slider's pictures are drawn at when it takes the page's width: the page's column, up to its cap. */
+export const FULL_WIDTH_SLIDES = '(min-width: 1140px) 1108px, calc(100vw - 32px)';
+
 /**
  * A slide with its pictures' loading set: the first slide is what the screen
  * shows first, so its pictures load at once and before anything else; the
- * others wait until they are about to turn into view.
+ * others wait until they are about to turn into view. A picture that the
+ * service sends in several widths (`srcset`) is told the width of its slot
+ * (`sizes`), so the browser takes the width that slot needs at the screen's
+ * density: twice as wide on a wide screen as on a phone.
  */
-export function withPictureLoading(slide: string, first: boolean): string {
+export function withPictureLoading(slide: string, first: boolean, sizes: string = FULL_WIDTH_SLIDES): string {
   if (!slide.includes('<img')) return slide;
   const tpl = document.createElement('template');
   tpl.innerHTML = slide;
@@ -54,6 +60,7 @@ export function withPictureLoading(slide: string, first: boolean): string {
     img.setAttribute('loading', first ? 'eager' : 'lazy');
     if (first) img.setAttribute('fetchpriority', 'high');
     else img.removeAttribute('fetchpriority');
+    if (img.hasAttribute('srcset')) img.setAttribute('sizes', sizes);
   }
   return tpl.innerHTML;
 }
@@ -66,10 +73,12 @@ export interface SliderBlockProps {
   /** The built-in content, shown until a fragment replaces it. */
   children: ComponentChildren;
   class?: string;
+  /** The width the slides are drawn at (a `sizes` value); the page's width by default. */
+  sizes?: string;
 }
 
-export function SliderBlock({ markup, label, children, class: cls }: SliderBlockProps) {
-  const slides = useMemo(() => sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0)), [markup]);
+export function SliderBlock({ markup, label, children, class: cls, sizes }: SliderBlockProps) {
+  const slides = useMemo(() => sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0, sizes)), [markup, sizes]);
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
     // The carousels inside carry the name; a single slide has the section's.

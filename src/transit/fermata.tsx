@@ -17,6 +17,7 @@ import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
+import { lineInk } from '../shared/line-ink';
 import { useLoading } from '../shared/loading';
 import { LoadingLine } from '../shared/loading-line';
 import { useKeptChoice } from '../frame/kept-choice';
@@ -58,7 +59,7 @@ function LineTile({ line, open, onOpen }: { line: StopLine; open: boolean; onOpe
   const icon = modeIcon(line.mezzo);
   const alias = line.alias;
   return (
-    <button type="button" class="stop-line" style={{ backgroundColor: line.colore, color: line.testo }} aria-controls="stop-panel" aria-expanded={open} onClick={onOpen}>
+    <button type="button" class="stop-line" style={{ backgroundColor: line.colore, color: lineInk(line.colore, line.testo) }} aria-controls="stop-panel" aria-expanded={open} onClick={onOpen}>
       <span class="stop-line__main">
         {icon && <Icon icon={icon} />}
         {icon && ' '}

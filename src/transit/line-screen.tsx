@@ -166,7 +166,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
         <h1 class="page-title line-page__title">{config.title}</h1>
         {/* The row holds its place from the first paint, out of sight and out of reach until the lines are drawn. */}
         <div class={buttons ? 'line-buttons-row fade-in' : 'line-buttons-row is-waiting'} inert={!buttons}>
-          <LineButtons lines={blocks} perView={config.perView} step={config.step} selected={visible} onPick={(l) => void pick(l)} />
+          <LineButtons lines={blocks} perView={config.perView} step={config.step} selected={visible} onPick={(l) => void pick(l)} large={config.kind !== 'metro'} />
         </div>
         {blocks.map((line) => (
           <LineBlock key={line.id} line={line} slot={slotOf(line.id)} visible={visible === line.id} headed={config.headed} />

@@ -278,7 +278,7 @@ export default function Meteo() {
   return (
     <div class="meteo">
       <div class="meteo-band">
-        <img src={bandSmall} srcset={BAND_SET} sizes="50vw" alt="" width={400} height={267} loading="lazy" />
+        <img src={bandSmall} srcset={BAND_SET} sizes="100vw" alt="" width={400} height={267} loading="lazy" />
       </div>
       <div class="page meteo-page">
         <h1 class="page-title">Meteo del giorno</h1>
