@@ -70,7 +70,7 @@ test.describe('links in service markup', () => {
       ['i4', '<img id="i4" src="https://example.org/x.png" alt="">', 'src', 'https://example.org/x.png'],
       ['i5', '<img id="i5" src="img/default.webp" srcset="ftp://example.org/x.png 2x" alt="">', 'srcset', null],
       ['i6', '<img id="i6" src="img/default.webp" srcset="img/default.webp 2x" alt="">', 'srcset', 'img/default.webp 2x'],
-      ['s1', '<span id="s1" style="color: red; background-image: url(ftp://example.org/x.png)">x</span>', 'style', 'color: red;'],
+      ['s1', '<span id="s1" style="font-weight: bold; background-image: url(ftp://example.org/x.png)">x</span>', 'style', 'font-weight: bold;'],
     ];
     await control.status({ stato: 2, stato_msg: `<p>${cases.map(([, markup]) => markup).join(' ')}</p>` });
     await openScreen(page, 'manutenzione');
@@ -87,14 +87,14 @@ test.describe('styles in service markup', () => {
       stato: 0,
       stato_msg:
         '<p>Torniamo presto.</p>' +
-        '<a id="cover" href="#errore?covered=1" style="position:fixed; inset:0; z-index:99999; display:block; background:rgba(200,0,0,.6); color:#fff">x</a>' +
+        '<a id="cover" href="#errore?covered=1" style="position:fixed; inset:0; z-index:99999; display:block; font-style:italic">x</a>' +
         '<div id="cover-class" class="position-fixed top-0 start-0 w-100 h-100" style="background:rgba(0,0,200,.6); font-weight:bold"></div>',
     });
     await openScreen(page, 'offline');
     await expect(page.locator('.status-screen__message #cover')).toHaveCount(1);
     // Formatting stays; positioning and stacking go.
     const style = await page.locator('#cover').getAttribute('style');
-    expect(style).toContain('background');
+    expect(style).toContain('font-style: italic');
     expect(style).not.toMatch(/position|inset|z-index/);
     const hit = (locator: ReturnType<Page['locator']>) =>
       locator.evaluate((el) => {

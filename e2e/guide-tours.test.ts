@@ -102,7 +102,8 @@ test.describe('the tour list', () => {
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCSS('font-weight', '700');
     await expect(notice).toHaveCSS('text-align', 'center');
-    await expect(notice).toHaveCSS('color', 'rgb(179, 38, 30)');
+    // The theme's red for what went wrong (its light value).
+    await expect(notice).toHaveCSS('color', 'rgb(176, 42, 55)');
     await expect(page.locator('.guide-heading__count')).toHaveText('');
     for (const body of ['', 'non json']) {
       await control.rule({ path: PATH, body, contentType: 'text/html', times: 1 });
