@@ -42,6 +42,7 @@ import { PlaceRow } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
 import { addressLine2, addressValue, firstPlace, hasWarning, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
 import { placeAddress } from '../frame/addresses';
+import { Sliced } from '../shared/slices-list';
 import './places.scss';
 
 const PLACE_ZOOM = 17;
@@ -397,17 +398,20 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-tour" aria-labelledby="tab-tour" hidden={current !== 'tour'}>
                   <Count n={tours.length} />
                   <ul class="place-items">
-                    {tours.map((t, i) => (
-                      <li key={`${t.id}-${i}`}>
-                        <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
-                          {t.durata !== '' && (
-                            <span class="place-row__sub">
-                              <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
-                            </span>
-                          )}
-                        </PlaceRow>
-                      </li>
-                    ))}
+                    <Sliced
+                      items={tours}
+                      render={(t, i) => (
+                        <li key={`${t.id}-${i}`}>
+                          <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
+                            {t.durata !== '' && (
+                              <span class="place-row__sub">
+                                <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
+                              </span>
+                            )}
+                          </PlaceRow>
+                        </li>
+                      )}
+                    />
                   </ul>
                 </div>
               )}
@@ -415,15 +419,18 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-eventi" aria-labelledby="tab-eventi" hidden={current !== 'eventi'}>
                   <Count n={events.length} />
                   <ul class="place-items">
-                    {events.map((e, i) => (
-                      <li key={`${e.id}-${i}`}>
-                        <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
-                          <span class="place-row__sub">
-                            {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
-                          </span>
-                        </PlaceRow>
-                      </li>
-                    ))}
+                    <Sliced
+                      items={events}
+                      render={(e, i) => (
+                        <li key={`${e.id}-${i}`}>
+                          <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
+                            <span class="place-row__sub">
+                              {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
+                            </span>
+                          </PlaceRow>
+                        </li>
+                      )}
+                    />
                   </ul>
                 </div>
               )}
@@ -444,14 +451,18 @@ export default function Luogo() {
             Potrebbe interessarti
           </h2>
           <ul class="place-list tile-card">
-            {others.map((o, i) => {
-              const far = distance(place?.lat, place?.lon, o.lat, o.lon);
-              return (
-                <li key={`${str(o.id)}-${i}`}>
-                  <PlaceRow href={placeAddress(o.id, o.cat_id)} img={o.img} name={str(o.nome)} address={str(o.indirizzo)} badge={str(o.categoria)} distance={far} />
-                </li>
-              );
-            })}
+            <Sliced
+              items={others}
+              extra={place}
+              render={(o, i) => {
+                const far = distance(place?.lat, place?.lon, o.lat, o.lon);
+                return (
+                  <li key={`${str(o.id)}-${i}`}>
+                    <PlaceRow href={placeAddress(o.id, o.cat_id)} img={o.img} name={str(o.nome)} address={str(o.indirizzo)} badge={str(o.categoria)} distance={far} />
+                  </li>
+                );
+              }}
+            />
           </ul>
         </section>
       )}

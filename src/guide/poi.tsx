@@ -10,7 +10,8 @@ import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText, sanitize } from '../frame/richtext';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
-import { createScreenMap, positionOf, type MapView } from '../shared/map';
+import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
+import { Sliced } from '../shared/slices-list';
 import { getStarRating, PLACE_PATH, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
 import { text as str } from '../frame/answer';
@@ -35,11 +36,13 @@ export function listPopup(place: PlaceRecord): HTMLElement {
 }
 
 function addPins(map: MapView, places: readonly PlaceRecord[]): void {
+  const pins: PinSpec[] = [];
   for (const place of places) {
     const at = positionOf(place);
-    if (!at) continue;
-    map.addPin(at, { image: markerPin, popup: listPopup(place), label: plainText(place.nome) });
+    // The popup is built when it first opens.
+    if (at) pins.push({ at, image: markerPin, popup: () => listPopup(place), label: plainText(place.nome) });
   }
+  void map.addPins(pins);
 }
 
 export function Stars({ value }: { value: unknown }) {
@@ -206,9 +209,7 @@ export default function Poi() {
           (ranking || category.shown) && <LoadingLine />
         ) : (
           <ul class={`place-list tile-card${ranking ? ' fade-in' : ''}`}>
-            {places.map((place, i) => (
-              <PlaceEntry key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />
-            ))}
+            <Sliced items={places} extra={ranking} render={(place, i) => <PlaceEntry key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />} />
           </ul>
         )}
       </div>

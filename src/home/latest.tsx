@@ -1,5 +1,6 @@
 /** The home screen's "Visti di recente" block: a tile per recently viewed item, newest first, and a clear control. */
 import { faCalendarDays, faLandmark, faRoute, faTrashCan, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { useMemo } from 'preact/hooks';
 import { Carousel } from '../shared/carousel';
 import { Icon } from '../shared/icon';
 import { latestLink, type HistoryEntry } from '../frame/history';
@@ -38,10 +39,15 @@ export interface LatestBlockProps {
 
 /** Hidden while there is nothing to show; entries of a kind the app does not know get no tile. */
 export function LatestBlock({ entries, onClear, class: cls }: LatestBlockProps) {
-  const tiles = entries.flatMap((entry) => {
-    const href = latestLink(entry);
-    return href ? [<Tile key={entry.id} entry={entry} href={href} />] : [];
-  });
+  // The same tiles while the entries stay the same: a long history is not built again with every change of the screen.
+  const tiles = useMemo(
+    () =>
+      entries.flatMap((entry) => {
+        const href = latestLink(entry);
+        return href ? [<Tile key={entry.id} entry={entry} href={href} />] : [];
+      }),
+    [entries],
+  );
   return (
     <section class={`home-card latest${cls ? ` ${cls}` : ''}`} hidden={tiles.length === 0} aria-labelledby="latest-title">
       <div class="home-card__head">

@@ -10,6 +10,7 @@ import { useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { Sliced } from '../shared/slices-list';
 import { LoadingLine } from '../shared/loading-line';
 import { str } from './article';
 import { feedOf, type Feed } from './sources';
@@ -77,20 +78,23 @@ export function FeedScreen({ feed }: { feed: Feed }) {
           {list.kind === 'none' && <p class="feed__none">Nessun articolo presente</p>}
           {list.kind === 'items' && (
             <ul class="article-list tile-card fade-in" role="list">
-              {list.items.map((item, i) => {
-                const date = str(item.data);
-                return (
-                  <li key={`${str(item.id)}-${i}`}>
-                    <a class="article-row banner_hide" href={`#articolo?id=${encodeURIComponent(str(item.id))}&source=${feed.source}`}>
-                      <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
-                      <span class="article-row__text">
-                        <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />
-                        {date !== '' && <span class="article-row__date">{getDataITA(date, 'datetime')}</span>}
-                      </span>
-                    </a>
-                  </li>
-                );
-              })}
+              <Sliced
+                items={list.items}
+                render={(item, i) => {
+                  const date = str(item.data);
+                  return (
+                    <li key={`${str(item.id)}-${i}`}>
+                      <a class="article-row banner_hide" href={`#articolo?id=${encodeURIComponent(str(item.id))}&source=${feed.source}`}>
+                        <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
+                        <span class="article-row__text">
+                          <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />
+                          {date !== '' && <span class="article-row__date">{getDataITA(date, 'datetime')}</span>}
+                        </span>
+                      </a>
+                    </li>
+                  );
+                }}
+              />
             </ul>
           )}
         </section>

@@ -5,7 +5,7 @@
  * block's built-in content, and its top-level elements turn as slides.
  */
 import type { ComponentChildren } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { Carousel } from './carousel';
 import type { ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
@@ -58,6 +58,28 @@ export function withPictureLoading(slide: string, first: boolean): string {
   return tpl.innerHTML;
 }
 
+/** From this length a fragment is read in slices. */
+export const LARGE_FRAGMENT = 100_000;
+/** The slides of a fragment: at once for a small one, in slices for a large one (null until they are ready). */
+function useSlides(markup: string): string[] | null {
+  const large = markup.length >= LARGE_FRAGMENT;
+  const small = useMemo(() => (large ? null : sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0))), [markup, large]);
+  const [built, setBuilt] = useState<{ markup: string; slides: string[] } | null>(null);
+  useEffect(() => {
+    if (!large) return;
+    let alive = true;
+    // The reader of large fragments loads only when one arrives.
+    void import('./slider-large').then(({ sliderSlidesInSlices }) => sliderSlidesInSlices(markup, () => alive)).then((slides) => {
+      if (slides && alive) setBuilt({ markup, slides });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [markup, large]);
+  if (!large) return small;
+  return built?.markup === markup ? built.slides : null;
+}
+
 export interface SliderBlockProps {
   /** The service's fragment; the empty text keeps `children`. */
   markup: string;
@@ -69,7 +91,12 @@ export interface SliderBlockProps {
 }
 
 export function SliderBlock({ markup, label, children, class: cls }: SliderBlockProps) {
-  const slides = useMemo(() => sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0)), [markup]);
+  const ready = useSlides(markup);
+  if (!ready) {
+    // A large fragment being read: the block keeps its place, empty, until its slides are ready.
+    return <section class={`slider slider--building${cls ? ` ${cls}` : ''}`} aria-label={label} aria-busy="true" />;
+  }
+  const slides = ready;
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
     // The carousels inside carry the name; a single slide has the section's.

@@ -96,9 +96,8 @@ export function stopPopup(stop: StopEntry, badge?: string): HTMLElement {
 /** Draws a planned line into a map view. */
 export function drawLine(view: MapView, plan: LinePlan, line: Pick<LineDef, 'pin' | 'pinSize'>, withBadge: boolean): void {
   const badge = withBadge ? lineBadge(plan.line) : undefined;
-  for (const { at, stop } of plan.pins) {
-    view.addPin(at, { image: line.pin, size: line.pinSize ?? 32, popup: stopPopup(stop, badge), label: stop.nome });
-  }
+  // Each popup is built when it first opens.
+  void view.addPins(plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stop.nome })));
   // A route of fewer than two points would draw nothing.
   if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
 }

@@ -1,0 +1,99 @@
+/**
+ * Large answers: each list screen answered with thousands of records shows
+ * every one of them (and every pin of its map), and builds them in slices:
+ * no single task of the page comes near the guard below. The guard is
+ * generous so that a loaded machine does not fail the test; `npm run bench`
+ * measures how long the longest task really is.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { largeCases, METRO_A, watchLongTasks, type LargeCase } from './support/large-answers';
+
+const RECORDS = 8000;
+const GUARD_MS = 600;
+
+declare global {
+  interface Window {
+    __longTasks: number[];
+  }
+}
+
+const count = (page: Page, selector: string) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
+const pins = (page: Page, map: string) => page.evaluate((s) => Number(document.querySelector<HTMLElement>(s)?.dataset.pins ?? -1), map);
+
+/** The pins of a map once they have stopped coming. */
+async function settledPins(page: Page, map: string): Promise<number> {
+  let last = -2;
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(700);
+    const now = await pins(page, map);
+    if (now === last && now >= 0) return now;
+    last = now;
+  }
+  throw new Error(`the pins of ${map} never settle`);
+}
+
+async function openWith(page: Page, c: LargeCase): Promise<void> {
+  await page.addInitScript(watchLongTasks);
+  if (c.storage) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), c.storage);
+  await page.goto(`./#${c.address}`);
+  if (c.reveal) await page.locator(c.reveal).click();
+}
+
+test.describe('large answers', () => {
+  for (const c of largeCases(RECORDS)) {
+    test(`${c.label}: every entry${c.pins ? ' and every pin' : ''}, the work in slices`, async ({ page, control }) => {
+      test.setTimeout(150_000);
+      let pinsWanted = c.pins?.count;
+      if (c.address === 'metro') {
+        // The other lines' pins: the metro map with line A answered without stops.
+        await control.rule({ path: '/roma/res/getLineStops.php', match: { linea: METRO_A }, body: JSON.stringify({ linea: { line_id: METRO_A, nome: 'Linea A' }, fermate: [] }) });
+        await page.goto('./#metro');
+        pinsWanted = RECORDS + (await settledPins(page, c.pins!.map));
+        await control.reset();
+        await page.goto('about:blank');
+      }
+      for (const rule of c.rules) await control.rule(rule);
+      await openWith(page, c);
+
+      await expect.poll(() => count(page, c.entries.selector), { timeout: 120_000, intervals: [250] }).toBe(c.entries.count);
+      if (c.pins) await expect.poll(() => pins(page, c.pins!.map), { timeout: 30_000 }).toBe(pinsWanted);
+      // Nothing more comes later.
+      await page.waitForTimeout(500);
+      expect(await count(page, c.entries.selector)).toBe(c.entries.count);
+      const tasks = await page.evaluate(() => window.__longTasks);
+      expect(Math.max(0, ...tasks), `long tasks: ${tasks.map(Math.round).join(', ')}`).toBeLessThan(GUARD_MS);
+    });
+  }
+
+  test('a small place list keeps a picture per pin, and every popup opens its place', async ({ page }) => {
+    await page.goto('./#poi?cat=1');
+    const shown = page.locator('.poi-map .leaflet-marker-icon');
+    await expect(shown.first()).toBeVisible();
+    expect(await shown.count()).toBe(Number(await page.locator('.poi-map__view').getAttribute('data-pins')));
+    await shown.first().click();
+    await expect(page.locator('.poi-map .leaflet-popup-content .place-popup')).toHaveAttribute('href', /^#luogo\?id=/);
+  });
+
+  test('a large place list draws its pins on the canvas, and a tap on one opens its popup', async ({ page, control }) => {
+    const c = largeCases(RECORDS)[0]!;
+    for (const rule of c.rules) await control.rule(rule);
+    await page.goto(`./#${c.address}`);
+    await expect.poll(() => pins(page, c.pins!.map), { timeout: 60_000 }).toBe(RECORDS);
+    expect(await page.locator('.poi-map .leaflet-marker-icon').count()).toBe(0);
+    await expect(page.locator('.poi-map canvas')).toHaveCount(1);
+    // A lone pin, zoomed in: the first generated place.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const box = await page.locator('.poi-map__view').boundingBox();
+    const map = page.locator('.poi-map__view');
+    await map.evaluate(() => undefined);
+    await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const popup = page.locator('.poi-map .leaflet-popup-content .place-popup');
+    for (let tries = 0; tries < 40 && !(await popup.count()); tries++) {
+      const x = box!.x + 20 + ((tries * 37) % (box!.width - 40));
+      const y = box!.y + 20 + ((tries * 53) % (box!.height - 40));
+      await page.mouse.click(x, y);
+    }
+    await expect(popup).toHaveAttribute('href', /^#luogo\?id=P\d+/);
+  });
+});
