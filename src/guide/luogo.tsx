@@ -22,7 +22,7 @@ import tramPin from '../assets/markers/tram_icon.png';
 import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
-import { decodeEntities, RichText, sanitize } from '../frame/richtext';
+import { decodeEntities, fillRichText, RichText, sanitize } from '../frame/richtext';
 import { flagIs } from '../frame/service';
 import { gallery } from '../shared/gallery';
 import { systemApps } from '../platform/browser';
@@ -70,9 +70,9 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 function placePopup(place: PlaceRecord): HTMLElement {
   const box = el('div', 'place-popup');
   const title = el('h3', 'place-popup__title');
-  title.innerHTML = sanitize(str(place.nome), { inertLinks: true });
+  fillRichText(title, str(place.nome));
   const address = el('span', 'place-popup__address');
-  address.innerHTML = sanitize(str(place.indirizzo), { inertLinks: true });
+  fillRichText(address, str(place.indirizzo));
   const second = el('span', 'place-popup__address', addressLine2(place));
   box.append(title, address, second);
   return box;

@@ -7,7 +7,7 @@ import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/fre
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
-import { RichText, sanitize } from '../frame/richtext';
+import { fillRichText, RichText } from '../frame/richtext';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
@@ -27,10 +27,10 @@ export function listPopup(place: PlaceRecord): HTMLElement {
   link.href = `#${placeAddress(place.id)}`;
   const title = document.createElement('h3');
   title.className = 'place-popup__title';
-  title.innerHTML = sanitize(str(place.nome), { inertLinks: true });
+  fillRichText(title, str(place.nome));
   const address = document.createElement('span');
   address.className = 'place-popup__address';
-  address.innerHTML = sanitize(str(place.indirizzo), { inertLinks: true });
+  fillRichText(address, str(place.indirizzo));
   link.append(title, address);
   return link;
 }
