@@ -204,7 +204,7 @@ async function main(): Promise<void> {
         const row = largeCases(n).find((c) => c.label === label);
         if (!row) throw new Error(`no large case ${label}`);
         const longest = await largeRun(browser, service.url, service, row, false);
-        const tap = label.startsWith('poi?') ? ` / ${Math.round(await largeRun(browser, service.url, service, row, true))} ms` : '';
+        const tap = label.startsWith('poi?') || label.startsWith('index') ? ` / ${Math.round(await largeRun(browser, service.url, service, row, true))} ms` : '';
         lines.push([`${label}: longest task${tap ? ' / footer tap' : ''} (before: ${before})`, `${Math.round(longest)} ms${tap}`]);
         console.log(`${label}: ${Math.round(longest)} ms${tap}`);
       }

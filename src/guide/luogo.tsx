@@ -398,20 +398,23 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-tour" aria-labelledby="tab-tour" hidden={current !== 'tour'}>
                   <Count n={tours.length} />
                   <ul class="place-items">
-                    <Sliced
-                      items={tours}
-                      render={(t, i) => (
-                        <li key={`${t.id}-${i}`}>
-                          <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
-                            {t.durata !== '' && (
-                              <span class="place-row__sub">
-                                <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
-                              </span>
-                            )}
-                          </PlaceRow>
-                        </li>
-                      )}
-                    />
+                    {/* Only the pane on show holds its entries: a list of thousands shown at once would be laid out in one go. */}
+                    {current === 'tour' && (
+                      <Sliced
+                        items={tours}
+                        render={(t, i) => (
+                          <li key={`${t.id}-${i}`}>
+                            <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
+                              {t.durata !== '' && (
+                                <span class="place-row__sub">
+                                  <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
+                                </span>
+                              )}
+                            </PlaceRow>
+                          </li>
+                        )}
+                      />
+                    )}
                   </ul>
                 </div>
               )}
@@ -419,18 +422,20 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-eventi" aria-labelledby="tab-eventi" hidden={current !== 'eventi'}>
                   <Count n={events.length} />
                   <ul class="place-items">
-                    <Sliced
-                      items={events}
-                      render={(e, i) => (
-                        <li key={`${e.id}-${i}`}>
-                          <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
-                            <span class="place-row__sub">
-                              {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
-                            </span>
-                          </PlaceRow>
-                        </li>
-                      )}
-                    />
+                    {current === 'eventi' && (
+                      <Sliced
+                        items={events}
+                        render={(e, i) => (
+                          <li key={`${e.id}-${i}`}>
+                            <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
+                              <span class="place-row__sub">
+                                {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
+                              </span>
+                            </PlaceRow>
+                          </li>
+                        )}
+                      />
+                    )}
                   </ul>
                 </div>
               )}
