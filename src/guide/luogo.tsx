@@ -40,7 +40,7 @@ import { pictureUrl } from '../shared/picture';
 import { text as str } from '../frame/answer';
 import { PlaceRow } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
-import { addressLine2, addressValue, firstPlace, hasWarning, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
+import { addressLine2, addressValue, firstPlace, hasWarning, isMailAddress, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
 import { placeAddress } from '../frame/addresses';
 import { Sliced } from '../shared/slices-list';
 import './places.scss';
@@ -177,6 +177,8 @@ export default function Luogo() {
       for (const [what, address] of [['website', str(p.url).trim()], ['source', str(p.fonte_url).trim()]]) {
         if (address !== '' && !isWebAddress(address)) devLog(`place ${placeId}: ${what} address refused`);
       }
+      const mail = str(p.email);
+      if (mail !== '' && !isMailAddress(mail)) devLog(`place ${placeId}: e-mail ${JSON.stringify(mail.slice(0, 80))} is not an address; shown as text`);
       setPlace(p);
 
       // The lines of every stop, strictly one request after another, the screen held meanwhile.
@@ -341,16 +343,21 @@ export default function Luogo() {
                   {email !== '' && (
                     <div class="place-info">
                       <h2 class="place-info__label">Email</h2>
-                      <a
-                        class="place-info__value"
-                        href={`mailto:${encodeURI(email)}`}
-                        onClick={(e) => {
-                          e.preventDefault();
-                          systemApps.mail(encodeURI(email));
-                        }}
-                      >
-                        {email}
-                      </a>
+                      {isMailAddress(email) ? (
+                        <a
+                          class="place-info__value"
+                          href={`mailto:${encodeURI(email)}`}
+                          onClick={(e) => {
+                            e.preventDefault();
+                            systemApps.mail(encodeURI(email));
+                          }}
+                        >
+                          {email}
+                        </a>
+                      ) : (
+                        // Not an address: shown as it is, handed to no mail client.
+                        <p class="place-info__value">{email}</p>
+                      )}
                     </div>
                   )}
                   {services && (
