@@ -50,6 +50,8 @@ const ESCAPED_LIDS = lids()
   .replace(/&/g, '&amp;')
   .replace(/</g, '&lt;')
   .replace(/>/g, '&gt;');
+/** One word longer than any screen. */
+const HUGE_WORD = 'W'.repeat(100_000);
 /** A name of 100 words, about 850 characters. */
 const LONG_NAME = Array.from({ length: 100 }, (_, i) => `parola${i}`).join(' ');
 /** What the app may hand to the system browser: the web, mail, phone, and the messaging app's share links. */
@@ -118,6 +120,7 @@ const FAULTS: Fault[] = [
       return answer === undefined ? { body: HOSTILE_ADDRESSES[0]!, contentType: 'text/plain' } : json(mapTexts(answer, () => HOSTILE_ADDRESSES[n++ % 2]));
     },
   },
+  { label: 'huge text', rule: everyText(HUGE_WORD), layout: true },
   { label: 'sticky lid (a name of 100 words)', rule: everyText(LONG_NAME), layout: true },
   { label: 'planted lids, escaped', rule: everyText(`${ESCAPED_LIDS}${LONG_NAME}`), layout: true },
 ];
@@ -183,7 +186,7 @@ async function expectUnharmed(page: Page, label: string): Promise<void> {
 /** The narrowest phone the app is made for. */
 const NARROW = { width: 320, height: 700 };
 
-/** No fixed or sticky element (bar, caption) takes more than a third of the screen. */
+/** The page keeps its width, and no fixed or sticky element (bar, caption) takes more than a third of the screen. */
 async function expectNoLid(page: Page, label: string): Promise<void> {
   const state = await page.evaluate(() => {
     const lids: string[] = [];
@@ -196,8 +199,10 @@ async function expectNoLid(page: Page, label: string): Promise<void> {
       const share = window.__visibleShare(el);
       if (share > 1 / 3) lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
     }
-    return { lids };
+    return { lids, width: document.documentElement.scrollWidth };
   });
+  // Against the size the page was given: a phone's browser widens its layout to hold a page that overflows.
+  expect(state.width, `${label}: the page is wider than its viewport`).toBeLessThanOrEqual(page.viewportSize()!.width);
   expect(state.lids, `${label}: fixed or sticky elements over more than a third of the screen`).toEqual([]);
 }
 
