@@ -49,7 +49,8 @@ function iconImports(): Plugin {
 // measurement ids likewise (ANALYTICS_FIRST, ANALYTICS_SECOND; empty: no tag).
 const serviceUrl = process.env.CONTENT_SERVICE_URL ?? '';
 const tileUrl = process.env.TILE_URL ?? '';
-// The web maps script, likewise (the demo service serves a stand-in by default).
+// The web maps script and its key, likewise (by default the demo service's
+// stand-in in a demo build, the platform's own script for a real service).
 const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
@@ -100,6 +101,7 @@ export default defineConfig({
     __ANALYTICS_FIRST__: JSON.stringify(process.env.ANALYTICS_FIRST ?? ''),
     __ANALYTICS_SECOND__: JSON.stringify(process.env.ANALYTICS_SECOND ?? ''),
     __WEB_MAPS_URL__: JSON.stringify(webMapsUrl),
+    __WEB_MAPS_KEY__: JSON.stringify(process.env.WEB_MAPS_KEY ?? ''),
     __SMSGO_VIDEO_URL__: JSON.stringify(process.env.SMSGO_VIDEO_URL ?? ''),
     __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
   },

@@ -11,6 +11,7 @@ export default defineConfig({
     __ANALYTICS_FIRST__: JSON.stringify(''),
     __ANALYTICS_SECOND__: JSON.stringify(''),
     __WEB_MAPS_URL__: JSON.stringify(''),
+    __WEB_MAPS_KEY__: JSON.stringify(''),
     __SMSGO_VIDEO_URL__: JSON.stringify(''),
     __TAPGO_VIDEO_URL__: JSON.stringify(''),
   },

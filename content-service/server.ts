@@ -18,7 +18,7 @@ import { registerGuide } from './routes/guide';
 import { registerHome } from './routes/home';
 import { registerNews } from './routes/news';
 import { registerInfo } from './routes/info';
-import { registerOperators } from './routes/operators';
+import { registerStandIns } from './routes/stand-ins';
 import { registerReports } from './routes/reports';
 import { registerTransit } from './routes/transit';
 import { registerWeather } from './routes/weather';
@@ -42,7 +42,7 @@ export interface RunningService {
 }
 
 export type RouteModule = (app: FastifyInstance, control: Control) => void;
-const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerOperators, registerGuide, registerReports, registerNews, registerWeather, registerInfo];
+const ROUTES: RouteModule[] = [registerFrame, registerAds, registerHome, registerTransit, registerEvents, registerStandIns, registerGuide, registerReports, registerNews, registerWeather, registerInfo];
 
 export async function buildService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; control: Control }> {
   const app = Fastify({ logger: false });

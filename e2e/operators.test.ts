@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
+import { readData } from '../content-service/data';
 import { appSettings, tileOf } from './operators-support';
 import type { Settings } from '../src/settings';
 
@@ -229,23 +230,33 @@ test.describe('the other sub-pages', () => {
   });
 });
 
-test.describe('videos not configured', () => {
-  test('a page without a configured video shows no player and asks no video host for anything', async ({ page }) => {
-    const ops = (await appSettings()).operators;
-    const hosts = /(^|\.)(youtube(-nocookie)?\.com|facebook\.com|fbcdn\.net|ytimg\.com)$/;
-    const toHosts: string[] = [];
-    page.on('request', (r) => {
-      if (hosts.test(new URL(r.url()).hostname)) toHosts.push(r.url());
-    });
-    for (const screen of ['smsgo', 'tapgo'] as const) {
-      if (ops[screen].video !== '') continue;
+test.describe('the ticket videos', () => {
+  for (const screen of ['smsgo', 'tapgo'] as const) {
+    test(`${screen}: the poster loads the demo service's player only when tapped, and no video host is asked`, async ({ page, control }) => {
+      const hosts = /(^|\.)(youtube(-nocookie)?\.com|facebook\.com|fbcdn\.net|ytimg\.com)$/;
+      const toHosts: string[] = [];
+      page.on('request', (r) => {
+        if (hosts.test(new URL(r.url()).hostname)) toHosts.push(r.url());
+      });
       await openScreen(page, screen);
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-      await expect(page.locator('.info-video')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /^Riproduci il video/ })).toHaveCount(0);
-    }
-    expect(toHosts).toEqual([]);
-  });
+      const play = page.getByRole('button', { name: /^Riproduci il video/ });
+      await play.scrollIntoViewIfNeeded();
+      await expect(page.locator('.info-video__poster img')).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await control.requests(`/demo/video/${screen}`)).toEqual([]);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await play.click();
+      const player = page.locator('.info-video iframe');
+      await expect(player).toHaveAttribute('src', new RegExp(`/demo/video/${screen}$`));
+      await expect.poll(async () => (await control.requests(`/demo/video/${screen}`)).length).toBe(1);
+      // The player runs its own short animation, with a control of its own.
+      const inside = page.frameLocator('.info-video iframe');
+      await expect(inside.locator('.step').first()).toBeAttached();
+      await inside.getByRole('button', { name: 'Pausa' }).click();
+      await expect(inside.getByRole('button', { name: 'Riproduci' })).toBeVisible();
+      expect(toHosts).toEqual([]);
+    });
+  }
 });
 
 test.describe('the contact screens', () => {
@@ -291,19 +302,33 @@ test.describe('the contact screens', () => {
     expect(address).toBe(`${ops.mapSearchPage}${encodeURIComponent('Via Bernardino Alimena 105, 00173 Roma')}`);
     expect(call).toBe('tel:800174471');
     expect(form).toBe(ops.cotral.contactForm);
-    expect(pec).toBe(ops.cotral.site);
+    // No certified-mail address is set: the line leads to the page that publishes it.
+    expect(ops.cotral.pec).toBe('');
+    expect(pec).toBe(ops.cotral.contactsPage);
     await expect(card).toContainText('dal lunedì al sabato, dalle 7:00 alle 20:00');
   });
 
-  test('the Roma TPL card: the office on the map page by its position, and each contact line to the operator site', async ({ page }) => {
+  test('the Roma TPL card: the office on the map page by its position, and each contact line a call or mail link, or the page that publishes it', async ({ page }) => {
     const ops = (await appSettings()).operators;
+    const tpl = ops.romatpl;
     await openScreen(page, 'romatpl_contatti');
     const card = page.locator('.contact-card');
     for (const label of ['Indirizzo:', 'Telefono:', 'Email:', 'PEC:', 'Reclami:']) await card.locator('.contact-line', { hasText: label }).getByRole('link').click();
     await expect.poll(() => opened(page)).toHaveLength(5);
     const [address, ...lines] = await opened(page);
     expect(address).toBe(`${ops.mapSearchPage}${encodeURIComponent('41.9105393244246,12.58995147409328')}`);
-    expect(lines).toEqual([ops.romatpl.site, ops.romatpl.site, ops.romatpl.site, ops.romatpl.site]);
+    const call = tpl.phone === '' ? tpl.contactsPage : `tel:${tpl.phone.replace(/[^\d+]/g, '')}`;
+    const mails = [tpl.email, tpl.pec, tpl.complaints].map((m) => (m === '' ? tpl.contactsPage : `mailto:${m}`));
+    expect(lines).toEqual([call, ...mails]);
+  });
+
+  test('the taxi page: "In caso di problemi" has its e-mail line, a mail link or the city page that publishes the address', async ({ page }) => {
+    const { taxi } = (await appSettings()).operators;
+    await openScreen(page, 'taxi');
+    await page.getByRole('button', { name: 'In caso di problemi' }).click();
+    const line = page.locator('.accordion-item__panel:visible p', { hasText: 'Puoi anche scrivere all’ufficio taxi di Roma Capitale' });
+    await line.getByRole('link').click();
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe(taxi.email === '' ? taxi.contactsPage : `mailto:${taxi.email}`);
   });
 
   test('without the marker picture the card and the map are still there, with no error', async ({ page }) => {
@@ -314,17 +339,24 @@ test.describe('the contact screens', () => {
   });
 });
 
+/** What the stand-in of the web maps script recorded on the page. */
+type MapsRecord = { loads: Array<{ key: string | null; callback: string | null; hasKey: boolean }>; maps: Array<{ options: Record<string, unknown>; layers: string[] }> };
+const mapsRecord = (page: Page) => page.evaluate(() => (window as unknown as { __webMapsStandIn?: MapsRecord }).__webMapsStandIn);
+
+const TRAFFIC_COLOURS: Record<string, string> = { scorrevole: '#1e8e3e', rallentato: '#f29900', congestionato: '#d93025', bloccato: '#8a1c1c' };
+
 test.describe('the web maps', () => {
   for (const [screen, layer] of [
     ['traffico', 'traffic'],
     ['mappa', 'transit'],
   ] as const) {
-    test(`${screen}: the map is built on the city view with the service's controls and the ${layer} layer`, async ({ page, control }) => {
+    test(`${screen}: a working map on the city view, with the service's controls and the ${layer} layer drawn from the dataset`, async ({ page, control }) => {
+      const ops = (await appSettings()).operators;
+      const { webMapsKey } = await appSettings();
       await openScreen(page, screen);
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __webMapsStandIn?: { maps: unknown[] } }).__webMapsStandIn?.maps.length)).toBe(1);
-      const record = await page.evaluate(() => (window as unknown as { __webMapsStandIn: unknown }).__webMapsStandIn);
-      expect(record).toEqual({
-        loads: [{ key: '', callback: expect.stringMatching(/^\w+$/), hasKey: true }],
+      await expect.poll(async () => (await mapsRecord(page))?.maps.length).toBe(1);
+      expect(await mapsRecord(page)).toEqual({
+        loads: [{ key: webMapsKey, callback: expect.stringMatching(/^\w+$/), hasKey: true }],
         maps: [
           {
             options: { center: { lat: 41.902709, lng: 12.49624 }, zoom: 13, mapTypeControl: true, streetViewControl: true, fullscreenControl: true, zoomControl: false, scaleControl: false },
@@ -332,13 +364,87 @@ test.describe('the web maps', () => {
           },
         ],
       });
-      const requests = await control.requests('/demo/maps/api/js');
-      expect(requests.map((r) => r.query.key)).toEqual(['']);
-      // With no key the service shows its own error in place of the map.
-      await expect(page.locator(`.${screen}-map`).getByText('Impossibile caricare la mappa.')).toBeVisible();
+      expect(webMapsKey).not.toBe('');
+      expect(new URL(ops.webMapsScript).pathname).toBe('/demo/maps/api/js');
+      expect((await control.requests('/demo/maps/api/js')).map((r) => r.query.key)).toEqual([webMapsKey]);
+
+      const map = page.locator(`.${screen}-map`);
+      await expect(map.getByText('Impossibile caricare la mappa.')).toHaveCount(0);
       await expect(page.getByText('Mappa non disponibile')).toHaveCount(0);
+      // The demo tile server's tiles at zoom 13, the tile under the map's middle holding the city view.
+      const tiles = map.locator('img.web-maps-stand-in__tile');
+      await expect.poll(() => tiles.count()).toBeGreaterThan(3);
+      for (const src of await tiles.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) expect(src).toMatch(/\/tiles\/[abc]\/13\/\d+\/\d+\.png$/);
+      await expect.poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      const box = (await map.boundingBox())!;
+      const centre = tileOf(41.902709, 12.49624, 13);
+      const under = await tiles.evaluateAll(
+        (imgs, [x, y]) =>
+          imgs
+            .filter((i) => {
+              const r = i.getBoundingClientRect();
+              return r.left <= x! && x! < r.right && r.top <= y! && y! < r.bottom;
+            })
+            .map((i) => (i as HTMLImageElement).dataset.tile),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(under).toEqual([`13/${centre.x}/${centre.y}`]);
+
+      // The controls the options ask for, and none of those they turn off.
+      await expect(map.getByRole('group', { name: 'Tipo di mappa' }).getByRole('button')).toHaveText(['Mappa', 'Satellite']);
+      await expect(map.getByRole('button', { name: 'Mappa', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await map.getByRole('button', { name: 'Satellite' }).click();
+      await expect(map.getByRole('button', { name: 'Satellite' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(map.getByRole('button', { name: 'Schermo intero' })).toBeVisible();
+      await map.getByRole('button', { name: 'Street View' }).click();
+      await expect(map.getByRole('status')).toHaveText('Street View non è disponibile nella mappa dimostrativa.');
+      await expect(map.getByRole('button', { name: /zoom/i })).toHaveCount(0);
+      await expect(map.locator('.web-maps-stand-in__scale')).toHaveCount(0);
+
+      // The layer, from the dataset.
+      const paths = map.locator(`g[data-layer="${layer}"] path[stroke]:not([stroke="#fff"])`);
+      if (layer === 'traffic') {
+        const roads = readData<Array<{ name: string; level: string }>>('transit/traffic.json');
+        expect(await paths.evaluateAll((ps) => ps.map((p) => [p.getAttribute('data-road'), p.getAttribute('stroke')]))).toEqual(roads.map((r) => [r.name, TRAFFIC_COLOURS[r.level]]));
+        await expect(map.locator('g[data-layer="transit"]')).toHaveCount(0);
+      } else {
+        const lines = readData<Array<{ linea: { nome: string; mezzo: string; line_id: string } }>>('transit/lines.json').filter((l) => l.linea.mezzo !== 'aereo');
+        const drawn = await paths.evaluateAll((ps) => ps.map((p) => ({ mode: p.getAttribute('data-mode'), stroke: p.getAttribute('stroke') })));
+        expect(drawn.map((d) => d.mode)).toEqual(lines.map((l) => l.linea.mezzo));
+        // Line A in its own colour.
+        expect(drawn[0]!.stroke).toBe('#f36c1b');
+        await expect(map.locator('g[data-layer="traffic"]')).toHaveCount(0);
+      }
+      // Some of the layer lies inside the view.
+      const inView = await paths.evaluateAll((ps, b) => ps.some((p) => {
+        const r = p.getBoundingClientRect();
+        return r.width > 0 && r.right > b.x && r.left < b.x + b.width && r.bottom > b.y && r.top < b.y + b.height;
+      }), box);
+      expect(inView).toBe(true);
+
+      // Dragging moves the map.
+      const middle = map.locator(`img[data-tile="13/${centre.x}/${centre.y}"]`);
+      const before = await middle.evaluate((i) => i.getBoundingClientRect().left);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+      const after = await middle.evaluate((i) => i.getBoundingClientRect().left);
+      expect(Math.round(before - after)).toBe(120);
     });
   }
+
+  test('the service shows its own error in place of the map when the key is missing', async ({ page }) => {
+    await page.route('**/demo/maps/api/js?*', (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('key', '');
+      return route.continue({ url: url.href });
+    });
+    await openScreen(page, 'mappa');
+    await expect(page.locator('.mappa-map').getByText('Impossibile caricare la mappa.')).toBeVisible();
+    await expect(page.locator('.mappa-map img.web-maps-stand-in__tile')).toHaveCount(0);
+    await expect(page.getByText('Mappa non disponibile')).toHaveCount(0);
+  });
 
   for (const [name, rule] of [
     ['answers with an error', { status: 500 }],
@@ -428,7 +534,8 @@ test.describe('network ads', () => {
     await openScreen(page, 'traffico');
     await expect(page.locator(banner)).toHaveAttribute('data-unit', units.content);
     const map = page.locator('.traffico-map');
-    await map.getByText('Impossibile caricare la mappa.').click();
+    await map.locator('img.web-maps-stand-in__tile').first().waitFor();
+    await map.click({ position: { x: 100, y: 300 } });
     await page.waitForTimeout(150);
     await expect(page.locator(banner)).toBeVisible();
     await map.getByRole('link', { name: 'Termini di utilizzo' }).click();

@@ -11,6 +11,7 @@ declare const __ANALYTICS_SECOND__: string;
 declare const __WEB_MAPS_URL__: string;
 declare const __SMSGO_VIDEO_URL__: string;
 declare const __TAPGO_VIDEO_URL__: string;
+declare const __WEB_MAPS_KEY__: string;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -23,6 +24,36 @@ function pageOrigin(): string {
 
 /** Base address of the content service (scheme and host, ending in a slash). */
 export const contentServiceUrl: string = withSlash(__CONTENT_SERVICE_URL__ || pageOrigin());
+
+/**
+ * A build without a content service of its own talks to the demo service it
+ * is served from, and takes that service's stand-ins of the outside services
+ * (web maps, social widget kits, ticket videos) so that every screen works
+ * on one machine without a network.
+ */
+export const demoBuild: boolean = __CONTENT_SERVICE_URL__ === '';
+
+/** The web maps platform's own script. */
+export const WEB_MAPS_PLATFORM_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
+/** The key the demo service's stand-in of the web maps script is given. */
+export const DEMO_WEB_MAPS_KEY = 'varvi-demo-key';
+
+/**
+ * Where the web maps script comes from and the key it is loaded with: a
+ * script address set when building wins; otherwise the platform's own script
+ * for a real content service, and the demo service's stand-in (with its demo
+ * key) for a demo build. A real build's key is the one set when building
+ * (WEB_MAPS_KEY), empty by default: the platform then shows its own error.
+ */
+export function webMapsSetup(build: { contentService: string; script: string; key: string }, service: string): { script: string; key: string } {
+  const demo = build.contentService === '';
+  return {
+    script: build.script || (demo ? `${withSlash(service)}demo/maps/api/js` : WEB_MAPS_PLATFORM_SCRIPT),
+    key: build.key || (demo ? DEMO_WEB_MAPS_KEY : ''),
+  };
+}
+
+const webMaps = webMapsSetup({ contentService: __CONTENT_SERVICE_URL__, script: __WEB_MAPS_URL__, key: __WEB_MAPS_KEY__ }, contentServiceUrl);
 
 export interface Settings {
   /** Base address of the content service. */
@@ -103,7 +134,8 @@ export interface OperatorSettings {
     readonly windtrePrivacy: string;
     /**
      * Embed address of the video about the service: a YouTube player
-     * (`https://www.youtube-nocookie.com/embed/<video id>`); empty: no video.
+     * (`https://www.youtube-nocookie.com/embed/<video id>`), or the demo
+     * service's player; empty: the poster opens the operator's page instead.
      */
     readonly video: string;
   };
@@ -113,7 +145,8 @@ export interface OperatorSettings {
     /**
      * Embed address of the video from the operator's social page: Facebook's
      * video plugin (`https://www.facebook.com/plugins/video.php?href=` and the
-     * percent-encoded `https://www.facebook.com/<page>/videos/<video id>/`); empty: no video.
+     * percent-encoded `https://www.facebook.com/<page>/videos/<video id>/`), or
+     * the demo service's player; empty: the poster opens the operator's page instead.
      */
     readonly video: string;
   };
@@ -124,12 +157,34 @@ export interface OperatorSettings {
     readonly salesPoints: string;
     readonly app: string;
     readonly contactForm: string;
+    /** Certified-mail address; empty: the "PEC:" line links to `contactsPage`. */
+    readonly pec: string;
+    /** The operator's page that publishes its contact details. */
+    readonly contactsPage: string;
   };
-  readonly romatpl: { readonly site: string };
+  readonly romatpl: {
+    readonly site: string;
+    /**
+     * The contact details of the "Contatti" card, as the operator publishes
+     * them; an empty one shows a link to `contactsPage` instead.
+     */
+    readonly phone: string;
+    readonly email: string;
+    readonly pec: string;
+    readonly complaints: string;
+    readonly contactsPage: string;
+  };
   /** Map page of an address; the address is appended, percent-encoded. */
   readonly mapSearchPage: string;
   readonly leonardoExpress: { readonly site: string; readonly conditions: string };
-  readonly taxi: { readonly app: string; readonly tourism: string };
+  readonly taxi: {
+    readonly app: string;
+    readonly tourism: string;
+    /** The taxi office's e-mail address for complaints; empty: a link to `contactsPage` instead. */
+    readonly email: string;
+    /** The city's page that publishes the taxi office's contact details. */
+    readonly contactsPage: string;
+  };
   readonly wifi: { readonly digitRoma: string; readonly metropolitan: string; readonly fiumicino: string; readonly national: string; readonly nationalApp: string };
   /** Script of the web maps service (loaded with `key` and `callback`). */
   readonly webMapsScript: string;
@@ -182,7 +237,7 @@ export const settings: Settings = {
   canvasPinsFrom: 300,
   sliceMs: 40,
   directionsPage: 'https://www.google.com/maps/dir/',
-  webMapsKey: '',
+  webMapsKey: webMaps.key,
   adUnits: {
     banner: 'ca-app-pub-0000000000000000/1000000001',
     contentBanner: 'ca-app-pub-0000000000000000/1000000002',
@@ -227,14 +282,15 @@ export const settings: Settings = {
       timPrivacy: 'https://www.tim.it/privacy',
       vodafonePrivacy: 'https://www.vodafone.it/privati/privacy.html',
       windtrePrivacy: 'https://www.windtre.it/privacy/',
-      // Set when building (SMSGO_VIDEO_URL); no published video id is known to us yet, so none by default.
-      video: __SMSGO_VIDEO_URL__,
+      // Set when building (SMSGO_VIDEO_URL). The demo service's player in a demo build; no published
+      // video address of the operator is confirmed, so none for a real service (the poster opens `info`).
+      video: __SMSGO_VIDEO_URL__ || (demoBuild ? `${contentServiceUrl}demo/video/smsgo` : ''),
     },
     tapgo: {
       info: 'https://www.atac.roma.it/biglietti-e-abbonamenti/tap-and-go',
       register: 'https://tapandgo.atac.roma.it/',
-      // Set when building (TAPGO_VIDEO_URL); none by default, as above.
-      video: __TAPGO_VIDEO_URL__,
+      // Set when building (TAPGO_VIDEO_URL); by default as above.
+      video: __TAPGO_VIDEO_URL__ || (demoBuild ? `${contentServiceUrl}demo/video/tapgo` : ''),
     },
     cotral: {
       site: 'https://www.cotralspa.it/',
@@ -243,8 +299,18 @@ export const settings: Settings = {
       salesPoints: 'https://www.cotralspa.it/punti-vendita',
       app: 'https://play.google.com/store/search?q=BusCotral&c=apps',
       contactForm: 'https://www.cotralspa.it/contatti',
+      // No contact detail is written here unless a public source confirms it (see the README).
+      pec: '',
+      contactsPage: 'https://www.cotralspa.it/contatti',
     },
-    romatpl: { site: 'https://www.romatpl.it/' },
+    romatpl: {
+      site: 'https://www.romatpl.it/',
+      phone: '',
+      email: '',
+      pec: '',
+      complaints: '',
+      contactsPage: 'https://www.romatpl.it/',
+    },
     mapSearchPage: 'https://www.google.com/maps/search/?api=1&query=',
     leonardoExpress: {
       site: 'https://www.trenitalia.com/it/treni_regionali/leonardo-express.html',
@@ -253,6 +319,8 @@ export const settings: Settings = {
     taxi: {
       app: 'https://play.google.com/store/search?q=chiamataxi%20060609&c=apps',
       tourism: 'https://www.turismoroma.it/',
+      email: '',
+      contactsPage: 'https://www.comune.roma.it/',
     },
     wifi: {
       digitRoma: 'https://www.digitromawifi.it/',
@@ -261,7 +329,7 @@ export const settings: Settings = {
       national: 'https://www.wifi.italia.it/',
       nationalApp: 'https://play.google.com/store/search?q=wifi.italia.it&c=apps',
     },
-    webMapsScript: __WEB_MAPS_URL__ || `${contentServiceUrl}demo/maps/api/js`,
+    webMapsScript: webMaps.script,
   },
   news: {
     sources: {
@@ -281,12 +349,13 @@ export const settings: Settings = {
       ilcorrieredellacitta: 'https://www.ilcorrieredellacitta.com/?ref=zoveverud',
     },
     articlePage: `${contentServiceUrl}article.php?id=`,
+    // The networks' own kits and plugin; a demo build takes the demo service's stand-ins of them.
     social: {
       twitterSite: 'https://twitter.com/',
-      twitterKit: 'https://platform.twitter.com/widgets.js',
+      twitterKit: demoBuild ? `${contentServiceUrl}demo/social/widgets.js` : 'https://platform.twitter.com/widgets.js',
       facebookSite: 'https://www.facebook.com/',
-      facebookKit: 'https://connect.facebook.net/it_IT/sdk.js',
-      facebookPlugin: 'https://www.facebook.com/plugins/page.php',
+      facebookKit: demoBuild ? `${contentServiceUrl}demo/social/sdk.js` : 'https://connect.facebook.net/it_IT/sdk.js',
+      facebookPlugin: demoBuild ? `${contentServiceUrl}demo/social/plugins/page.php` : 'https://www.facebook.com/plugins/page.php',
     },
   },
 };

@@ -101,3 +101,15 @@ export function boundService(signal: AbortSignal): ScreenService {
 export function flagIs(value: unknown, expected: number): boolean {
   return value === expected || value === String(expected);
 }
+
+/**
+ * For the requests whose answer counts only when its status is 200 (the news
+ * feeds, the place and its events, the category list of places): any other
+ * success status (201, 204…) becomes a failure, written to the developer log.
+ */
+export function only200<T>(answer: Answer<T>, path: string): Answer<T> {
+  if (!answer.ok || answer.status === 200) return answer;
+  const reason = `status ${answer.status}`;
+  devLog(`GET ${path} failed: ${reason} (only 200 counts)`);
+  return { ok: false, reason };
+}

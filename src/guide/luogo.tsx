@@ -23,7 +23,7 @@ import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, fillRichText, RichText, sanitize } from '../frame/richtext';
-import { flagIs } from '../frame/service';
+import { flagIs, only200 } from '../frame/service';
 import { gallery } from '../shared/gallery';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
@@ -164,7 +164,7 @@ export default function Luogo() {
   useEffect(() => {
     screen.onLeave(() => gallery.close());
     void (async () => {
-      const answer = await screen.service.get<unknown>(PLACE_PATH, { id }, 'json');
+      const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { id }, 'json'), PLACE_PATH);
       if (!answer.ok) return;
       const p = firstPlace(answer.value);
       if (!p) return;

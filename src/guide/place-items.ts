@@ -3,7 +3,7 @@
  * request (GET `getVarviEvents.php?place=`) and of the tour request (POST
  * `getVarviTours.php` with `place`, answered as text).
  */
-import type { ScreenService } from '../frame/service';
+import { only200, type ScreenService } from '../frame/service';
 import { text as str } from '../frame/answer';
 import { envelopeRecords, EVENTS_PATH } from './events';
 import { readTourAnswer, TOURS_PATH } from './tour-records';
@@ -29,7 +29,7 @@ export type PlaceItems<T> = { kind: 'list'; items: T[] } | { kind: 'none' } | { 
 
 /** `getPlaceEvents(id)`: the service's own events at the place. */
 export async function getPlaceEvents(service: ScreenService, place: string): Promise<PlaceItems<PlaceEvent>> {
-  const answer = await service.get<unknown>(EVENTS_PATH, { place }, 'json');
+  const answer = only200(await service.get<unknown>(EVENTS_PATH, { place }, 'json'), EVENTS_PATH);
   if (!answer.ok) return answer.network ? { kind: 'unreachable', reason: answer.reason } : { kind: 'none' };
   const list = envelopeRecords<Record<string, unknown>>(answer.value);
   if (!list) return { kind: 'none' };

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { fillRichText, RichText } from '../frame/richtext';
+import { only200 } from '../frame/service';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
@@ -94,7 +95,7 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
 
   const getPoiList = async (sort: string) => {
     if (cat === '') return;
-    const answer = await screen.service.get<unknown>(PLACE_PATH, { cat, sort }, 'json');
+    const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { cat, sort }, 'json'), PLACE_PATH);
     if (!answer.ok) {
       if (answer.network) window.alert(answer.reason);
       return;

@@ -8,13 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../shared/icon';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { RichText } from '../frame/richtext';
-import type { AlertView } from './alert';
-
-export interface AlertPanelProps {
-  alert: AlertView;
-  open: boolean;
-  onClose(): void;
-}
+import type { AlertPanelProps } from './alert-view';
 
 export default function AlertPanel({ alert, open, onClose }: AlertPanelProps) {
   const closeBtn = useRef<HTMLButtonElement>(null);

@@ -9,9 +9,11 @@ import { useState } from 'preact/hooks';
 import { Icon } from '../shared/icon';
 import type { ScreenService } from '../frame/service';
 import { decodeEntities, RichText } from '../frame/richtext';
-import type { AlertPanelProps } from './alert-panel';
+import type { AlertPanelProps, AlertView } from './alert-view';
 import { servicePicture } from '../shared/service-picture';
 import './alert.scss';
+
+export type { AlertView } from './alert-view';
 
 export const ALERTS_PATH = 'roma/res/getVarviAlerts.php';
 
@@ -24,14 +26,6 @@ export interface ServiceAlert {
   immagine?: string;
   /** Empty; an address holding "http", opened outside; or a screen address of the app. */
   url?: string;
-}
-
-/** What the slot shows for an alert. */
-export interface AlertView {
-  title: string;
-  body: string;
-  picture: string | undefined;
-  link: { outside: true; url: string } | { outside: false; href: string } | undefined;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

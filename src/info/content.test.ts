@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../settings';
 import { ATAC_PAGE } from './atac.content';
-import type { Block, Inline, Runs, Section } from './content';
+import { contactRun, type Block, type Inline, type Runs, type Section } from './content';
 import { COTRAL_PAGE } from './cotral.content';
 import { COTRAL_TICKETS } from './cotral_biglietti.content';
 import { COTRAL_CONTACTS } from './cotral_contatti.content';
@@ -52,9 +52,12 @@ function isHttps(url: string): boolean {
   }
 }
 
-/** Every outside address among the settings of these screens (the script of the web maps aside). */
+/** The contact details among the operator settings: numbers and e-mail addresses, not pages. */
+const CONTACT_DETAIL = /^operators\.(romatpl\.(phone|email|pec|complaints)|cotral\.pec|taxi\.email)$/;
+
+/** Every outside address among the settings of these screens (the script of the web maps and the contact details aside). */
 function settingAddresses(value: unknown, path: string): Array<[string, string]> {
-  if (typeof value === 'string') return [[path, value]];
+  if (typeof value === 'string') return CONTACT_DETAIL.test(path) ? [] : [[path, value]];
   return Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => (path === 'operators' && k === 'webMapsScript' ? [] : settingAddresses(v, `${path}.${k}`)));
 }
 
@@ -105,12 +108,45 @@ describe('the long texts', () => {
   });
 });
 
+describe('the contact details', () => {
+  const page = { href: 'https://operator.example/contatti', text: 'sul sito' };
+  it.each([
+    ['mail', 'reclami@operator.example', { mail: 'reclami@operator.example' }],
+    ['mail', '  info@operator.example ', { mail: 'info@operator.example' }],
+    ['tel', '06 1234567', { tel: '06 1234567' }],
+    ['mail', '', page],
+    ['tel', '   ', page],
+  ] as const)('a %s detail %j gives %j', (kind, value, expected) => {
+    expect(contactRun(kind, value, page)).toEqual(expected);
+  });
+
+  it('are set in the settings or link to the page that publishes them, never written into the texts', () => {
+    const tpl = settings.operators.romatpl;
+    const lines = Object.fromEntries(ROMATPL_CONTACTS.lines.map((l) => [l.label, runsOf(l.runs ?? '')]));
+    for (const [label, kind, value] of [
+      ['Telefono:', 'tel', tpl.phone],
+      ['Email:', 'mail', tpl.email],
+      ['PEC:', 'mail', tpl.pec],
+      ['Reclami:', 'mail', tpl.complaints],
+    ] as const) {
+      expect(lines[label], label).toHaveLength(1);
+      const run = lines[label]![0]!;
+      if (value === '') expect(run, label).toMatchObject({ href: tpl.contactsPage });
+      else expect(run, label).toEqual(kind === 'mail' ? { mail: value } : { tel: value });
+    }
+    const mails = inlines.flatMap(({ screen, run }) => ((screen === 'contatti' || screen === 'taxi') && typeof run === 'object' && 'mail' in run ? [run.mail] : []));
+    const set = [tpl.email, tpl.pec, tpl.complaints, settings.operators.cotral.pec, settings.operators.taxi.email].filter((m) => m !== '');
+    expect(mails.sort()).toEqual(set.sort());
+  });
+});
+
 describe('the outside addresses', () => {
   it('are https settings, one per destination', () => {
     const addresses = settingAddresses(settings.operators, 'operators');
     // A video may be left unset: its page then shows none.
     for (const [path, url] of addresses) if (!(/video$/.test(path) && url === '')) expect(isHttps(url), path).toBe(true);
-    const pages = addresses.filter(([path]) => !/video|mapSearchPage/.test(path)).map(([, url]) => url);
+    // The page that publishes an operator's contact details may be its site or its contact form itself.
+    const pages = addresses.filter(([path]) => !/video|mapSearchPage|contactsPage/.test(path)).map(([, url]) => url);
     // Two tiles share a page only where they should: none do.
     expect(new Set(pages).size).toBe(pages.length);
   });

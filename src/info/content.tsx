@@ -20,6 +20,17 @@ export type Inline =
 
 export type Runs = string | readonly Inline[];
 
+/**
+ * A contact detail taken from the settings: a mail or call link when it is
+ * set, otherwise a link to the page that publishes it (no detail is ever
+ * made up).
+ */
+export function contactRun(kind: 'mail' | 'tel', value: string, publishedAt: { readonly href: string; readonly text: string }): Inline {
+  const detail = value.trim();
+  if (detail === '') return { href: publishedAt.href, text: publishedAt.text };
+  return kind === 'mail' ? { mail: detail } : { tel: detail };
+}
+
 export type Block =
   | { readonly p: Runs }
   | { readonly h: string }

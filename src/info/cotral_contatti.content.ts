@@ -1,5 +1,6 @@
 /** COTRAL's contacts and the position of its offices. */
 import { settings } from '../settings';
+import { contactRun } from './content';
 import type { ContactData } from './contacts';
 
 export const COTRAL_CONTACTS: ContactData = {
@@ -12,8 +13,8 @@ export const COTRAL_CONTACTS: ContactData = {
       call: { number: '800174471', label: '800 174 471' },
     },
     { label: 'Scrivi a Cotral:', button: { text: 'Servizio Clienti', href: settings.operators.cotral.contactForm } },
-    // The certified-mail address is published on the operator's site.
-    { label: 'PEC:', runs: [{ href: settings.operators.cotral.site, text: 'indirizzo sul sito di COTRAL' }] },
+    // The certified-mail address from the settings, or the operator's page that publishes it.
+    { label: 'PEC:', runs: [contactRun('mail', settings.operators.cotral.pec, { href: settings.operators.cotral.contactsPage, text: 'indirizzo sul sito di COTRAL' })] },
   ],
   map: { center: { lat: 41.84689784921824, lon: 12.606656115139677 }, zoom: 16, popup: 'COTRAL' },
 };

@@ -27,6 +27,16 @@ describe('the embed address of a video', () => {
     expect(videoEmbedUrl(address)).toBe(ok ? new URL(address).href : null);
   });
 
+  it.each([
+    ['the demo player in a demo build', 'http://demo.test:8080/demo/video/smsgo', 'http://demo.test:8080/', true],
+    ['the demo player in a build for a real service', 'http://demo.test:8080/demo/video/smsgo', undefined, false],
+    ['the demo path on another host', 'http://elsewhere.test/demo/video/smsgo', 'http://demo.test:8080/', false],
+    ['another page of the demo service', 'http://demo.test:8080/roma/res/getATAC.php', 'http://demo.test:8080/', false],
+    ['the demo player with a query', 'http://demo.test:8080/demo/video/smsgo?next=x', 'http://demo.test:8080/', false],
+  ])('%s', (_name, address, demoService, ok) => {
+    expect(videoEmbedUrl(address, demoService)).toBe(ok ? address : null);
+  });
+
   it('the configured videos are empty or single-video embed addresses', () => {
     for (const video of [settings.operators.smsgo.video, settings.operators.tapgo.video]) if (video !== '') expect(videoEmbedUrl(video), video).not.toBeNull();
   });
@@ -41,7 +51,16 @@ describe('the click-to-load video', () => {
     expect(screen.queryByRole('button', { name: /Riproduci/ })).toBeNull();
   });
 
-  it.each(['', 'https://www.youtube-nocookie.com/embed?listType=user_uploads&list=SomeChannel'])('shows nothing for %j', (url) => {
+  it.each(['', 'https://www.youtube-nocookie.com/embed?listType=user_uploads&list=SomeChannel'])('without an embed address, the poster opens the operator’s page outside the app (%j)', (url) => {
+    render(<VideoEmbed url={url} title="Come funziona" poster="poster.webp" page="https://operator.example/servizio" />);
+    const poster = screen.getByRole('link', { name: "Guarda il video sul sito dell'operatore: Come funziona" });
+    expect(poster.classList.contains('open_browser')).toBe(true);
+    expect(poster.getAttribute('data-url')).toBe('https://operator.example/servizio');
+    fireEvent.click(poster);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each(['', 'https://www.youtube-nocookie.com/embed?listType=user_uploads&list=SomeChannel'])('shows nothing for %j without the operator’s page', (url) => {
     const { container } = render(<VideoEmbed url={url} title="Come funziona" poster="poster.webp" />);
     expect(container.innerHTML).toBe('');
   });

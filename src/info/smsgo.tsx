@@ -26,7 +26,7 @@ export default function Smsgo() {
           ))}
         </ul>
       </section>
-      <VideoEmbed url={urls.video} title={SMSGO_VIDEO_TITLE} poster={SMSGO_PICTURE.src} />
+      <VideoEmbed url={urls.video} title={SMSGO_VIDEO_TITLE} poster={SMSGO_PICTURE.src} page={urls.info} />
       <Accordion sections={SMSGO_FAQ.map((s) => ({ title: s.title, body: <TextBlocks blocks={s.body} /> }))} />
       <Notice title="Attenzione">
         <p>

@@ -13,7 +13,7 @@ export default function Tapgo() {
       <p>
         <OutsideButton href={urls.info}>Maggiori informazioni</OutsideButton>
       </p>
-      <VideoEmbed url={urls.video} title={TAPGO_VIDEO_TITLE} poster={TAPGO_PICTURE.src} />
+      <VideoEmbed url={urls.video} title={TAPGO_VIDEO_TITLE} poster={TAPGO_PICTURE.src} page={urls.info} />
       <Accordion sections={TAPGO_FAQ.map((s) => ({ title: s.title, body: <TextBlocks blocks={s.body} /> }))} />
     </InfoPage>
   );

@@ -1,7 +1,7 @@
 /** The texts of the taxi page. */
 import picture from '../assets/operators/taxi.webp';
 import { settings } from '../settings';
-import type { Block, Section } from './content';
+import { contactRun, type Block, type Section } from './content';
 import type { PagePicture } from './info-page';
 
 export const TAXI_NUMBER = '060609';
@@ -69,6 +69,13 @@ export const TAXI_FARES: readonly Section[] = [
           ' o il contact center di Roma Capitale allo ',
           { tel: CITY_NUMBER },
           ', indicando il numero di licenza del taxi, la data e l’ora.',
+        ],
+      },
+      {
+        p: [
+          'Puoi anche scrivere all’ufficio taxi di Roma Capitale: ',
+          contactRun('mail', settings.operators.taxi.email, { href: settings.operators.taxi.contactsPage, text: 'indirizzo e-mail sul portale di Roma Capitale' }),
+          '.',
         ],
       },
       { p: ['Altre informazioni per chi visita Roma sono sul ', { href: settings.operators.taxi.tourism, text: 'sito turistico di Roma Capitale' }, '.'] },

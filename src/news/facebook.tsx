@@ -37,10 +37,13 @@ export default function Facebook() {
   const name = decodeParam(screen.param('page', ''));
   const page = source !== '' ? facebookPage(decodeParam(source)) : undefined;
   const [height, setHeight] = useState(frameHeight);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     if (!page) return;
-    void socialWidgets().pageKit(settings.socialAppId);
+    void screen.guard(socialWidgets().pageKit(settings.socialAppId)).then((loaded) => {
+      if (!loaded) setFailed(true);
+    });
     const onResize = () => setHeight(frameHeight());
     window.addEventListener('resize', onResize);
     screen.onLeave(() => window.removeEventListener('resize', onResize));
@@ -54,8 +57,9 @@ export default function Facebook() {
       heading={page ? name : ''}
       notice={{ tap: "Cliccando su un post si avvierà la navigazione all'interno di Varvi Roma.", open: 'Per aprire la pagina Facebook', name: page ? name : '' }}
       profile={page}
+      failed={failed}
     >
-      {page && (
+      {page && !failed && (
         <iframe
           class="social__frame"
           src={pluginAddress(page, settings.socialAppId)}

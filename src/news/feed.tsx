@@ -8,6 +8,7 @@ import { useEffect, useState } from 'preact/hooks';
 import newsIcon from '../assets/news/news.png';
 import { useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
+import { only200 } from '../frame/service';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
@@ -46,7 +47,8 @@ export function FeedScreen({ feed }: { feed: Feed }) {
   const [list, setList] = useState<FeedList>({ kind: 'loading' });
 
   useEffect(() => {
-    void screen.service.get<unknown>(feed.path, undefined, 'json').then((answer) => {
+    void screen.service.get<unknown>(feed.path, undefined, 'json').then((reply) => {
+      const answer = only200(reply, feed.path);
       if (answer.ok) setList(readFeed(answer.value));
     });
   }, []);

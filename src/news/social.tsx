@@ -31,10 +31,12 @@ export interface SocialScreenProps {
   notice: { tap: string; open: string; name: string };
   /** The profile or page address; none without a source. */
   profile: string | undefined;
+  /** Set when the network's widget kit could not load: the card says so in place of the embed. */
+  failed?: boolean;
   children: ComponentChildren;
 }
 
-export function SocialScreen({ network, picture, pictureSet, heading, notice, profile, children }: SocialScreenProps) {
+export function SocialScreen({ network, picture, pictureSet, heading, notice, profile, failed = false, children }: SocialScreenProps) {
   const [open, setOpen] = useState(false);
   const id = `social-notice-${network.toLowerCase()}`;
   return (
@@ -67,6 +69,15 @@ export function SocialScreen({ network, picture, pictureSet, heading, notice, pr
           </a>
         </aside>
         <section class="social__embed tile-card" aria-label={`${network}: ${heading}`}>
+          {failed && (
+            <p class="social__failed">
+              <Icon icon={faTriangleExclamation} class="social__failed-icon" />
+              <span>
+                Non è stato possibile caricare i contenuti di {network}. Controlla la connessione oppure apri {network === 'Twitter' ? 'il profilo' : 'la pagina'} con il
+                pulsante «Vedi su {network}».
+              </span>
+            </p>
+          )}
           {children}
         </section>
       </div>

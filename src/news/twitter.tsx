@@ -1,5 +1,5 @@
 /** The timeline of an account on Twitter, embedded with the network's own widget. */
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import twitterPictureSmall from '../assets/news/twitter-360w.gif';
 import twitterPicture from '../assets/news/twitter.gif';
 import { useScreen } from '../frame/context';
@@ -19,8 +19,13 @@ export default function Twitter() {
   const card = useRef<HTMLDivElement>(null);
   const profile = source !== '' ? twitterProfile(handle) : undefined;
 
+  const [failed, setFailed] = useState(false);
+
   useEffect(() => {
-    if (profile && card.current) void socialWidgets().timelines(card.current);
+    if (profile && card.current)
+      void screen.guard(socialWidgets().timelines(card.current)).then((loaded) => {
+        if (!loaded) setFailed(true);
+      });
   }, []);
 
   return (
@@ -35,6 +40,7 @@ export default function Twitter() {
         name: source !== '' ? `@${handle}` : '',
       }}
       profile={profile}
+      failed={failed}
     >
       <div class="social__timeline" ref={card}>
         {profile && (

@@ -1,8 +1,9 @@
 /**
  * The social networks' widget kits: the timeline kit that turns a timeline
  * link into an embedded timeline, and the page kit of the other network.
- * Each kit loads once per page, only over https from its configured host;
- * a kit that cannot load leaves the page as it was.
+ * Each kit loads once per page, only over https from its configured host
+ * (or from the app's own origin, where the demo service stands in for the
+ * networks); a kit that cannot load leaves the page as it was.
  */
 import { devLog } from '../frame/log';
 
@@ -27,7 +28,7 @@ export function webSocialWidgets(kits: { timeline: string; page: string }, doc: 
     } catch {
       return Promise.resolve(false);
     }
-    if (url.protocol !== 'https:') {
+    if (url.protocol !== 'https:' && url.origin !== doc.location?.origin) {
       devLog(`widget kit refused: ${src}`);
       return Promise.resolve(false);
     }
