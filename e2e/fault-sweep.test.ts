@@ -188,6 +188,8 @@ const NARROW = { width: 320, height: 700 };
 
 /** The page keeps its width, and no fixed or sticky element (bar, caption) takes more than a third of the screen. */
 async function expectNoLid(page: Page, label: string): Promise<void> {
+  // Once the screen has loaded: a splash covers it while it loads, by design.
+  await page.waitForFunction(() => !document.getElementById('loading-status')?.textContent, undefined, { timeout: 20_000 }).catch(() => {});
   const state = await page.evaluate(() => {
     const lids: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {

@@ -13,7 +13,7 @@ import { nextSlice } from './slices';
 const BLOCK = 50;
 /** Blocks drawn with the list's first paint. */
 const FIRST_BLOCKS = 2;
-const MAX_BLOCKS_PER_SLICE = 40;
+const MAX_BLOCKS_PER_SLICE = 20;
 
 export interface SlicedProps<T> {
   items: readonly T[];
@@ -50,7 +50,8 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
   useLayoutEffect(() => {
     const p = pace.current;
     if (p.since > 0) {
-      // Blocks per slice follow what the last slice cost.
+      // Blocks per slice follow what the last slice cost, the page's layout of the new entries included.
+      void document.body.offsetHeight;
       const took = Math.max(1, performance.now() - p.since);
       p.perSlice = Math.max(1, Math.min(MAX_BLOCKS_PER_SLICE, Math.round((p.perSlice * settings.sliceMs) / took)));
       p.since = 0;
