@@ -197,6 +197,8 @@ async function expectNoLid(page: Page, label: string): Promise<void> {
       if (style.position !== 'fixed' && style.position !== 'sticky') continue;
       // Full-screen layers of the app's own (splashes, overlays) are on show only while they are meant to be.
       if (el.closest('[hidden], [aria-hidden="true"], .is-gone, [role="dialog"], .pswp')) continue;
+      // A layer that holds an embedded page is the screen itself (the report form).
+      if (el.querySelector('iframe')) continue;
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const share = window.__visibleShare(el);
       if (share > 1 / 3) lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
