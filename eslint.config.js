@@ -17,7 +17,8 @@ const restrict = (files, patterns, message) => ({
 });
 const folderRules = [
   restrict(['src/frame/**'], [...['app', 'shared', 'ads', ...screenFolders].flatMap(inFolder), '**/platform/**', '!**/platform/store'], 'The kernel imports nothing above it.'),
-  restrict(['src/platform/**'], [...['app', 'shared', 'ads', ...screenFolders].flatMap(inFolder)], 'Phone adapters import only the kernel.'),
+  // (Capacitor's App plugin, which the phone shell's adapters use, only shares the shell folder's name.)
+  restrict(['src/platform/**'], [...['app', 'shared', 'ads', ...screenFolders].flatMap(inFolder), '!@capacitor/app'], 'Phone adapters import only the kernel.'),
   restrict(['src/shared/**', 'src/ads/**'], [...['app', ...screenFolders].flatMap(inFolder)], 'Widgets and ads import no screen folder.'),
   ...screenFolders.map((own) =>
     restrict(
@@ -32,7 +33,7 @@ const folderRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-phone/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

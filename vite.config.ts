@@ -1,8 +1,11 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
+import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
 import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
+import { phoneShell } from './scripts/vite/phone-shell.ts';
 
 /**
  * Icons of Font Awesome, as small modules of their own: every
@@ -54,13 +57,14 @@ const tileUrl = process.env.TILE_URL ?? '';
 const webMapsUrl = process.env.WEB_MAPS_URL ?? '';
 const demoPort = process.env.PORT ?? '8080';
 
-export default defineConfig({
+const webConfig: UserConfig = {
   base: './',
   plugins: [
     iconImports(),
     screenModules(),
     preact(),
-    // Installable, and opens without a network: the app's own build is precached; the content service is always asked.
+    // Installable, and opens without a network: the app's own build is precached; the content service is always
+    // asked, its pictures and the map tiles that screens showed are kept in bounded runtime caches.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -86,8 +90,8 @@ export default defineConfig({
         // Only the app's own pages fall back to the cached app; service paths never do.
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/(roma|napoli|catania|img|user|tiles|demo|__control)\//],
-        // No runtime caching: every answer of the content service comes from the network.
-        runtimeCaching: [],
+        // Pictures and tiles only: the app keeps the answers it used itself, and only for when the network fails.
+        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}.png`),
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,
@@ -104,10 +108,14 @@ export default defineConfig({
     __WEB_MAPS_KEY__: JSON.stringify(process.env.WEB_MAPS_KEY ?? ''),
     __SMSGO_VIDEO_URL__: JSON.stringify(process.env.SMSGO_VIDEO_URL ?? ''),
     __TAPGO_VIDEO_URL__: JSON.stringify(process.env.TAPGO_VIDEO_URL ?? ''),
+    // The phone shell's build (`vite build --mode phone`) sets these; the web build leaves out all of the shell's code.
+    __PHONE_SHELL__: 'false',
+    __PHONE_DEBUG__: 'false',
   },
   css: {
+    postcss: { plugins: [bootstrapOnlyUsed()] },
     preprocessorOptions: {
-      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+      scss: { quietDeps: true },
     },
   },
   build: {
@@ -127,4 +135,7 @@ export default defineConfig({
       ['/roma', '/napoli', '/catania', '/img', '/user', '/tiles', '/demo'].map((p) => [p, `http://localhost:${demoPort}`]),
     ),
   },
-});
+};
+
+// `--mode phone`: the build that the Android and iOS projects show (capacitor.config.ts).
+export default defineConfig(({ mode }) => (mode === 'phone' ? phoneShell(webConfig) : webConfig));

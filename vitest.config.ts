@@ -14,10 +14,13 @@ export default defineConfig({
     __WEB_MAPS_KEY__: JSON.stringify(''),
     __SMSGO_VIDEO_URL__: JSON.stringify(''),
     __TAPGO_VIDEO_URL__: JSON.stringify(''),
+    __PHONE_SHELL__: 'false',
+    __PHONE_DEBUG__: 'false',
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['src/test-setup.ts'],
     // Scripts added to the page (the analytics tag) are not fetched.
     environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     env: { TZ: 'Europe/Rome' },

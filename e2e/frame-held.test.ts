@@ -1,7 +1,7 @@
 /** Screens held by a blocking request: only the screen on show is ever held, and a held screen can always be left. */
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test } from './support/fixtures';
-import { linesReady } from './transit-support';
+import { linesReady } from './support/transit';
 
 const LINE_STOPS = 'roma/res/getLineStops.php';
 

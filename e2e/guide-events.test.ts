@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readData, readText } from '../content-service/data';
 import type { Page } from '@playwright/test';
 import type { EventRecord } from '../src/guide/events';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
-import { tileOf } from './operators-support';
+import { tileOf } from './support/operators';
 
-const data = (file: string) => JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'guide', file), 'utf8'));
-const EVENTS: Array<Required<EventRecord> & { event_id: string }> = data('events.json');
+const data = <T,>(file: string): T => readData<T>(`guide/${file}`);
+const EVENTS = data<Array<Required<EventRecord> & { event_id: string }>>('events.json');
 const byId = (id: string) => EVENTS.find((e) => e.id === id)!;
 const LIST = 'roma/res/getVarviEvents.php';
 const MUNICIPAL = 'roma/res/getEvents.php';
@@ -51,7 +50,7 @@ const row = (page: Page, label: string) => page.locator('.event-row', { has: pag
 test.describe('the event list', () => {
   test('the slider is answered before the list and the ad status are asked for; then every event has its card', async ({ page, control }) => {
     const delay = 700;
-    await control.rule({ path: SLIDER, delayMs: delay, times: 1, body: readFileSync(join(process.cwd(), 'content-service/data/home/sliders/qpIT4Y7VUg.html'), 'utf8'), contentType: 'text/html' });
+    await control.rule({ path: SLIDER, delayMs: delay, times: 1, body: readText('home/sliders/qpIT4Y7VUg.html'), contentType: 'text/html' });
     await openScreen(page, 'eventi');
     await expect(page.locator('.guide-slider img').first()).toHaveAttribute('src', /\/img\/default\.webp$/);
     await expect(page.locator('.guide-card--placeholder')).toHaveCount(3);
@@ -424,7 +423,7 @@ test.describe('an own event', () => {
 });
 
 test.describe('a municipal event', () => {
-  const M = data('municipal-events.json') as Array<{ id: string; titolo: string; categoria: string; url: string; data: string }>;
+  const M = data<Array<{ id: string; titolo: string; categoria: string; url: string; data: string }>>('municipal-events.json');
 
   test('shows title, Italian date, category, a text whose links lead nowhere, the host as source, and the article outside uncounted', async ({ page, control }) => {
     const m = M[0]!;

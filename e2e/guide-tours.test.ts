@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readData } from '../content-service/data';
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
@@ -16,7 +15,7 @@ interface TourData {
   luogo: string[];
 }
 
-const TOURS: TourData[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'guide', 'tours.json'), 'utf8'));
+const TOURS = readData<TourData[]>('guide/tours.json');
 const PATH = 'roma/res/getVarviTours.php';
 const SLIDER = 'roma/res/getSlider.php';
 const COUNT = 'roma/res/updateTour.php';

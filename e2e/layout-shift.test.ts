@@ -4,8 +4,7 @@
  * start of the page load until the screen has settled is added up (the
  * cumulative layout shift) and must stay within the goal.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readData } from '../content-service/data';
 import type { Page } from '@playwright/test';
 import type { EventRecord } from '../src/guide/events';
 import type { HouseAd } from '../src/ads/house';
@@ -78,7 +77,7 @@ test.describe('layout shift while a screen loads', () => {
   }
 });
 
-const HOUSE_ADS: HouseAd[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'ads', 'house-ads.json'), 'utf8'));
+const HOUSE_ADS = readData<HouseAd[]>('ads/house-ads.json');
 /** One house ad of each layout: from the shop source, outside with its label, inside the app without. */
 const AD_OF_LAYOUT = {
   shop: HOUSE_ADS.find((a) => String(a.ext) === '1' && a.fonte === 'amazon')!,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
-import { FEED_DATA, FEED_SCREENS, OWN_NEWS } from './news-support';
+import { FEED_DATA, FEED_SCREENS, OWN_NEWS } from './support/news';
 
 const ARTICLE_PATHS = ['roma/res/getVarviNews.php', 'roma/res/getNews.php', ...FEED_SCREENS.map((f) => f.path)];
 const band = (page: Page) => page.locator('.article-band');

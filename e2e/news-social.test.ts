@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readData } from '../content-service/data';
 import { expect, opened, openScreen, test } from './support/fixtures';
-import { networksUnreachable } from './news-support';
+import { networksUnreachable } from './support/news';
 
 const banner = '#ads-standin-banner';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
-import { FEED_DATA, FEED_SCREENS, networksUnreachable, OWN_NEWS } from './news-support';
+import { FEED_DATA, FEED_SCREENS, networksUnreachable, OWN_NEWS } from './support/news';
 
 /** Each entry: its logo's alternative text, where it leads, and the heading of the screen it opens. */
 const HUB = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import { readData } from '../content-service/data';
-import { appSettings, tileOf } from './operators-support';
+import { appSettings, tileOf } from './support/operators';
 import type { Settings } from '../src/settings';
 
 type Ops = Settings['operators'];

@@ -11,9 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startService, type RunningService } from '../content-service/server';
-import { networksUnreachable } from './news-support';
+import { networksUnreachable } from './support/news';
 import { expect, opened, openScreen, test as base } from './support/fixtures';
-import { appSettings } from './operators-support';
+import { appSettings } from './support/operators';
 
 /** Settings read when building that would change what this build is. */
 const BUILD_VARIABLES = ['CONTENT_SERVICE_URL', 'WEB_MAPS_URL', 'WEB_MAPS_KEY', 'SMSGO_VIDEO_URL', 'TAPGO_VIDEO_URL', 'TILE_URL'];

@@ -1,15 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readData } from '../content-service/data';
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import type { ServiceControl } from './support/control';
 import type { StopLine, StopRecord } from '../src/transit/stop';
-import { dataLine } from './transit-support';
+import { dataLine } from './support/transit';
 
 /** A stop record as the dataset writes it: every field present. */
 type Stop = Required<Omit<StopRecord, 'linea'>> & { linea: Array<Required<StopLine>> };
 
-const STOPS: Stop[] = JSON.parse(readFileSync(join(process.cwd(), 'content-service', 'data', 'transit', 'stops.json'), 'utf8'));
+const STOPS = readData<Stop[]>('transit/stops.json');
 const byName = (nome: string) => STOPS.find((s) => s.nome === nome)!;
 const STOP = 'roma/res/getStop.php';
 const LINE = 'roma/res/getLineStops.php';

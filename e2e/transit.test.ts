@@ -1,5 +1,5 @@
 import { dismissedDialogs, expect, opened, openScreen, test } from './support/fixtures';
-import { dataLine, drawnNames, lineMap, linesReady, pins, routes, sorted } from './transit-support';
+import { dataLine, drawnNames, lineMap, linesReady, pins, routes, sorted } from './support/transit';
 
 const PATH = 'roma/res/getLineStops.php';
 

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, then measures against the demo content
  * service in headless Chromium: the gzip size of what the first screen loads,
- * and the median of 5 cold starts for each row below.
+ * the styles every other screen adds to the first screen's, and the median
+ * of 5 cold starts for each row below.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
 import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
+import { SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
 
 export interface BenchRow {
   label: string;
@@ -173,6 +175,21 @@ async function largeRun(browser: Browser, base: string, service: { control: Cont
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Each screen's styles beyond the first screen's, opened from the home screen: the budget is 10 KB gzip. */
+async function screenStyles(browser: Browser, origin: string): Promise<Array<[string, string]>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const lines: Array<[string, string]> = [];
+  let largest = 0;
+  for (const address of SCREENS_AFTER_HOME) {
+    const { bytes } = await stylesBeyondHome(page, origin, address, DIST_DIR);
+    largest = Math.max(largest, bytes);
+    lines.push([`  ${address.split('?')[0]}`, kb(bytes)]);
+  }
+  await context.close();
+  return [['CSS beyond the first screen, per screen (gzip)', `at most ${kb(largest)} (budget 10 KB)`], ...lines];
+}
+
 async function main(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
@@ -183,6 +200,7 @@ async function main(): Promise<void> {
     const lines: Array<[string, string]> = [
       ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
       ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
+      ...(await screenStyles(browser, service.url)),
     ];
     const medians = new Map<string, number>();
     for (const row of process.env.BENCH_LARGE ? [] : ROWS) {

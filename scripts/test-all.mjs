@@ -10,6 +10,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The phone shell's build (for its browser test), and android/ and ios/ as `cap sync` makes them of it.
+  ['phone build', 'npx', ['vite', 'build', '--mode', 'phone', '--logLevel', 'warn']],
+  ['phone projects in sync', 'npx', ['tsx', 'scripts/phone-sync.ts']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -106,6 +106,14 @@ export interface Settings {
   readonly operators: OperatorSettings;
   /** The news section: feed source values, the sources' websites, the public article page and the social networks. */
   readonly news: NewsSettings;
+  /** What is kept on the device for reading without a network. */
+  readonly offline: OfflineSettings;
+}
+
+/** The bounds of the service worker's caches of pictures and map tiles are in `frame/offline-caches.ts`, which the build reads too. */
+export interface OfflineSettings {
+  /** The content service's answers that screens used, kept in the device's database: at most this many bytes, for at most this many days, the oldest dropped first. */
+  readonly answers: { readonly maxBytes: number; readonly maxAgeDays: number };
 }
 
 export interface OperatorSettings {
@@ -357,5 +365,8 @@ export const settings: Settings = {
       facebookKit: demoBuild ? `${contentServiceUrl}demo/social/sdk.js` : 'https://connect.facebook.net/it_IT/sdk.js',
       facebookPlugin: demoBuild ? `${contentServiceUrl}demo/social/plugins/page.php` : 'https://www.facebook.com/plugins/page.php',
     },
+  },
+  offline: {
+    answers: { maxBytes: 20 * 1024 * 1024, maxAgeDays: 30 },
   },
 };

@@ -5,7 +5,8 @@
  * their lists of files to preload) and brings the stylesheet of every other
  * screen (`src/styles/screens.scss`), so a screen's entry costs the first
  * chunk only its name and its frame settings, and every screen finds the
- * whole of Bootstrap in place before it renders.
+ * rest of Bootstrap (what the app draws with: `bootstrap-rules.ts`) in place
+ * before it renders.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';

@@ -30,6 +30,11 @@ export function addVisitPlugin(plugin: VisitPlugin, phase: VisitPhase = 'ready')
   plugins[phase].push(plugin);
 }
 
+/** The notice of a screen drawn from answers kept since `at`; the date helpers come only then, off the first screen. */
+function keptNotice(at: number): Promise<string> {
+  return import('../shared/format').then((m) => `Sei offline: dati del ${m.getGiornoOra(new Date(at))}`);
+}
+
 let currentVisit: ScreenVisit | undefined;
 /** The visit on show; outside-link counting requests go out with its signal. */
 export function activeVisit(): ScreenVisit | undefined {
@@ -52,11 +57,14 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
   const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
   const [footerHidden, setFooterHidden] = useState(false);
+  // The oldest kept copy the visit on show is drawn from, when the network failed it, with its notice.
+  const [kept, setKept] = useState<{ visit: ScreenVisit; at: number; notice: string } | null>(null);
   function makeVisit(at: Visit): Shown {
     const { name, info } = lookup(screenName(at.address));
     const visit = new ScreenVisit(at.address, router, {
       whenDeviceReady: (fn) => bridge.whenReady(fn),
       setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
+      showKept: info.keepsNothing ? undefined : (when) => void keptNotice(when).then((notice) => setKept((prev) => (prev?.visit === visit && prev.at <= when ? prev : { visit, at: when, notice }))),
     });
     return { visit, name, info, serial: ++serial };
   }
@@ -117,6 +125,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
       <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
+        {kept?.visit === visit && <p class="kept-notice" role="status">{kept.notice}</p>}
         {Screen && (
           <ScreenCtx.Provider value={visit}>
             <Screen />

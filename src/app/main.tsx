@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import '../styles/first.scss';
 import '../styles/app.scss';
 import { App, activeVisit, addVisitPlugin } from './host';
 import { installOutsideLinks } from '../frame/outside-links';
@@ -11,8 +12,12 @@ import { startScreenAds } from '../ads/ads';
 import { tagScreen } from './analytics';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
+import { nativeAdapters } from '../platform/native/chosen';
+import { UNKNOWN_SCREEN } from './screens';
 
 const router = createRouter(window);
+// In the phone shell, links that reach the running app open their screen (a link that is no address of the app, the error screen).
+if (__PHONE_SHELL__) nativeAdapters.openLinks?.((address) => router.open(address ?? UNKNOWN_SCREEN));
 addVisitPlugin(tagScreen, 'start');
 addVisitPlugin(startScreenAds);
 
@@ -42,7 +47,8 @@ render(<App router={router} />, document.getElementById('app')!);
 requestAnimationFrame(() => setTimeout(() => bridge.markReady(), 0));
 
 // The offline copy of the app, and its updates, once the first screen has loaded.
-if (import.meta.env.PROD) {
+// The phone shell holds the app's files itself: no offline copy there.
+if (import.meta.env.PROD && !__PHONE_SHELL__) {
   window.addEventListener('load', () =>
     webAppUpdates().watch(
       (apply) => void import('./update-notice').then((m) => m.showUpdateNotice(apply)),

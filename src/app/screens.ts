@@ -22,10 +22,12 @@ export interface ScreenInfo {
   scrollFooter?: boolean;
   /** Document title. */
   title: string;
+  /** The screen's answers are not kept for reading without a network: it has a way of its own to open offline. */
+  keepsNothing?: boolean;
 }
 
 export const SCREENS: Record<string, ScreenInfo> = {
-  index: { load: () => import('../home/index'), gate: true, back: false, footer: 'home', title: 'Varvi Roma' },
+  index: { load: () => import('../home/index'), gate: true, back: false, footer: 'home', title: 'Varvi Roma', keepsNothing: true },
   esplora: { load: () => import('../guide/esplora'), gate: true, back: false, footer: 'explore', title: 'Esplora la città' },
   errore: { load: () => import('../info/errore'), account: true, footer: 'more', title: 'Errore' },
   impostazioni: { load: () => import('../home/impostazioni'), account: true, footer: 'more', title: 'Impostazioni' },
@@ -60,14 +62,15 @@ export const SCREENS: Record<string, ScreenInfo> = {
   articolo: { load: () => import('../news/articolo'), title: 'Articolo' },
   twitter: { load: () => import('../news/twitter'), title: 'Twitter' },
   facebook: { load: () => import('../news/facebook'), title: 'Facebook' },
-  atac: { load: () => import('../info/atac'), title: 'ATAC' },
+  // The operator pages and the operators' contact screens: one module each, driven by its table.
+  atac: { load: () => import('../info/operator'), title: 'ATAC' },
   smsgo: { load: () => import('../info/smsgo'), title: 'SMS&GO' },
   tapgo: { load: () => import('../info/tapgo'), title: 'TAP&GO' },
-  cotral: { load: () => import('../info/cotral'), title: 'COTRAL' },
+  cotral: { load: () => import('../info/operator'), title: 'COTRAL' },
   cotral_biglietti: { load: () => import('../info/cotral_biglietti'), title: 'Biglietti COTRAL' },
-  cotral_contatti: { load: () => import('../info/cotral_contatti'), title: 'Contatti COTRAL' },
-  romatpl: { load: () => import('../info/romatpl'), title: 'Roma TPL' },
-  romatpl_contatti: { load: () => import('../info/romatpl_contatti'), title: 'Contatti Roma TPL' },
+  cotral_contatti: { load: () => import('../info/operator-contacts'), title: 'Contatti COTRAL' },
+  romatpl: { load: () => import('../info/operator'), title: 'Roma TPL' },
+  romatpl_contatti: { load: () => import('../info/operator-contacts'), title: 'Contatti Roma TPL' },
   leonardoexpress: { load: () => import('../info/leonardoexpress'), title: 'Leonardo Express' },
   taxi: { load: () => import('../info/taxi'), title: 'ChiamaTaxi 060609' },
   wifi: { load: () => import('../info/wifi'), title: 'Wi-Fi a Roma' },

@@ -17,6 +17,11 @@ export type FlagKey = typeof KEY_SHOW_STARTER | typeof KEY_POSITION | NewsKey;
 export type TextKey = typeof KEY_UID | typeof KEY_TOKEN | typeof KEY_HISTORY;
 export type StoreKey = FlagKey | TextKey;
 
+/** Every key above: what the phone shell moves from the web view's storage into the phone's preferences. */
+export function storeKeys(): StoreKey[] {
+  return [KEY_UID, KEY_TOKEN, KEY_HISTORY, KEY_SHOW_STARTER, KEY_POSITION, ...NEWS_SWITCH_KEYS, ...NEWS_READ_ONLY_KEYS];
+}
+
 let store: KeyValueStore = localStore;
 
 /** Tests swap the store for an in-memory one. */

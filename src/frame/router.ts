@@ -26,13 +26,19 @@ export interface Router {
   open(address: string): void;
   /** Opens `address` in place of the current screen, without a history step. */
   replace(address: string): void;
-  /** Steps back; on the first screen of the history it stays. */
+  /** Steps back; on the first screen of the history it stays (the phone shell leaves the app). */
   back(): void;
   /** Calls `fn` whenever another screen is to be shown. */
   listen(fn: (visit: Visit) => void): void;
 }
 
 export const HOME = 'index';
+
+/** What back on the first screen does in the phone shell: leaves the app (set by the shell as it starts). */
+let backFromFirstScreen: (() => void) | undefined;
+export function onBackFromFirstScreen(fn: () => void): void {
+  backFromFirstScreen = fn;
+}
 
 function fragmentAddress(win: Window): string {
   const hash = win.location.hash;
@@ -75,6 +81,8 @@ export function createRouter(win: Window): Router {
     },
     back() {
       if (visit.depth > 0) win.history.back();
+      // In the phone shell, back from the first screen leaves the app.
+      else if (__PHONE_SHELL__) backFromFirstScreen?.();
     },
     listen(fn) {
       listeners.push(fn);

@@ -3,6 +3,14 @@
  * abort signal; a failure is written to the developer log and comes back as
  * a plain failure result. A request aborted because its screen was left
  * never settles, so nothing of it can reach the screen that follows.
+ *
+ * For a screen that keeps answers, each successful answer is also kept on the
+ * device (after the screen has it), and when a later request of the same kind
+ * gets no answer at all from the network, the kept one stands in for it,
+ * marked with the time it arrived. An answer with an error status or a body
+ * that cannot be read is never replaced by a kept one, and the status, the
+ * session check, the sign-in, the ads, the counting and click reports and
+ * the report page are never kept.
  */
 import { settings } from '../settings';
 import { devLog } from './log';
@@ -23,8 +31,26 @@ export interface ServiceRequest {
   headers?: Record<string, string>;
 }
 
-/** A failure says whether the request never got an answer (`network`), as opposed to a bad status or body. */
-export type Answer<T> = { ok: true; value: T; status: number } | { ok: false; reason: string; network?: boolean };
+/**
+ * A failure says whether the request never got an answer (`network`), as opposed to a bad status or body.
+ * An answer drawn from the kept copy says when that copy arrived (`keptAt`, ms since 1970).
+ */
+export type Answer<T> = { ok: true; value: T; status: number; keptAt?: number } | { ok: false; reason: string; network?: boolean };
+
+/** How a screen's requests use the kept answers: told when one of them is drawn from a kept copy. */
+export interface Keeping {
+  onKept(at: number): void;
+}
+
+/** Requests whose answers are never kept: they must be asked afresh, or they are not content. */
+const NEVER_KEPT = /(^|\/)(getServiziApp|getSessione|getADV|update[A-Z]\w*|segnala)\.php$|^demo\//;
+
+export function keepsAnswer(path: string): boolean {
+  return !NEVER_KEPT.test(path);
+}
+
+/** The kept answers' code comes on first need, never with the first screen. */
+const kept = () => import('./kept-store');
 
 type Fetch = typeof fetch;
 let fetcher: Fetch = (...args) => fetch(...args);
@@ -48,9 +74,11 @@ export function serviceUrl(path: string, query?: Record<string, string>): string
 
 const never = new Promise<never>(() => {});
 
-export async function request<T = unknown>(req: ServiceRequest, signal: AbortSignal): Promise<Answer<T>> {
+export async function request<T = unknown>(req: ServiceRequest, signal: AbortSignal, keeping?: Keeping): Promise<Answer<T>> {
   if (signal.aborted) return never;
   const method = req.method ?? (req.form ? 'POST' : 'GET');
+  const keeps = keeping !== undefined && keepsAnswer(req.path);
+  const params = method === 'GET' ? req.query : req.form;
   const url = serviceUrl(req.path, method === 'GET' ? req.query : undefined);
   const init: RequestInit = { method, signal, credentials: 'omit', cache: 'default' };
   const headers: Record<string, string> = { ...req.headers };
@@ -72,15 +100,53 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
     body = await response.text();
   } catch (error) {
     if (signal.aborted) return never;
-    return fail(error instanceof Error ? error.message : String(error), true);
+    const failed = fail(error instanceof Error ? error.message : String(error), true);
+    return keeps ? ((await keptCopy<T>(req, method, params, signal, keeping)) ?? failed) : failed;
   }
   if (signal.aborted) return never;
   if (!response.ok) return fail(`status ${response.status}`);
-  if (req.read !== 'json') return { ok: true, value: body as T, status: response.status };
+  const value = read<T>(req.read, body);
+  if (!value) return fail('the answer is not JSON');
+  if (keeps) {
+    const at = Date.now();
+    void kept().then(
+      (m) => m.keepAnswer(base, method, req.path, params, body, at),
+      (error: unknown) => devLog('the kept answers could not load', error),
+    );
+  }
+  return { ok: true, value: value.value, status: response.status };
+}
+
+/** The kept copy of a request, read as the request reads it; undefined when there is none to read. */
+async function keptCopy<T>(req: ServiceRequest, method: string, params: Record<string, string> | undefined, signal: AbortSignal, keeping: Keeping): Promise<Answer<T> | undefined> {
+  const copy = await kept().then(
+    (m) => m.keptAnswer(base, method, req.path, params),
+    () => undefined,
+  );
+  if (signal.aborted) return never;
+  const value = copy && read<T>(req.read, copy.body);
+  if (!copy || !value) return undefined;
+  keeping.onKept(copy.at);
+  return { ok: true, value: value.value, status: 200, keptAt: copy.at };
+}
+
+/**
+ * Only the kept copy of a POST request, never the network: for a screen that
+ * may not ask (the weather without its status) yet may show what it had.
+ */
+export async function keptPost<T = unknown>(req: ServiceRequest, signal: AbortSignal, keeping?: Keeping): Promise<Answer<T>> {
+  if (signal.aborted) return never;
+  const copy = keeping && keepsAnswer(req.path) ? await keptCopy<T>(req, 'POST', req.form, signal, keeping) : undefined;
+  return copy ?? { ok: false, reason: 'nothing kept' };
+}
+
+/** An answer's body read as its request reads it; undefined when a JSON body is not JSON. */
+function read<T>(kind: AnswerKind, body: string): { value: T } | undefined {
+  if (kind !== 'json') return { value: body as T };
   try {
-    return { ok: true, value: JSON.parse(body) as T, status: response.status };
+    return { value: JSON.parse(body) as T };
   } catch {
-    return fail('the answer is not JSON');
+    return undefined;
   }
 }
 
@@ -88,12 +154,16 @@ export async function request<T = unknown>(req: ServiceRequest, signal: AbortSig
 export interface ScreenService {
   get<T = unknown>(path: string, query: Record<string, string> | undefined, read: AnswerKind, headers?: Record<string, string>): Promise<Answer<T>>;
   post<T = unknown>(path: string, form: Record<string, string>, read: AnswerKind): Promise<Answer<T>>;
+  /** The answer kept from an earlier POST of this request, without asking the network; a failure when none is kept. */
+  keptPost<T = unknown>(path: string, form: Record<string, string>, read: AnswerKind): Promise<Answer<T>>;
 }
 
-export function boundService(signal: AbortSignal): ScreenService {
+/** A client bound to one screen's abort signal; with `keeping`, its answers are kept and stand in when the network fails. */
+export function boundService(signal: AbortSignal, keeping?: Keeping): ScreenService {
   return {
-    get: (path, query, read, headers) => request({ path, method: 'GET', query, read, headers }, signal),
-    post: (path, form, read) => request({ path, method: 'POST', form, read }, signal),
+    get: (path, query, read, headers) => request({ path, method: 'GET', query, read, headers }, signal, keeping),
+    post: (path, form, read) => request({ path, method: 'POST', form, read }, signal, keeping),
+    keptPost: (path, form, read) => keptPost({ path, method: 'POST', form, read }, signal, keeping),
   };
 }
 

@@ -14,6 +14,12 @@ export interface VisitHooks {
   whenDeviceReady(fn: () => void): void;
   /** Called with true while the screen is held by a blocking request, false when released. */
   setHeld(held: boolean): void;
+  /**
+   * Present on screens that keep the answers they use: called when one of the
+   * screen's requests got no answer from the network and a kept copy, which
+   * arrived at `at`, stands in for it.
+   */
+  showKept?(at: number): void;
 }
 
 const never = new Promise<never>(() => {});
@@ -45,7 +51,8 @@ export class ScreenVisit implements ScreenContext {
     this.user = session.uid;
     this.token = session.token;
     this.signal = this.controller.signal;
-    this.service = boundService(this.signal);
+    const { showKept } = hooks;
+    this.service = boundService(this.signal, showKept && { onKept: (at) => !this.left && showKept(at) });
   }
 
   param(name: string, fallback: string): string {

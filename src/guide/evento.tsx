@@ -26,7 +26,7 @@ import { coordinate, type LatLon } from '../shared/map/position';
 import { directionsUrl } from '../frame/addresses';
 import { pictureUrl } from '../shared/picture';
 import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
-import './guide.scss';
+import './evento.scss';
 
 const EVENT_ZOOM = 17;
 

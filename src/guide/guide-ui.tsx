@@ -7,7 +7,7 @@ import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../shared/picture';
 import { countText } from './events';
-import './guide.scss';
+import './guide-ui.scss';
 
 /** The slider of a list screen; the default picture until the service's slides arrive. */
 export function FeaturedSlider({ markup, label }: { markup: string; label: string }) {

@@ -43,7 +43,7 @@ import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from '
 import { addressLine2, addressValue, firstPlace, hasWarning, isMailAddress, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
 import { placeAddress } from '../frame/addresses';
 import { Sliced } from '../shared/slices-list';
-import './places.scss';
+import './luogo.scss';
 
 const PLACE_ZOOM = 17;
 const VIEWER_SIZE = { width: 1024, height: 683 };

@@ -8,6 +8,7 @@ function service(answer: Answer<unknown>) {
   const s: ScreenService = {
     get: async (path, query) => (asked.push(['GET', path, query]), answer as Answer<never>),
     post: async (path, form) => (asked.push(['POST', path, form]), answer as Answer<never>),
+    keptPost: async (path, form) => (asked.push(['KEPT', path, form]), answer as Answer<never>),
   };
   return { s, asked };
 }

@@ -17,7 +17,7 @@ import { getStarRating, PLACE_PATH, placeList, plainText, rankingTitle, SORT_ENT
 import { placeAddress } from '../frame/addresses';
 import { text as str } from '../frame/answer';
 import { PlaceRow } from '../shared/place-row';
-import './places.scss';
+import './poi.scss';
 
 const LIST_ZOOM = 12;
 

@@ -17,6 +17,7 @@ import { text } from './events';
 import { DisclaimerLink, Notice } from './guide-ui';
 import { embeddedList, readTourAnswer, TOURS_PATH, type TourPlace, type TourRecord, type TourService } from './tour-records';
 import { serviceIcon } from './tour-services';
+import './tour.scss';
 
 export const PRICE_NOTICE = 'I prezzi indicati in questa pagina potrebbero subire variazioni. Si invita ad approfondire il dettaglio del tour.';
 export const PROVIDER = 'GetYourGuide';

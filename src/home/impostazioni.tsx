@@ -1,9 +1,11 @@
 /** The settings screen: the onboarding, the device position and the news sources. */
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { position } from '../platform/position';
+import { getMegabyte } from '../shared/format';
 import { Switch } from '../shared/switch';
 import { useScreen } from '../frame/context';
 import { defaultFlagOn, isOn, KEY_POSITION, KEY_SHOW_STARTER, NEWS_SWITCH_KEYS, writeFlag, type FlagKey } from '../frame/keys';
+import { clearOffline, offlineBytes } from '../frame/offline-data';
 import './impostazioni.scss';
 
 export const POSITION_REFUSED = "E' necessario consentire l'accesso alla posizione per attivare il servizio.";
@@ -26,6 +28,19 @@ export default function Impostazioni() {
   const ctx = useScreen();
   const [on, setOn] = useState(readSwitches);
   const [asking, setAsking] = useState(false);
+  // What is kept for reading without a network: unknown until measured.
+  const [kept, setKept] = useState<number | undefined>(undefined);
+  const [clearing, setClearing] = useState(false);
+
+  const measure = () => void ctx.guard(offlineBytes()).then(setKept);
+  useEffect(measure, []);
+
+  async function clearKept() {
+    setClearing(true);
+    await ctx.guard(clearOffline());
+    setClearing(false);
+    measure();
+  }
 
   const store = (key: FlagKey, value: boolean) => {
     writeFlag(key, value);
@@ -78,6 +93,14 @@ export default function Impostazioni() {
         {NEWS_SWITCH_KEYS.map((key) => (
           <Switch key={key} id={`stg-${key}`} label={NEWS_LABELS[key]} on={on[key]} onToggle={() => store(key, !on[key])} />
         ))}
+      </section>
+      <section class="settings-card" aria-label="Uso offline">
+        <div class="settings-row">
+          <span class="settings-row__text">{`Dati salvati per l'uso offline: ${kept === undefined ? '…' : getMegabyte(kept)}`}</span>
+          <button type="button" class="btn btn-outline-primary btn-sm" disabled={clearing} onClick={() => void clearKept()}>
+            Cancella
+          </button>
+        </div>
       </section>
     </div>
   );

@@ -1,61 +1,30 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenCtx } from '../frame/context';
 import Index, { ALERT_WAIT_MS, SPLASH_FADE_MS } from './index';
 import { memoryStore, useStore } from '../frame/keys';
-import { configureService } from '../frame/service';
-import { ScreenVisit } from '../frame/visit';
+import { json, mountScreen, text, unmountScreens } from '../frame/screen-harness';
 
-type Reply = { status?: number; body: string };
-
-/** A service whose answers the test releases one path at a time. */
-function service() {
-  const sent: string[] = [];
-  const waiting = new Map<string, (reply: Reply) => void>();
-  configureService({
-    base: 'https://svc.test/',
-    fetch: vi.fn((url: RequestInfo | URL) => {
-      const path = String(url).replace('https://svc.test/', '').split('?')[0]!;
-      sent.push(path);
-      return new Promise<Response>((resolve) => waiting.set(path, (r) => resolve(new Response(r.body, { status: r.status ?? 200 }))));
-    }),
-  });
-  const answer = async (path: string, reply: Reply) => {
-    await vi.waitFor(() => expect(waiting.has(path)).toBe(true));
-    await act(async () => {
-      waiting.get(path)!(reply);
-      waiting.delete(path);
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  };
-  return { sent, answer };
-}
-
-const visits: ScreenVisit[] = [];
 let store: ReturnType<typeof memoryStore>;
 
 function mount(history?: string) {
   store = memoryStore(history === undefined ? {} : { varvi_history: history });
   useStore(store);
-  const svc = service();
-  const held: boolean[] = [];
-  const visit = new ScreenVisit('index', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: (h) => held.push(h) });
-  visits.push(visit);
-  const view = render(
-    <ScreenCtx.Provider value={visit}>
-      <Index />
-    </ScreenCtx.Provider>,
-  );
-  const $ = (selector: string) => (view.container as HTMLElement).querySelector<HTMLElement>(selector);
-  const started = () => svc.answer('roma/res/getSlider.php', { body: '' });
-  return { ...svc, held, $, started };
+  const home = mountScreen(Index, 'index');
+  const $ = (selector: string) => (home.view.container as HTMLElement).querySelector<HTMLElement>(selector);
+  const started = () => home.answer('roma/res/getSlider.php', text(''));
+  return {
+    get sent() {
+      return home.sent.map((r) => r.path);
+    },
+    answer: home.answer,
+    held: home.held,
+    $,
+    started,
+  };
 }
 
 beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
-afterEach(() => {
-  cleanup();
-  for (const v of visits.splice(0)) v.leave();
-});
+afterEach(unmountScreens);
 
 describe('the home screen start-up', () => {
   it('holds everything, splash included, until the slider is answered', async () => {
@@ -74,7 +43,7 @@ describe('the home screen start-up', () => {
     await vi.waitFor(() => expect(home.$('.latest')?.hidden).toBe(false));
     // The splash stays until the alert has answered, so the alert bar never pushes the blocks below it.
     expect(home.$('.splash')!.className).toBe('splash');
-    await home.answer('roma/res/getVarviAlerts.php', { body: JSON.stringify({ result: 'ok', data: [{ titolo: 'Sciopero' }] }) });
+    await home.answer('roma/res/getVarviAlerts.php', json({ result: 'ok', data: [{ titolo: 'Sciopero' }] }));
     expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(true);
     expect(home.$('.splash')!.classList.contains('is-fading')).toBe(true);
     await vi.waitFor(() => expect(home.$('.splash')!.classList.contains('is-gone')).toBe(true));
@@ -85,7 +54,7 @@ describe('the home screen start-up', () => {
     await home.started();
     await vi.waitFor(() => expect(home.$('.splash')!.classList.contains('is-gone')).toBe(true), { timeout: ALERT_WAIT_MS + SPLASH_FADE_MS + 500 });
     expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(false);
-    await home.answer('roma/res/getVarviAlerts.php', { body: JSON.stringify({ result: 'ok', data: [{ titolo: 'Sciopero' }] }) });
+    await home.answer('roma/res/getVarviAlerts.php', json({ result: 'ok', data: [{ titolo: 'Sciopero' }] }));
     expect(home.$('.home-alert')!.classList.contains('is-filled')).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ import { settings } from '../settings';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { srcset } from '../shared/srcset';
-import './more.scss';
+import './altro.scss';
 
 export const OPERATORS = [
   { screen: 'atac', name: 'ATAC', note: 'Autobus, tram e metro' },

@@ -9,7 +9,8 @@ import { serviceUrl } from '../frame/service';
 import { settings } from '../settings';
 import { createScreenMap, type LatLon } from '../shared/map';
 import { CallButton, OutsideButton, OutsideLink, RunsView, type Runs } from './content';
-import './info.scss';
+import './info-page.scss';
+import './contacts.scss';
 
 /** One contact line: a label, then text, a call button or a button to an outside page. */
 export interface ContactLine {

@@ -9,6 +9,7 @@ import { faPhone, faTriangleExclamation, faCircleInfo, faArrowUpRightFromSquare 
 import type { ComponentChildren } from 'preact';
 import { systemApps } from '../platform/browser';
 import { Icon } from '../shared/icon';
+import './content.scss';
 
 /** A run of text: plain, bold, an outside link, an e-mail address or a phone number. */
 export type Inline =

@@ -3,7 +3,7 @@ import small from '../assets/emergenza-720w.webp';
 import picture from '../assets/emergenza.webp';
 import { systemApps } from '../platform/browser';
 import { srcset } from '../shared/srcset';
-import './more.scss';
+import './emergenza.scss';
 
 export const EMERGENCY_NUMBERS: ReadonlyArray<{ number: string; label: string; note?: string }> = [
   { number: '112', label: 'Numero di Emergenza Unico Europeo' },

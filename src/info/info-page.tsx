@@ -9,7 +9,7 @@ import { PageView } from '../platform/page-view';
 import { demoBuild, settings } from '../settings';
 import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
-import './info.scss';
+import './info-page.scss';
 
 export interface PagePicture {
   src: string;

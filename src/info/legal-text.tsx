@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
-import './more.scss';
+import './legal-text.scss';
 import { LoadingLine } from '../shared/loading-line';
 
 export const LEGAL_PATHS = {

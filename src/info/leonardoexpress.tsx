@@ -4,6 +4,7 @@ import { OutsideButton, OutsideLink, TextBlocks } from './content';
 import { InfoPage } from './info-page';
 import { LEONARDO_ADVANTAGES, LEONARDO_DESCRIPTION, LEONARDO_PICTURE, LEONARDO_ROUTE } from './leonardoexpress.content';
 import { webAddress } from './operator-page';
+import './leonardoexpress.scss';
 
 export default function LeonardoExpress() {
   const urls = settings.operators.leonardoExpress;

@@ -1,6 +1,6 @@
 /** The legal notes: the network's terms, privacy and cookie pages, the disclaimer and the credits. */
 import { settings } from '../settings';
-import './more.scss';
+import './note_legali.scss';
 
 export default function NoteLegali() {
   return (

@@ -10,6 +10,7 @@ import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
 import { DisclaimerLink, PageTitle, type PagePicture } from './info-page';
 import { TILE_PICTURE_SIZES } from './page-picture';
+import './operator-page.scss';
 
 /** Where a tile leads: a screen address of the app, a page shown in the page viewer, or an outside address. */
 export type Destination = { readonly screen: string } | { readonly web: string } | { readonly outside: string };

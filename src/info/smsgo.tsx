@@ -4,6 +4,7 @@ import { Accordion } from '../shared/accordion';
 import { Notice, OutsideButton, OutsideLink, RunsView, TextBlocks } from './content';
 import { InfoPage, VideoEmbed } from './info-page';
 import { SMSGO_ATTENTION, SMSGO_FAQ, SMSGO_INTRO, SMSGO_OPERATORS, SMSGO_OPERATORS_LINE, SMSGO_PICTURE, SMSGO_VIDEO_TITLE } from './smsgo.content';
+import './smsgo.scss';
 
 export default function Smsgo() {
   const urls = settings.operators.smsgo;

@@ -5,6 +5,7 @@ import { Accordion } from '../shared/accordion';
 import { CallButton, TextBlocks } from './content';
 import { InfoPage, StoreBadge } from './info-page';
 import { TAXI_ADVICE, TAXI_FARES, TAXI_INTRO, TAXI_MORE, TAXI_NUMBER, TAXI_PICTURE } from './taxi.content';
+import './taxi.scss';
 
 function CallRow() {
   return (

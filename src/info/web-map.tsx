@@ -5,7 +5,7 @@ import { useScreen } from '../frame/context';
 import { loadWebMaps, type WebMapOptions } from '../platform/web-maps';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
-import './info.scss';
+import './web-map.scss';
 
 /** The city view (the map module's, kept here so that Leaflet does not load with these screens). */
 export const WEB_MAP_CENTER = { lat: 41.902709, lon: 12.49624 };

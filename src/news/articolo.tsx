@@ -17,7 +17,7 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
 import { decodeParam } from './params';
-import './news.scss';
+import './articolo.scss';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
   'E-mail': faEnvelope,

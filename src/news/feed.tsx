@@ -15,7 +15,7 @@ import { Sliced } from '../shared/slices-list';
 import { LoadingLine } from '../shared/loading-line';
 import { str } from './article';
 import { feedOf, type Feed } from './sources';
-import './news.scss';
+import './feed.scss';
 
 export interface NewsItem {
   id?: unknown;

@@ -9,7 +9,7 @@ import { useState } from 'preact/hooks';
 import { webSocialWidgets, type SocialWidgets } from '../platform/social-widgets';
 import { settings } from '../settings';
 import { Icon } from '../shared/icon';
-import './news.scss';
+import './social.scss';
 
 let widgets: SocialWidgets | undefined;
 /** The page's one set of widget kits, each loaded at most once. */

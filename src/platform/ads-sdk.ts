@@ -5,6 +5,7 @@
  * as the real one does), a consent form and an interstitial.
  */
 import './ads-sdk.scss';
+import { chosen } from './native/chosen';
 
 export interface BannerOptions {
   /** Show as soon as prepared. */
@@ -150,4 +151,4 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
   };
 }
 
-export const adsSdk: AdsSdk = webAdsSdk();
+export const adsSdk: AdsSdk = __PHONE_SHELL__ ? chosen('adsSdk', webAdsSdk()) : webAdsSdk();

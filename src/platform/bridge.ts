@@ -3,6 +3,8 @@
  * In a browser the device is ready once the app has booted, and the back
  * button is the Escape key (the browser's own back goes through history).
  */
+import { chosen } from './native/chosen';
+
 export interface PhoneBridge {
   isReady(): boolean;
   /** Runs `fn` once the device is ready (soon after, if it already is). */
@@ -49,4 +51,4 @@ export function webBridge(target: Window = window): WebBridge {
   };
 }
 
-export const bridge: WebBridge = webBridge();
+export const bridge: WebBridge = __PHONE_SHELL__ ? chosen('bridge', webBridge()) : webBridge();

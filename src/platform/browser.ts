@@ -1,4 +1,6 @@
 /** The phone's system browser, dialler and mail client. */
+import { chosen } from './native/chosen';
+
 export interface SystemApps {
   /** Opens an address in the system browser, outside the app. */
   openBrowser(url: string): void;
@@ -22,4 +24,4 @@ export function webSystemApps(target: Window = window): SystemApps {
   };
 }
 
-export const systemApps: SystemApps = webSystemApps();
+export const systemApps: SystemApps = __PHONE_SHELL__ ? chosen('systemApps', webSystemApps()) : webSystemApps();

@@ -22,6 +22,21 @@ describe('what the page view embeds', () => {
   );
 });
 
+describe("the page view under the phone shell's origins", () => {
+  it.each(['capacitor://localhost/index.html', 'https://localhost/index.html'])('refuses the app page itself, %s', (page) => {
+    expect(embeddableUrl(page, new URL(page))).toBeNull();
+  });
+
+  it.each([
+    // The web view's own origin on iOS is opaque to the address parser: every framed page is of another origin.
+    ['https://service.example/napoli/res/segnala.php', new URL('capacitor://localhost/index.html').origin, 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['https://service.example/napoli/res/segnala.php', 'https://localhost', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['https://localhost/p', 'https://localhost', 'allow-scripts allow-forms allow-popups'],
+  ])('%s framed from %s: %s', (url, origin, sandbox) => {
+    expect(pageSandbox(url, origin)).toBe(sandbox);
+  });
+});
+
 describe('the sandbox of a framed page', () => {
   it.each([
     ['https://app.example/napoli/res/segnala.php', 'allow-scripts allow-forms allow-popups'],

@@ -4,8 +4,11 @@
  * sandbox lets ordinary pages work (scripts, forms, popups) but never lets
  * them navigate the app's window. A page of the app's own origin runs
  * without that origin, so it can never reach into the app (its storage, its
- * session token).
+ * session token). In the phone shell the app's pages are the web view's own
+ * (https://localhost, capacitor://localhost), not the content service's:
+ * there a relative address is taken under the content service's address.
  */
+import { contentServiceUrl } from '../settings';
 
 /** The sandbox of a page from another origin. */
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -21,14 +24,15 @@ function appPage(): URL | undefined {
 /**
  * The absolute address at which `address` may be embedded, or null: an
  * `http:`/`https:` address, or a relative one taken under the app's own
- * page. Other schemes (`javascript:`, `data:`, `file:`, …), the empty text
- * and the app's own page are refused.
+ * page (in the phone shell, under the content service). Other schemes
+ * (`javascript:`, `data:`, `file:`, …), the empty text and the app's own
+ * page are refused.
  */
 export function embeddableUrl(address: string, page: URL | undefined = appPage()): string | null {
   if (address.trim() === '') return null;
   let url: URL;
   try {
-    url = page ? new URL(address.trim(), page) : new URL(address.trim());
+    url = page ? new URL(address.trim(), __PHONE_SHELL__ ? contentServiceUrl : page) : new URL(address.trim());
   } catch {
     return null;
   }

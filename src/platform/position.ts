@@ -1,4 +1,6 @@
 /** The device position service, asked once per request. */
+import { chosen } from './native/chosen';
+
 export interface Position {
   lat: number;
   lon: number;
@@ -29,4 +31,4 @@ export function webPosition(nav: Navigator = navigator): PositionService {
   };
 }
 
-export const position: PositionService = webPosition();
+export const position: PositionService = __PHONE_SHELL__ ? chosen('position', webPosition()) : webPosition();

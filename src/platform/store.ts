@@ -1,5 +1,6 @@
 /** The device's persistent key-value store of texts. */
 import { devLog } from '../frame/log';
+import { chosen } from './native/chosen';
 
 export interface KeyValueStore {
   /** The stored text, or undefined when the key is absent. */
@@ -75,4 +76,4 @@ export function webStore(storage?: Storage): KeyValueStore {
   };
 }
 
-export const localStore: KeyValueStore = webStore();
+export const localStore: KeyValueStore = __PHONE_SHELL__ ? chosen('store', webStore()) : webStore();

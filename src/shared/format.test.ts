@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distance, getDataITA, getMese, getSettimana, parseServiceDate, timestamptoDate } from './format';
+import { distance, getDataITA, getGiornoOra, getMegabyte, getMese, getSettimana, parseServiceDate, timestamptoDate } from './format';
 
 // The test run is pinned to Europe/Rome (see vitest.config.ts).
 describe('getDataITA', () => {
@@ -43,6 +43,35 @@ describe('week and month names', () => {
   it.each([7, -1, 1.5, Number.NaN])('gives nothing for %s', (n) => {
     expect(getSettimana(n)).toBeUndefined();
     expect(getMese(n === 7 ? 12 : n)).toBeUndefined();
+  });
+});
+
+describe('getGiornoOra', () => {
+  const now = new Date(2026, 11, 25, 18, 0);
+  it.each([
+    [new Date(2026, 11, 25, 16, 20), '25 dicembre, 16:20'],
+    [new Date(2026, 0, 1, 9, 5), '1 gennaio, 9:05'],
+    [new Date(2026, 7, 3, 0, 0), '3 agosto, 0:00'],
+    // Another year says its year: a copy kept before new year's day.
+    [new Date(2025, 11, 30, 23, 59), '30 dicembre 2025, 23:59'],
+  ])('says %s as "%s"', (date, text) => {
+    expect(getGiornoOra(date, now)).toBe(text);
+  });
+});
+
+describe('getMegabyte', () => {
+  const MB = 1024 * 1024;
+  it.each([
+    [0, '0 MB'],
+    [Number.NaN, '0 MB'],
+    [-5, '0 MB'],
+    [1, '0,1 MB'],
+    [3.2 * MB, '3,2 MB'],
+    [3.25 * MB + 1, '3,3 MB'],
+    [19.96 * MB, '20,0 MB'],
+    [123 * MB, '123,0 MB'],
+  ])('%s bytes are "%s"', (bytes, text) => {
+    expect(getMegabyte(bytes)).toBe(text);
   });
 });
 

@@ -100,6 +100,23 @@ export function getDataITA(data: string, type: string): string {
   return `${text} - ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
+/**
+ * A day and time of this year as a sentence says it, "25 dicembre, 16:20";
+ * of another year with the year, "30 dicembre 2025, 9:05".
+ */
+export function getGiornoOra(date: Date, now: Date = new Date()): string {
+  const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()}`;
+  const month = MONTHS[date.getMonth()]!.full.toLowerCase();
+  return `${date.getDate()} ${month}${year}, ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** A size in bytes as the settings show it: "3,2 MB", "0 MB" for nothing, never less than "0,1 MB" for something. */
+export function getMegabyte(bytes: number): string {
+  if (!(bytes > 0)) return '0 MB';
+  const tenths = Math.max(1, Math.round((bytes * 10) / (1024 * 1024)));
+  return `${Math.floor(tenths / 10)},${tenths % 10} MB`;
+}
+
 function coordinate(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;

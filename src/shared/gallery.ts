@@ -38,7 +38,7 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
   let current: PhotoSwipe | undefined;
   return {
     async open(picture) {
-      const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+      const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css'), import('./gallery.scss')]);
       const previous = current;
       if (previous) whenOpened(previous, () => previous.destroy());
       const pswp = new Viewer({

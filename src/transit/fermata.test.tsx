@@ -1,45 +1,25 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenCtx, type ScreenContext } from '../frame/context';
-import type { Answer } from '../frame/service';
+import { failure, json as ok, mountScreen, text, unmountScreens, type Reply, type SentRequest } from '../frame/screen-harness';
 import Fermata from './fermata';
 import type { StopRecord } from './stop';
 
-type Reply = Answer<unknown>;
-
-/** A screen context whose service answers are handed out by the test, request by request. */
+/** The stop screen of `id`, whose service answers the test hands out request by request. */
 function stopScreen(id = 'STOP000001') {
-  const pending: Array<{ path: string; fields: Record<string, string>; settle(a: Reply): void }> = [];
-  const leave: Array<() => void> = [];
-  const ask = (path: string, fields: Record<string, string> = {}) => new Promise<Reply>((settle) => pending.push({ path, fields, settle }));
-  const ctx = {
-    name: 'fermata',
-    param: (name: string, fallback: string) => (name === 'id' ? id : fallback),
-    service: { get: (path: string, query?: Record<string, string>) => ask(path, query), post: (path: string, form: Record<string, string>) => ask(path, form) },
-    open: () => undefined,
-    onLeave: (fn: () => void) => leave.push(fn),
-  } as unknown as ScreenContext;
-  const answer = async (match: (r: (typeof pending)[number]) => boolean, reply: Reply) => {
-    await waitFor(() => expect(pending.some(match)).toBe(true));
-    const at = pending.findIndex(match);
-    pending.splice(at, 1)[0]!.settle(reply);
-  };
-  render(
-    <ScreenCtx.Provider value={ctx}>
-      <Fermata />
-    </ScreenCtx.Provider>,
-  );
+  const s = mountScreen(Fermata, `fermata?id=${encodeURIComponent(id)}`);
+  const answer = (match: (r: SentRequest) => boolean) => (reply: Reply) => s.answer(match, reply);
   return {
-    pending,
-    stop: (reply: Reply) => answer((r) => r.fields.id !== undefined, reply),
-    nearby: (reply: Reply) => answer((r) => r.fields.rnd !== undefined, reply),
-    line: (linea: string, reply: Reply) => answer((r) => r.fields.linea === linea, reply),
-    leave: () => leave.forEach((fn) => fn()),
+    get pending() {
+      return s.pending;
+    },
+    stop: answer((r) => r.fields.id !== undefined),
+    nearby: answer((r) => r.fields.rnd !== undefined),
+    line: (linea: string, reply: Reply) => s.answer((r) => r.fields.linea === linea, reply),
+    leave: s.leave,
   };
 }
 
-const ok = (value: unknown): Reply => ({ ok: true, value, status: 200 });
-const failed: Reply = { ok: false, reason: 'status 500' };
+const failed = failure();
 
 const record = (extra: Partial<StopRecord> = {}): StopRecord => ({
   id: 'STOP000001',
@@ -67,7 +47,7 @@ const lineReply = (nome: string, stops: Array<[string, string]>) => ({
 
 const rows = () => Array.from(document.querySelectorAll('.stop-panel .route-stop')).map((li) => li.querySelector('.route-stop__name')!.textContent);
 
-afterEach(cleanup);
+afterEach(unmountScreens);
 
 describe('the stop screen', () => {
   it('asks for the stop and its neighbourhood with the id of its address', async () => {
@@ -79,9 +59,12 @@ describe('the stop screen', () => {
     ]);
   });
 
-  it('keeps the loading line and the placeholder title after a failed request (not JSON included)', async () => {
+  it.each([
+    ['a failed request', failed],
+    ['an answer that is not JSON', text('<html>Servizio non disponibile</html>')],
+  ])('keeps the loading line and the placeholder title after %s', async (_, reply) => {
     const s = stopScreen();
-    await s.stop(failed);
+    await s.stop(reply);
     await s.nearby(ok([{ id: 1, nome: 'Museo' }]));
     expect(screen.getByText('Caricamento dati...')).toBeTruthy();
     expect(document.querySelector('.stop-head__title .placeholder-bar')).not.toBeNull();

@@ -33,7 +33,7 @@ import { lastRecord, parseServizi, sourceAddress, STATE_TEXT, stateBox, STOP_PAT
 import { modeIcon } from '../shared/modes';
 import { pictureUrl } from '../shared/picture';
 import { StopList, StopListPlaceholder } from './stop-list';
-import './transit.scss';
+import './fermata.scss';
 
 const STOP_ZOOM = 17;
 

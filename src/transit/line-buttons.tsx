@@ -1,6 +1,7 @@
 /** The row of line buttons of a line screen, in the line's own colours. */
 import { Carousel } from '../shared/carousel';
 import type { LineDef } from './lines';
+import './line-buttons.scss';
 
 export interface LineButtonsProps {
   lines: readonly LineDef[];

@@ -13,7 +13,7 @@ import { getLineStops, latestChoice, type LineTarget, type StopRow } from './lin
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
-import './transit.scss';
+import './line-screen.scss';
 
 export interface LineScreenConfig {
   kind: 'metro' | 'tram' | 'treni';

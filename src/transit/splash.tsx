@@ -1,6 +1,7 @@
 /** The white layer that covers the tram and railway screens while their lines load. */
 import icon from '../assets/icon.svg';
 import { useLoading } from '../shared/loading';
+import './splash.scss';
 
 export function Splash({ gone }: { gone: boolean }) {
   useLoading(!gone, 'Caricamento...');

@@ -8,6 +8,7 @@ import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
 import type { StopState } from './lines';
 import { stopAddress, type StopRow } from './line-stops';
+import './stop-list.scss';
 
 export function StateIcon({ state }: { state: StopState }) {
   if (state === 'chiusa')

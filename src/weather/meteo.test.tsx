@@ -1,46 +1,27 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenCtx, type ScreenContext } from '../frame/context';
-import type { Answer } from '../frame/service';
+import { keptAnswer } from '../frame/kept-store';
+import { failure, json as ok, mountScreen, text, unmountScreens, unreachable, type Reply } from '../frame/screen-harness';
 import Meteo from './meteo';
 
-type Reply = Answer<unknown>;
-
-/** A screen context whose service answers are handed out by the test, request by request. */
+/** The weather screen, whose service answers the test hands out request by request. */
 function meteoScreen() {
-  const pending: Array<{ method: string; path: string; fields: Record<string, string>; settle(a: Reply): void }> = [];
-  const opened: string[] = [];
-  const replaced: string[] = [];
-  const ask = (method: string, path: string, fields: Record<string, string> = {}) => new Promise<Reply>((settle) => pending.push({ method, path, fields, settle }));
-  const ctx = {
-    name: 'meteo',
-    param: (_: string, fallback: string) => fallback,
-    service: { get: (path: string, query?: Record<string, string>) => ask('GET', path, query), post: (path: string, form: Record<string, string>) => ask('POST', path, form) },
-    open: (a: string) => opened.push(a),
-    replace: (a: string) => replaced.push(a),
-    onLeave: () => undefined,
-  } as unknown as ScreenContext;
-  const answer = async (path: string, reply: Reply) => {
-    await waitFor(() => expect(pending.some((r) => r.path === path)).toBe(true));
-    const at = pending.findIndex((r) => r.path === path);
-    pending.splice(at, 1)[0]!.settle(reply);
-  };
-  render(
-    <ScreenCtx.Provider value={ctx}>
-      <Meteo />
-    </ScreenCtx.Provider>,
-  );
+  const s = mountScreen(Meteo, 'meteo', { keeping: true });
   return {
-    pending,
-    opened,
-    replaced,
-    status: (reply: Reply) => answer('roma/res/getServiziApp.php', reply),
-    weather: (reply: Reply) => answer('roma/res/getMeteo.php', reply),
+    get pending() {
+      return s.pending;
+    },
+    sent: s.sent,
+    opened: s.opened,
+    replaced: s.replaced,
+    keptShown: s.keptShown,
+    status: (reply: Reply) => s.answer('roma/res/getServiziApp.php', reply),
+    weather: (reply: Reply) => s.answer('roma/res/getMeteo.php', reply),
   };
 }
 
-const ok = (value: unknown): Reply => ({ ok: true, value, status: 200 });
-const failed: Reply = { ok: false, reason: 'status 500' };
+const failed = failure();
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const encode = (doc: unknown) => ({ result: 'ok', data: JSON.stringify(doc).replace(/"/g, '&quot;') });
 const local = (iso: string) => new Date(iso).getTime() / 1000;
@@ -72,7 +53,7 @@ const copies = () => Array.from(document.querySelectorAll<HTMLElement>('.meteo-n
 const hidden = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).map((el) => el.hidden);
 const texts = (selector: string) => Array.from(document.querySelectorAll(selector)).map((el) => el.textContent);
 
-afterEach(cleanup);
+afterEach(unmountScreens);
 
 describe('the weather screen\'s own status gate', () => {
   it.each([
@@ -111,13 +92,41 @@ describe('the weather screen\'s own status gate', () => {
     expect(document.querySelector('.meteo-current')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Meteo del giorno' })).toBeTruthy();
   });
+
+  // The device database lives through the file: the screen without a kept forecast comes first.
+  it('without a network and no kept forecast shows nothing, and no message', async () => {
+    const s = meteoScreen();
+    await s.status(unreachable);
+    await waitFor(() => expect(document.querySelector('.meteo-current--loading')).toBeNull());
+    expect(s.sent.map((r) => r.path)).toEqual(['roma/res/getServiziApp.php']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.meteo-current')).toBeNull();
+  });
+
+  it('without a network draws the forecast kept from an earlier visit, and never asks the network for the weather', async () => {
+    const online = meteoScreen();
+    await online.status(ok({ stato: 1, meteo: 1 }));
+    await online.weather(ok(encode(FORECAST)));
+    await waitFor(async () => expect(await keptAnswer('https://service.test/', 'POST', 'roma/res/getMeteo.php', { source: 'vavadazizod' })).toBeDefined());
+    unmountScreens();
+
+    const s = meteoScreen();
+    await s.status(unreachable);
+    await waitFor(() => expect(document.querySelectorAll('.meteo-current:not(.meteo-current--loading)').length).toBeGreaterThan(0));
+    expect(s.sent.map((r) => r.path)).toEqual(['roma/res/getServiziApp.php']);
+    expect(s.keptShown).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('the weather reply', () => {
-  it('a failed request (not JSON included) shows the error with "Ricarica", which opens the screen afresh', async () => {
+  it.each([
+    ['a failed request', failed],
+    ['an answer that is not JSON', text('<html>Servizio non disponibile</html>')],
+  ])('%s shows the error with "Ricarica", which opens the screen afresh', async (_, reply) => {
     const s = meteoScreen();
     await s.status(ok({ stato: 1, meteo: 1 }));
-    await s.weather(failed);
+    await s.weather(reply);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Si è verificato un errore nel recuperare i dati, si prega di riprovare.');
     fireEvent.click(screen.getByRole('link', { name: 'Ricarica' }));

@@ -240,9 +240,16 @@ export default function Meteo() {
       const doc = decodeForecast(answer.value);
       setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
     };
+    // Without a network the status is not known and the weather is not asked for, yet a forecast kept from before may be read again.
+    const getKeptMeteo = async () => {
+      const answer = await ctx.service.keptPost<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
+      const doc = answer.ok ? decodeForecast(answer.value) : undefined;
+      setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
+    };
     void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
       if (!answer.ok) {
-        setView({ kind: 'empty' });
+        if (answer.network) void getKeptMeteo();
+        else setView({ kind: 'empty' });
         return;
       }
       const status: ServiceStatus = answer.value && typeof answer.value === 'object' ? answer.value : {};
