@@ -73,10 +73,6 @@ export interface Settings {
   readonly tileUrl: string;
   readonly tileSubdomains: string;
   readonly osmLicencePage: string;
-  /** From how many pins a map draws them as dots on one canvas (same popups) instead of a picture each. */
-  readonly canvasPinsFrom: number;
-  /** Longest stretch (ms) that drawing a long list or many pins holds the main thread before the page may answer a tap. */
-  readonly sliceMs: number;
   /** Directions page of the outside maps service. */
   readonly directionsPage: string;
   /** API key of the web maps service (traffic and transit layers). */
@@ -242,8 +238,6 @@ export const settings: Settings = {
   tileUrl: __TILE_URL__ || `${contentServiceUrl}tiles/{s}/{z}/{x}/{y}.png`,
   tileSubdomains: 'abc',
   osmLicencePage: 'https://www.openstreetmap.org/copyright',
-  canvasPinsFrom: 300,
-  sliceMs: 40,
   directionsPage: 'https://www.google.com/maps/dir/',
   webMapsKey: webMaps.key,
   adUnits: {

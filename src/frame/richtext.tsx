@@ -134,18 +134,6 @@ export interface RichTextProps {
   links?: 'live' | 'inert';
 }
 
-/**
- * The rich text of an element built outside the screens' markup (a map
- * popup, the picture viewer's caption): the same sanitising and the same
- * block it cannot leave as `RichText`. Its links lead nowhere unless the
- * element itself is a link.
- */
-export function fillRichText(el: HTMLElement, html: string | null | undefined): HTMLElement {
-  el.setAttribute('data-rich-text', '');
-  el.innerHTML = sanitize(html, { inertLinks: true });
-  return el;
-}
-
 /** Shows a markup fragment of the service, sanitised, inside a block it cannot leave. */
 export function RichText({ html, as: Tag = 'div', class: cls, links = 'live' }: RichTextProps) {
   const ctx = useContext(ScreenCtx);

@@ -7,7 +7,8 @@ import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/fre
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
-import { fillRichText, RichText } from '../frame/richtext';
+import { RichText } from '../frame/richtext';
+import { fillRichText } from '../frame/richtext-element';
 import { only200 } from '../frame/service';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';

@@ -12,9 +12,8 @@
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { toChildArray, type ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
-import type { Sliced as SlicedList } from './slices-list';
 import './carousel.scss';
 
 type Engine = typeof import('./carousel-engine');
@@ -44,26 +43,6 @@ export interface CarouselProps {
   class?: string;
 }
 
-/**
- * From this many slides a carousel stays the plain strip: its slides are
- * built in slices, its controls and turns scroll the strip, and its dots show
- * the pages around the current one. Embla, which measures every slide as it
- * starts, would hold the page for seconds.
- */
-export const MANY_SLIDES = 200;
-/** Slides of a carousel of many shown before the rest are built. */
-const FIRST_SLIDES = 100;
-/** Dots shown at a time by a carousel of many slides. */
-const DOT_WINDOW = 7;
-
-/** What the controls ask of the carousel: Embla's moves, or the plain strip's. */
-type Mover = Pick<EmblaCarouselType, 'scrollNext' | 'scrollPrev' | 'scrollTo'>;
-
-/** The first of `DOT_WINDOW` dots around `selected` among `count`. */
-export function dotWindowStart(selected: number, count: number): number {
-  return Math.max(0, Math.min(selected - Math.floor(DOT_WINDOW / 2), count - DOT_WINDOW));
-}
-
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -73,6 +52,9 @@ function reducedMotion(): boolean {
  * one per `step` slides when it wraps round, otherwise up to the page that
  * shows the last slide.
  */
+/** From this many slides a carousel is the plain strip of `carousel-many`: Embla, which measures every slide as it starts, would hold the page for seconds. */
+export const MANY_SLIDES = 200;
+
 export function pageCount(slides: number, perView: number, step: number, loop: boolean): number {
   if (slides <= perView) return 1;
   return loop ? Math.ceil(slides / step) : Math.ceil((slides - perView) / step) + 1;
@@ -88,15 +70,9 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
   const viewport = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | null>(null);
   /** Starts Embla if need be, then does `then` with it. */
-  const wake = useRef<(then?: (embla: Mover) => void) => void>(() => {});
-  const slides = useMemo(() => toChildArray(children), [children]);
+  const wake = useRef<(then?: (embla: EmblaCarouselType) => void) => void>(() => {});
+  const slides = toChildArray(children);
   const pages = pageCount(slides.length, perView, step, !!loop);
-  const many = slides.length >= MANY_SLIDES;
-  // The list drawn in slices loads with the first carousel of many slides; until then its first slides show.
-  const [Sliced, setSliced] = useState<typeof SlicedList | null>(null);
-  useLayoutEffect(() => {
-    if (many && !Sliced) void import('./slices-list').then((mod) => setSliced(() => mod.Sliced));
-  }, [many]);
   const [live, setLive] = useState(false);
   const [snaps, setSnaps] = useState(0);
   const [selected, setSelected] = useState(0);
@@ -109,41 +85,9 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
     // With reduced motion asked for, nothing turns by itself and a turn is a jump, not a slide.
     const still = reducedMotion();
     let gone = false;
-    let waiting: ((embla: Mover) => void)[] = [];
+    let waiting: ((embla: EmblaCarouselType) => void)[] = [];
     let turn: ReturnType<typeof setTimeout> | undefined;
     const slideWidth = () => root.querySelector<HTMLElement>('.carousel__slide')?.offsetWidth ?? 0;
-    const box = root.parentElement!;
-
-    if (many) {
-      const at = () => pageAt(root.scrollLeft, slideWidth(), step, pages);
-      const go = (page: number) => {
-        const to = loop ? (page + pages) % pages : Math.max(0, Math.min(pages - 1, page));
-        root.scrollTo({ left: to * step * slideWidth(), behavior: still ? 'auto' : 'smooth' });
-        setSelected(to);
-      };
-      const strip: Mover = {
-        scrollNext: () => go(at() + 1),
-        scrollPrev: () => go(at() - 1),
-        scrollTo: (page: number) => go(page),
-      };
-      wake.current = (then) => then?.(strip);
-      const onScroll = () => setSelected(at());
-      root.addEventListener('scroll', onScroll, { passive: true });
-      // It turns by itself unless a pointer rests on it or the focus is inside.
-      let resting = false;
-      const rest = () => void (resting = true);
-      const wakeUp = () => void (resting = false);
-      box.addEventListener('pointerenter', rest);
-      box.addEventListener('pointerleave', wakeUp);
-      const turns = autoplay && !still ? setInterval(() => !resting && !box.contains(document.activeElement) && strip.scrollNext(), autoplay) : undefined;
-      return () => {
-        clearInterval(turns);
-        root.removeEventListener('scroll', onScroll);
-        box.removeEventListener('pointerenter', rest);
-        box.removeEventListener('pointerleave', wakeUp);
-        wake.current = () => {};
-      };
-    }
 
     const sync = (embla: EmblaCarouselType) => {
       setSnaps(embla.scrollSnapList().length);
@@ -194,6 +138,7 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
     const onScroll = () => {
       if (!api.current) setSelected(pageAt(root.scrollLeft, slideWidth(), step, pages));
     };
+    const box = root.parentElement!;
     box.addEventListener('touchstart', onTouch, { passive: true });
     box.addEventListener('touchend', onTouchEnd, { passive: true });
     box.addEventListener('touchcancel', onTouchEnd, { passive: true });
@@ -217,30 +162,29 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
       api.current = null;
       setLive(false);
     };
-  }, [perView, step, loop, autoplay, slides.length, many]);
+  }, [perView, step, loop, autoplay, slides.length]);
 
   // Until Embla is in, the controls follow the plain strip's pages.
   const count = live ? snaps : pages;
   const wraps = !!loop && pages > 1;
   const canGo = live ? edges : { prev: wraps || selected > 0, next: wraps || selected < pages - 1 };
-  const firstDot = many ? dotWindowStart(selected, count) : 0;
-  const dotCount = many ? Math.min(DOT_WINDOW, count) : count;
-  const slide = (content: ComponentChildren, i: number) => (
-    <div class="carousel__slide" key={i} role="group" aria-roledescription="elemento" aria-label={`${i + 1} di ${slides.length}`}>
-      {content}
-    </div>
-  );
 
   return (
     <div
-      class={`carousel${live ? ' is-live' : ''}${many ? ' carousel--many' : ''}${cls ? ` ${cls}` : ''}`}
+      class={`carousel${live ? ' is-live' : ''}${cls ? ` ${cls}` : ''}`}
       role="region"
       aria-roledescription="carosello"
       aria-label={label}
       style={{ '--per-view': String(perView) }}
     >
       <div class="carousel__viewport" ref={viewport}>
-        <div class="carousel__container">{!many ? slides.map(slide) : Sliced ? <Sliced items={slides} render={slide} /> : slides.slice(0, FIRST_SLIDES).map(slide)}</div>
+        <div class="carousel__container">
+          {slides.map((slide, i) => (
+            <div class="carousel__slide" key={i} role="group" aria-roledescription="elemento" aria-label={`${i + 1} di ${slides.length}`}>
+              {slide}
+            </div>
+          ))}
+        </div>
       </div>
       {arrows && (
         <>
@@ -266,7 +210,7 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
       )}
       {dots && count > 1 && (
         <div class="carousel__dots">
-          {Array.from({ length: dotCount }, (_, k) => firstDot + k).map((i) => (
+          {Array.from({ length: count }, (_, i) => (
             <button
               type="button"
               key={i}

@@ -8,7 +8,7 @@
  */
 import type PhotoSwipe from 'photoswipe';
 import { holdFocus } from './overlay-focus';
-import { fillRichText } from '../frame/richtext';
+import { fillRichText } from '../frame/richtext-element';
 import { bridge as phoneBridge, type PhoneBridge } from '../platform/bridge';
 
 export interface GalleryPicture {

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sliced } from './slices-list';
-import { dotWindowStart } from './carousel';
+import { dotWindowStart } from './carousel-many';
 
 afterEach(cleanup);
 

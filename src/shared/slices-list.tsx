@@ -6,8 +6,7 @@
  */
 import { Component, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { settings } from '../settings';
-import { nextSlice } from './slices';
+import { nextSlice, SLICE_MS } from './slices';
 
 /** Entries per block. */
 const BLOCK = 50;
@@ -53,7 +52,7 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
       // Blocks per slice follow what the last slice cost, the page's layout of the new entries included.
       void document.body.offsetHeight;
       const took = Math.max(1, performance.now() - p.since);
-      p.perSlice = Math.max(1, Math.min(MAX_BLOCKS_PER_SLICE, Math.round((p.perSlice * settings.sliceMs) / took)));
+      p.perSlice = Math.max(1, Math.min(MAX_BLOCKS_PER_SLICE, Math.round((p.perSlice * SLICE_MS) / took)));
       p.since = 0;
     }
     if (blocks >= total) return;

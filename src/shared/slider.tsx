@@ -4,7 +4,7 @@
  * whole screen until it is answered; a non-empty fragment replaces the
  * block's built-in content, and its top-level elements turn as slides.
  */
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { Carousel } from './carousel';
 import type { ScreenContext } from '../frame/context';
@@ -61,25 +61,6 @@ export function withPictureLoading(slide: string, first: boolean): string {
 /** From this length a fragment is read in slices. */
 export const LARGE_FRAGMENT = 100_000;
 /** The slides of a fragment: at once for a small one, in slices for a large one (null until they are ready). */
-function useSlides(markup: string): string[] | null {
-  const large = markup.length >= LARGE_FRAGMENT;
-  const small = useMemo(() => (large ? null : sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0))), [markup, large]);
-  const [built, setBuilt] = useState<{ markup: string; slides: string[] } | null>(null);
-  useEffect(() => {
-    if (!large) return;
-    let alive = true;
-    // The reader of large fragments loads only when one arrives.
-    void import('./slider-large').then(({ sliderSlidesInSlices }) => sliderSlidesInSlices(markup, () => alive)).then((slides) => {
-      if (slides && alive) setBuilt({ markup, slides });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [markup, large]);
-  if (!large) return small;
-  return built?.markup === markup ? built.slides : null;
-}
-
 export interface SliderBlockProps {
   /** The service's fragment; the empty text keeps `children`. */
   markup: string;
@@ -91,12 +72,17 @@ export interface SliderBlockProps {
 }
 
 export function SliderBlock({ markup, label, children, class: cls }: SliderBlockProps) {
-  const ready = useSlides(markup);
-  if (!ready) {
-    // A large fragment being read: the block keeps its place, empty, until its slides are ready.
-    return <section class={`slider slider--building${cls ? ` ${cls}` : ''}`} aria-label={label} aria-busy="true" />;
-  }
-  const slides = ready;
+  const big = markup.length >= LARGE_FRAGMENT;
+  const [large, setLarge] = useState<VNode | null>(null);
+  useEffect(() => {
+    let alive = big;
+    // The reader of large fragments loads only when one arrives.
+    if (big) void import('./slider-large').then((mod) => mod.largeSliderBlock(markup, label, cls, () => alive)).then(setLarge);
+    return () => void (alive = false);
+  }, [markup]);
+  const slides = useMemo(() => (big ? [] : sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0))), [markup]);
+  // A large fragment being read: the block comes once its slides are ready.
+  if (big) return large;
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
     // The carousels inside carry the name; a single slide has the section's.

@@ -81,6 +81,8 @@ export interface MapView {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** From how many pins a map draws them as dots on one canvas (same popups) instead of a picture each. */
+export const CANVAS_PINS_FROM = 300;
 /** Dots of a large set: a round pin of about the pictures' size. */
 const DOT_RADIUS = 7;
 const DOT_COLOUR = '#d63a2f';
@@ -313,7 +315,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
     container,
     addPin,
     async addPins(pins) {
-      if (pins.length < settings.canvasPinsFrom) {
+      if (pins.length < CANVAS_PINS_FROM) {
         await inSlices(pins, (pin) => void addPin(pin.at, pin), () => !removed);
         return;
       }
