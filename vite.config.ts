@@ -91,7 +91,7 @@ const webConfig: UserConfig = {
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/(roma|napoli|catania|img|user|tiles|demo|__control)\//],
         // Pictures and tiles only: the app keeps the answers it used itself, and only for when the network fails.
-        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}.png`),
+        runtimeCaching: runtimeCaching(serviceUrl, tileUrl || `${serviceUrl}tiles/{s}/{z}/{x}/{y}{r}.png`),
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,

@@ -31,3 +31,18 @@ describe('compression', () => {
     expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.payload);
   });
 });
+
+describe('the stand-in map tiles', () => {
+  /** Width and height from a PNG's header chunk. */
+  const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
+
+  it.each([
+    ['a screen of normal density', '/tiles/a/11/1100/760.png', 256],
+    ['a screen of twice the density', '/tiles/b/11/1100/760@2x.png', 512],
+  ])('%s gets %s at its own size', async (_label, url, pixels) => {
+    const answer = await app.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(pngSize(answer.rawPayload)).toEqual([pixels, pixels]);
+  });
+});

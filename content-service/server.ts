@@ -75,8 +75,10 @@ export async function buildService(options: ServiceOptions = {}): Promise<{ app:
   registerControl(app, control);
   for (const register of ROUTES) register(app, control);
 
-  // Neutral stand-in for the raster map tiles.
-  app.get('/tiles/:s/:z/:x/:y', async (_req, reply) => reply.header('Cache-Control', 'public, max-age=86400').sendFile('tiles/tile.png', PUBLIC_DIR));
+  // Neutral stand-in for the raster map tiles: 256 px, or 512 px for screens of twice the density (`…/{y}@2x.png`).
+  app.get<{ Params: { y: string } }>('/tiles/:s/:z/:x/:y', async (req, reply) =>
+    reply.header('Cache-Control', 'public, max-age=86400').sendFile(req.params.y.endsWith('@2x.png') ? 'tiles/tile@2x.png' : 'tiles/tile.png', PUBLIC_DIR),
+  );
 
   await app.register(fastifyStatic, { root: join(PUBLIC_DIR, 'img'), prefix: '/img/', decorateReply: true });
   await app.register(fastifyStatic, { root: join(PUBLIC_DIR, 'user'), prefix: '/user/', decorateReply: false });

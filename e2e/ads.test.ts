@@ -128,7 +128,7 @@ test.describe('the room of a house-ad slot', () => {
         await expect(slot).toHaveAttribute('class', /^ad-block (adv_lg|adv_mobile)$/);
         await expect(slot.locator('.ad-placeholder')).toBeVisible();
         const format = s.formats[info.project.name as 'phone' | 'desktop'];
-        const [w, h] = { banner: [320, 50], large_banner: [320, 100], large_rectangle: [336, 280], interstitial: [320, 480] }[format]!;
+        const [w, h] = ({ banner: [320, 50], large_banner: [320, 100], large_rectangle: [336, 280], interstitial: [320, 480] } as Record<string, [number, number]>)[format]!;
         const held = (await slot.boundingBox())!;
         // The shop layout's box: its border, its strip of 28 px and the format's picture at its inner width.
         expect(Math.abs(held.height - (((held.width - 2) * h) / w + 30))).toBeLessThan(1);

@@ -45,7 +45,7 @@ async function openTestEvent(page: Page, control: ServiceControl, event: EventRe
   await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
 }
 
-const row = (page: Page, label: string) => page.locator('.event-row', { has: page.getByRole('heading', { name: label }) });
+const row = (page: Page, label: string) => page.locator('.detail-info', { has: page.getByRole('heading', { name: label }) });
 
 test.describe('the event list', () => {
   test('the slider is answered before the list and the ad status are asked for; then every event has its card', async ({ page, control }) => {
@@ -134,7 +134,7 @@ test.describe('an own event', () => {
     const e = byId('kkpdhiG37L');
     await openScreen(page, `evento?id=${e.id}`);
     await expect(page.locator('h1')).toHaveText(e.nome);
-    await expect(page.locator('.event-cover')).toHaveAttribute('src', new RegExp(`/${e.cover}$`));
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', new RegExp(`/${e.cover}$`));
     await expect(page.locator('.event-badge')).toHaveText(e.tipo);
     await expect(page.locator('.event-badge')).toHaveCSS('text-transform', 'uppercase');
     await expect(page.getByText('Evento terminato')).toHaveCount(0);
@@ -142,7 +142,7 @@ test.describe('an own event', () => {
     await expect(row(page, 'Ora evento:')).toContainText(`${e.ora_inizio} - ${e.ora_fine}`);
     await expect(row(page, 'Luogo:').getByRole('link', { name: e.luogo })).toHaveAttribute('href', `#luogo?id=${e.place_id}`);
     await expect(page.locator('.evento-text li')).toHaveCount(2);
-    await expect(page.locator('.event-source')).toHaveText(`Fonte: ${e.fonte}`);
+    await expect(page.locator('.detail-source')).toHaveText(`Fonte: ${e.fonte}`);
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', `#segnala?pid=${e.id}&ptype=evento`);
     await expect(page.locator('.app-footer')).toHaveCount(0);
 
@@ -163,12 +163,12 @@ test.describe('an own event', () => {
     for (const [i, [extra, date, time, venue]] of cases.entries()) {
       await openTestEvent(page, control, testEvent({ id: `TESTEV000${i}`, nome: `Prova ${i}`, ...extra }));
       await expect(page.locator('h1')).toHaveText(`Prova ${i}`);
-      await expect(row(page, 'Data evento:').locator('.event-row__value')).toHaveText(date);
-      if (time) await expect(row(page, 'Ora evento:').locator('.event-row__value')).toHaveText(time);
+      await expect(row(page, 'Data evento:').locator('.detail-info__value')).toHaveText(date);
+      if (time) await expect(row(page, 'Ora evento:').locator('.detail-info__value')).toHaveText(time);
       else await expect(row(page, 'Ora evento:')).toHaveCount(0);
       if (venue === null) await expect(row(page, 'Luogo:')).toHaveCount(0);
       else {
-        await expect(row(page, 'Luogo:').locator('.event-row__value')).toHaveText('Auditorium Parco della Musica');
+        await expect(row(page, 'Luogo:').locator('.detail-info__value')).toHaveText('Auditorium Parco della Musica');
         await expect(row(page, 'Luogo:').locator('a')).toHaveCount(venue === 'link' ? 1 : 0);
       }
     }
@@ -185,8 +185,8 @@ test.describe('an own event', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay.locator('img.leaflet-marker-icon')).toHaveCount(1);
     await overlay.locator('img.leaflet-marker-icon').dispatchEvent('click');
-    await expect(overlay.locator('.event-popup__title')).toHaveText(e.luogo);
-    await expect(overlay.locator('.event-popup__address')).toHaveText(e.indirizzo);
+    await expect(overlay.locator('.map-popup__title')).toHaveText(e.luogo);
+    await expect(overlay.locator('.map-popup__line')).toHaveText(e.indirizzo);
     await overlay.getByRole('link', { name: 'Indicazioni con i mezzi pubblici' }).click();
     await expect.poll(() => opened(page)).toEqual([`https://www.google.com/maps/dir/?api=1&destination=${e.lat},${e.lon}&travelmode=transit`]);
     await overlay.getByRole('button', { name: 'Chiudi la mappa' }).click();
@@ -198,7 +198,7 @@ test.describe('an own event', () => {
     const lat = Number(e.lat);
     const lon = Number(e.lon);
     const tile = tileOf(lat, lon, 17);
-    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}(@2x)?\\.png$`).test(r.url()));
     await openScreen(page, `evento?id=${e.id}`);
     await page.getByRole('button', { name: 'Mappa' }).click();
     await centreTile;
@@ -226,7 +226,7 @@ test.describe('an own event', () => {
       await route.continue();
     });
     const tile = tileOf(Number(e.lat), Number(e.lon), 17);
-    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+    const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/17/${tile.x}/${tile.y}(@2x)?\\.png$`).test(r.url()));
     await openScreen(page, `evento?id=${e.id}`);
     await expect(page.locator('h1')).toHaveText(e.nome);
     await expect(row(page, 'Luogo:').getByRole('link', { name: e.luogo })).toBeVisible();
@@ -294,7 +294,7 @@ test.describe('an own event', () => {
     await expect(pin).toHaveCount(1);
     // A real tap: a click alone, just after a drag, is taken for the drag's end.
     await pin.click();
-    await expect(overlay.locator('.event-popup__title')).toHaveText(e.luogo);
+    await expect(overlay.locator('.map-popup__title')).toHaveText(e.luogo);
     expect(mapScripts()).toHaveLength(1);
   });
 
@@ -391,7 +391,7 @@ test.describe('an own event', () => {
     for (const [i, url] of ['javascript:alert(1)', 'data:text/html,<b>x</b>', ''].entries()) {
       await openTestEvent(page, control, testEvent({ id: `UNSAFE000${i}`, nome: `Non sicuro ${i}`, url, cover: url || 'javascript:alert(2)' }));
       await expect(page.locator('h1')).toHaveText(`Non sicuro ${i}`);
-      await expect(page.locator('.event-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+      await expect(page.locator('.detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
       await page.getByRole('link', { name: "Vai all'evento" }).click();
     }
     await page.waitForTimeout(200);
@@ -431,7 +431,7 @@ test.describe('a municipal event', () => {
     await expect(page.locator('h1')).toHaveText(m.titolo);
     expect((await control.requests(MUNICIPAL))[0]!.query).toEqual({ id: m.id });
     expect(await control.requests(LIST)).toEqual([]);
-    await expect(row(page, 'Data evento:').locator('.event-row__value')).toHaveText('1 Gennaio 2027');
+    await expect(row(page, 'Data evento:').locator('.detail-info__value')).toHaveText('1 Gennaio 2027');
     await expect(page.locator('.event-category')).toHaveText(m.categoria);
     const link = page.locator('.evento-text a');
     await expect(link).toHaveCount(1);
@@ -439,12 +439,12 @@ test.describe('a municipal event', () => {
     await expect(link).not.toHaveAttribute('target', /./);
     await link.click();
     await expect(page.locator('h1')).toHaveText(m.titolo);
-    await expect(page.locator('.event-source')).toHaveText('Fonte: www.comune.roma.it');
+    await expect(page.locator('.detail-source')).toHaveText('Fonte: www.comune.roma.it');
     for (const gone of ['.event-badge', '.map-overlay__directions']) await expect(page.locator(gone)).toHaveCount(0);
     for (const label of ['Ora evento:', 'Luogo:']) await expect(row(page, label)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Mappa' })).toHaveCount(0);
     await expect(page.getByRole('link', { name: "Vai all'evento" })).toHaveCount(0);
-    await expect(page.locator('.event-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
     await page.getByRole('link', { name: "Leggi l'articolo" }).click();
     await expect.poll(() => opened(page)).toEqual([m.url]);
     expect(await control.requests(COUNT)).toEqual([]);
@@ -455,8 +455,8 @@ test.describe('a municipal event', () => {
     await control.rule({ path: MUNICIPAL, body: JSON.stringify([{ titolo: 'Primo' }, { titolo: 'Ultimo', categoria: '', descrizione: '', url: '', data: 'Ogni prima domenica del mese' }]) });
     await openScreen(page, 'evento?id=1&source=comune');
     await expect(page.locator('h1')).toHaveText('Ultimo');
-    await expect(row(page, 'Data evento:').locator('.event-row__value')).toHaveText('Ogni prima domenica del mese');
-    await expect(page.locator('.event-source')).toHaveText('Fonte:');
+    await expect(row(page, 'Data evento:').locator('.detail-info__value')).toHaveText('Ogni prima domenica del mese');
+    await expect(page.locator('.detail-source')).toHaveText('Fonte:');
     await expect(page.locator('.event-category')).toHaveCount(0);
     await expect(page.getByRole('link', { name: "Leggi l'articolo" })).toHaveCount(0);
   });

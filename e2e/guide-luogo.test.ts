@@ -66,7 +66,7 @@ test.describe('a place of the dataset', () => {
     await expect.poll(async () => (await control.requests(LINE)).length).toBeGreaterThan(0);
     const history = await page.evaluate(() => localStorage.getItem('varvi_history'));
     expect(JSON.parse(history!)).toEqual([{ id: place.id, tipo: 'luogo', img: place.img }]);
-    await expect(page.locator('.place-others')).toBeVisible({ timeout: 8000 });
+    await expect(page.locator('.detail-places')).toBeVisible({ timeout: 8000 });
 
     const log = await control.requests();
     const lines = log.filter((r) => r.path === `/${LINE}`);
@@ -85,10 +85,10 @@ test.describe('a place of the dataset', () => {
 
     await expect(page.locator('.place-title h1')).toHaveText(place.nome);
     await expect(page.locator('.place-title__alias')).toHaveText(place.alias);
-    await expect(page.locator('.place-cover img')).toHaveAttribute('src', new RegExp(`/${place.img}$`));
-    await expect(page.locator('.place-info', { hasText: 'Indirizzo' })).toContainText(place.indirizzo);
+    await expect(page.locator('.place-cover .detail-cover')).toHaveAttribute('src', new RegExp(`/${place.img}$`));
+    await expect(page.locator('.detail-info', { hasText: 'Indirizzo' })).toContainText(place.indirizzo);
     await expect(page.locator('.place-info__line2')).toHaveText(`${place.cap} ${place.comune} ${place.provincia}`);
-    await expect(page.locator('.place-service')).toHaveText(JSON.parse(place.servizi).map((s: { nome: string }) => s.nome));
+    await expect(page.locator('.detail-badge')).toHaveText(JSON.parse(place.servizi).map((s: { nome: string }) => s.nome));
     // Stop rows: boat, bus, tram, each with its lines and distance.
     await expect(stopRows(page).locator('.place-stop__name')).toHaveText(["Ponte Sant'Angelo", 'Piazza Pia', 'Risorgimento/San Pietro']);
     await expect(stopRows(page).nth(1).locator('.line-row__badge')).toHaveText(['40', '62', '64']);
@@ -101,8 +101,8 @@ test.describe('a place of the dataset', () => {
     await expect(page.getByRole('tab', { name: 'Tour' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Eventi' })).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', `#segnala?pid=${place.id}&ptype=luogo`);
-    await expect(page.locator('.place-others .place-row')).toHaveCount(6);
-    await expect(page.locator('.place-others .place-row__distance').first()).toHaveText(/^\d+ (m|km)$/);
+    await expect(page.locator('.detail-places .place-row')).toHaveCount(6);
+    await expect(page.locator('.detail-places .place-row__distance').first()).toHaveText(/^\d+ (m|km)$/);
   });
 
   test('the map: the place pin without link, a pin per stop of a kind with a picture, none for the boat and the bus', async ({ page }) => {
@@ -121,7 +121,7 @@ test.describe('a place of the dataset', () => {
     await expect(overlay.locator('.leaflet-popup-content h3')).toHaveText(place.nome);
     await expect(overlay.locator('.leaflet-popup-content a')).toHaveCount(0);
     await pins.nth(1).dispatchEvent('click');
-    const stopLink = overlay.locator('.leaflet-popup-content a.place-popup');
+    const stopLink = overlay.locator('.leaflet-popup-content a.map-popup');
     await expect(stopLink).toHaveAttribute('href', '#fermata?id=7UBAp3FlB7');
     await expect(stopLink).toContainText('Risorgimento/San Pietro');
     await expect(stopLink).toContainText('tram');
@@ -146,7 +146,7 @@ test.describe('a place of the dataset', () => {
       await route.continue();
     });
     await openScreen(page, `luogo?id=${place.id}`);
-    await expect(page.locator('.place-others .place-row')).toHaveCount(6);
+    await expect(page.locator('.detail-places .place-row')).toHaveCount(6);
     await expect(stopRows(page)).toHaveCount(3);
     const asked = (await control.requests()).filter((r) => [`/${PLACE}`, `/${LINE}`, `/${TOURS}`, `/${EVENTS}`].includes(r.path));
     expect(asked.map((r) => r.path)).toEqual([`/${PLACE}`, ...Array(5).fill(`/${LINE}`), ...Array(3).fill(expect.any(String))]);
@@ -245,7 +245,7 @@ test.describe('a place of the dataset', () => {
     // Focus moves into the map, and the screen behind it cannot be reached.
     await expect(page.getByRole('button', { name: 'Chiudi la mappa' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('.place-grid, .place-others, .place-title'))).toBe(false);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.place-grid, .detail-places, .place-title'))).toBe(false);
     await page.keyboard.press('Escape');
     await expect(overlay).toBeHidden();
     await expect(page).toHaveURL(new RegExp(`#luogo\\?id=${place.id}$`));
@@ -254,12 +254,24 @@ test.describe('a place of the dataset', () => {
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/#esplora$/);
 
-    // Leaving while the viewer is still opening takes the viewer along.
+    // The browser's back while the viewer is still opening closes it and stays; the next back leaves the place.
     await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
     await shown(page);
     await page.getByRole('button', { name: "Apri l'immagine" }).click();
     await expect(page.locator('.pswp')).toBeAttached();
     await page.evaluate(() => history.back());
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#luogo\\?id=${place.id}$`));
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#esplora$/);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+
+    // Leaving by the header's back while the viewer is still opening takes the viewer along.
+    await page.evaluate((id) => (location.hash = `#luogo?id=${id}`), place.id);
+    await shown(page);
+    await page.getByRole('button', { name: "Apri l'immagine" }).click();
+    await expect(page.locator('.pswp')).toBeAttached();
+    await page.locator('.app-header button[aria-label="Indietro"]').evaluate((el: HTMLElement) => el.click());
     await expect(page).toHaveURL(/#esplora$/);
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
@@ -268,7 +280,7 @@ test.describe('a place of the dataset', () => {
     const place = byName("Castel Sant'Angelo");
     await openScreen(page, `luogo?id=${place.id}`);
     await shown(page);
-    await expect(page.locator('.place-others')).toBeVisible();
+    await expect(page.locator('.detail-places')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveText(['Info', 'Descrizione', 'Tour', 'Eventi']);
     for (const tab of ['Info', 'Descrizione', 'Tour', 'Eventi']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -299,8 +311,8 @@ test.describe('a place of the dataset', () => {
     await openScreen(page, `luogo?id=${place.id}`);
     await shown(page);
     await expect(page.getByRole('button', { name: 'Mappa' })).toHaveCount(0);
-    await expect(page.locator('.place-others')).toBeVisible();
-    await expect(page.locator('.place-others .place-row__distance')).toHaveCount(0);
+    await expect(page.locator('.detail-places')).toBeVisible();
+    await expect(page.locator('.detail-places .place-row__distance')).toHaveCount(0);
   });
 
   test('an unpublished place shows only the unavailable notice', async ({ page }) => {
@@ -320,7 +332,7 @@ test.describe('places of our own', () => {
     await shown(page);
     await expect(page.getByRole('tab')).toHaveText(['Info']);
     await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('#pane-info .place-info__label')).toHaveText(['Indirizzo']);
+    await expect(page.locator('#pane-info .detail-info__label')).toHaveText(['Indirizzo']);
     expect(await page.locator('.place-info__line2').textContent()).toBe('  ');
     await expect(page.locator('.place-title__alias')).toHaveText('');
     await expect(page.getByRole('link', { name: 'Sito web' })).toHaveCount(0);
@@ -350,7 +362,7 @@ test.describe('places of our own', () => {
     await expect(page.locator('.map-overlay img.leaflet-marker-icon')).toHaveCount(2);
     // The popup of the closed stop ends with a warning icon and the service state.
     await page.locator('.map-overlay img.leaflet-marker-icon').nth(1).dispatchEvent('click');
-    const warning = page.locator('.leaflet-popup-content .place-popup__warning');
+    const warning = page.locator('.leaflet-popup-content .map-popup__warning');
     await expect(warning).toHaveText('chiusa');
     await expect(warning.locator('svg')).toHaveCount(1);
   });
@@ -358,8 +370,8 @@ test.describe('places of our own', () => {
   test('fermata and servizi that are not JSON show their rows without entries', async ({ page, control }) => {
     await openPlace(page, control, testPlace({ fermata: '[{"id":', servizi: 'Bar, Wi-Fi' }));
     await shown(page);
-    await expect(page.locator('.place-info__label')).toHaveText(['Indirizzo', 'Servizi', 'Fermata']);
-    await expect(page.locator('.place-service')).toHaveCount(0);
+    await expect(page.locator('.detail-info__label')).toHaveText(['Indirizzo', 'Servizi', 'Fermata']);
+    await expect(page.locator('.detail-badge')).toHaveCount(0);
     await expect(stopRows(page)).toHaveCount(0);
   });
 
@@ -382,18 +394,19 @@ test.describe('places of our own', () => {
     await shown(page);
     await expect(page.locator('.place-title h1 b')).toHaveText('Nome');
     await expect(page.getByRole('link', { name: 'Sito web' })).toHaveCount(0);
-    await expect(page.locator('.place-cover img')).toHaveAttribute('src', /\/img\/default\.webp$/);
+    await expect(page.locator('.place-cover .detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
     await page.getByRole('tab', { name: 'Descrizione' }).click();
     await expect(page.locator('.place-description p')).toHaveText('Testo ');
-    await expect(page.locator('.place-source')).toHaveText('Fonte: Fonte strana');
-    await expect(page.locator('.place-source a')).toHaveCount(0);
+    await expect(page.locator('.detail-source')).toHaveText('Fonte: Fonte strana');
+    await expect(page.locator('.detail-source a')).toHaveCount(0);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     const log = await control.requests();
     expect(log.find((r) => r.path === `/${PLACE}` && r.query.id !== undefined)!.query).toEqual({ id });
     expect(log.find((r) => r.path === `/${PLACE}` && r.query.rnd !== undefined)!.query).toEqual({ rnd: '1', id, limit: '6' });
     expect(log.find((r) => r.path === `/${TOURS}`)!.form).toEqual({ place: id });
-    await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', `#segnala?pid=${encodeURIComponent(id)}&ptype=luogo`);
+    // The id goes in as it is, only what could end its value escaped.
+    await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', '#segnala?pid=a%26b=c%23d&ptype=luogo');
   });
 
   for (const [email, mailed] of [
@@ -460,7 +473,7 @@ test.describe('places of our own', () => {
     await shown(page);
     await expect.poll(() => alerts.length).toBe(1);
     await expect(page.getByRole('tab')).toHaveText(['Info']);
-    await expect(page.locator('.place-others')).toHaveCount(0);
+    await expect(page.locator('.detail-places')).toHaveCount(0);
   });
 
   test('an empty other-places answer still shows the heading; "Segnala" leads to the report screen only once the place is shown', async ({ page, control }) => {
@@ -471,7 +484,7 @@ test.describe('places of our own', () => {
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', '#segnala');
     await shown(page);
     await expect(page.getByRole('heading', { name: 'Potrebbe interessarti' })).toBeVisible();
-    await expect(page.locator('.place-others .place-row')).toHaveCount(0);
+    await expect(page.locator('.detail-places .place-row')).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', `#segnala?pid=${TEST_ID}&ptype=luogo`);
   });
 

@@ -47,10 +47,10 @@ test.describe('the category form', () => {
     await expect(rows(page).first().locator('img')).toHaveAttribute('loading', 'lazy');
     await expect(rows(page).first().locator('img')).toHaveAttribute('alt', 'Luogo P1');
     await pins(page).first().dispatchEvent('click');
-    const popup = page.locator('.leaflet-popup-content a.place-popup');
+    const popup = page.locator('.leaflet-popup-content a.map-popup');
     await expect(popup).toHaveAttribute('href', '#luogo?id=P1');
     await expect(popup.locator('h3')).toHaveText('Luogo P1');
-    await expect(popup.locator('.place-popup__address')).toHaveText('Via P1, 1');
+    await expect(popup.locator('.map-popup__line')).toHaveText('Via P1, 1');
     await popup.click();
     await expect(page).toHaveURL(/#luogo\?id=P1$/);
   });

@@ -159,7 +159,7 @@ test.describe('a tour', () => {
     await openScreen(page, `tour?id=${t.id}`);
     await expect(page.getByText('Il contenuto non è al momento disponibile')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Vedi dettagli' })).toHaveCount(0);
-    await expect(page.locator('.event-head, .event-cover, .tour-facts, .report_btn, .guide-disclaimer')).toHaveCount(0);
+    await expect(page.locator('.event-head, .detail-cover, .tour-facts, .report_btn, .guide-disclaimer')).toHaveCount(0);
   });
 
   test('empty duration and price read "-"; empty services and places leave their boxes out', async ({ page, control }) => {
@@ -220,7 +220,7 @@ test.describe('a tour', () => {
       await openTestTour(page, control, id, tourAnswer({ id, descrizione: once(once(evil)), url, cover: url }));
       await expect(page.locator('.tour-description p')).toHaveText('Si parte');
       await expect(page.locator('.tour-page [onerror], .tour-page script')).toHaveCount(0);
-      await expect(page.locator('.event-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+      await expect(page.locator('.detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
       await page.getByRole('link', { name: 'Vedi dettagli' }).first().click();
     }
     await page.waitForTimeout(200);

@@ -190,7 +190,7 @@ test.describe('the emergency numbers', () => {
     await expect(tiles.locator('.emergency-tile__note')).toHaveText(['(Sicurezza stradale)']);
     // Each tile's name starts with what it shows, so it can be asked for by what one sees.
     const names = await tiles.evaluateAll((all) => all.map((t) => [(t as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), t.getAttribute('aria-label') ?? '']));
-    for (const [seen, name] of names) expect(name.startsWith(seen!), `${name} starts with ${seen}`).toBe(true);
+    for (const [seen = '', name = ''] of names) expect(name.startsWith(seen), `${name} starts with ${seen}`).toBe(true);
     for (const tile of await tiles.all()) await tile.click();
     await expect.poll(() => opened(page)).toEqual(NUMBERS.map(([n]) => `tel:${n}`));
     await expect(page).toHaveURL(/#emergenza$/);

@@ -266,7 +266,7 @@ test.describe('the contact screens', () => {
   ] as const) {
     test(`${screen}: the map opens on the office at zoom 16 with the service's pin and its popup`, async ({ page, baseURL }) => {
       const tile = tileOf(lat, lon, 16);
-      const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/16/${tile.x}/${tile.y}\\.png$`).test(r.url()));
+      const centreTile = page.waitForRequest((r) => new RegExp(`/tiles/[a-z]/16/${tile.x}/${tile.y}(@2x)?\\.png$`).test(r.url()));
       await openScreen(page, screen);
       await expect(page.getByRole('heading', { level: 1, name: 'Contatti' })).toBeVisible();
       await expect(page.locator('.contact-card h2')).toHaveText(heading);

@@ -86,7 +86,7 @@ test('luogo: what the screen shows while the map is open is out of reach too, an
   await control.rule({ path: 'roma/res/getPlace.php', match: { rnd: '7' }, delayMs: 1500 });
   await openAsStep(page, 'luogo?id=zeHAtHmTOq');
   await page.getByRole('button', { name: 'Mappa', exact: true }).click();
-  const others = page.locator('.place-others');
+  const others = page.locator('.detail-places');
   await expect(others).toHaveCount(0);
   await expect(others).toBeAttached({ timeout: 5_000 });
   await expect(others).toHaveAttribute('inert', '');

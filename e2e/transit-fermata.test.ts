@@ -6,7 +6,7 @@ import type { StopLine, StopRecord } from '../src/transit/stop';
 import { dataLine } from './support/transit';
 
 /** A stop record as the dataset writes it: every field present. */
-type Stop = Required<Omit<StopRecord, 'linea'>> & { linea: Array<Required<StopLine>> };
+type Stop = { [K in Exclude<keyof StopRecord, 'linea' | 'lat' | 'lon'>]-?: string } & { linea: StopLine[]; lat: number | string; lon: number | string };
 
 const STOPS = readData<Stop[]>('transit/stops.json');
 const byName = (nome: string) => STOPS.find((s) => s.nome === nome)!;
@@ -53,10 +53,10 @@ test.describe('the stop record', () => {
     await openScreen(page, `fermata?id=${stop.id}`);
     await expect(page.locator('h1')).toHaveText(stop.nome + stop.alias);
     await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
-    await expect(page.locator('.stop-cover')).toHaveAttribute('src', new RegExp(`/${stop.img}$`));
-    await expect(page.locator('.stop-info', { hasText: 'Indirizzo:' })).toContainText(stop.indirizzo);
-    await expect(page.locator('.stop-info', { hasText: 'Mezzo:' })).toContainText(stop.mezzo);
-    await expect(page.locator('.stop-badge')).toHaveCount(JSON.parse(stop.servizi).length);
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', new RegExp(`/${stop.img}$`));
+    await expect(page.locator('.detail-info', { hasText: 'Indirizzo:' })).toContainText(stop.indirizzo);
+    await expect(page.locator('.detail-info', { hasText: 'Mezzo:' })).toContainText(stop.mezzo);
+    await expect(page.locator('.detail-badge')).toHaveCount(JSON.parse(stop.servizi).length);
     const reversed = [...stop.linea].reverse();
     await expect(tiles(page).locator('strong')).toHaveText(reversed.map((l) => l.nome));
     await expect(tiles(page).locator('.stop-line__alias')).toHaveText(reversed.map((l) => `(${l.alias})`));
@@ -67,8 +67,8 @@ test.describe('the stop record', () => {
     await page.getByRole('tab', { name: 'Descrizione' }).click();
     await expect(page.locator('.stop-description p').first()).toBeVisible();
     await expect(page.locator('.stop-description')).not.toContainText('&lt;');
-    await expect(page.locator('.stop-source a')).toHaveText(stop.fonte_nome);
-    await expect(page.locator('.stop-source a')).toHaveAttribute('href', `#web?url=${encodeURIComponent(stop.fonte_url)}`);
+    await expect(page.locator('.detail-source a')).toHaveText(stop.fonte_nome);
+    await expect(page.locator('.detail-source a')).toHaveAttribute('href', `#web?url=${encodeURIComponent(stop.fonte_url)}`);
     await expect(page.locator('.stop-credit em')).toHaveText(`Foto: ${stop.attribuzione}`);
   });
 
@@ -77,7 +77,7 @@ test.describe('the stop record', () => {
     await expect(page.locator('h1')).toHaveText('Piazza di Prova');
     await expect(page.locator('h1 small')).toHaveCount(0);
     await expect(page.locator('.stop-head__alias')).toHaveText('');
-    await expect(page.locator('.stop-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
+    await expect(page.locator('.detail-cover')).toHaveAttribute('src', /\/img\/default\.webp$/);
   });
 
   test('the service-state box follows the state', async ({ page, control }) => {
@@ -105,7 +105,7 @@ test.describe('the stop record', () => {
       await openScreen(page, `fermata?id=${stop.id}`);
       await expect(page.locator('h1')).toContainText(nome);
       await expect(page.getByRole('heading', { name: 'Servizi' })).toHaveCount(heading);
-      await expect(page.locator('.stop-badge')).toHaveCount(0);
+      await expect(page.locator('.detail-badge')).toHaveCount(0);
     }
   });
 
@@ -121,7 +121,7 @@ test.describe('the stop record', () => {
       await expect(page.locator('h1')).toHaveText(`Fonte ${i}`);
       await page.getByRole('tab', { name: 'Descrizione' }).click();
       await expect(page.locator('.stop-description b')).toHaveText('prova');
-      await expect(page.locator('.stop-source')).toHaveCount(shown ? 1 : 0);
+      await expect(page.locator('.detail-source')).toHaveCount(shown ? 1 : 0);
     }
     await page.getByRole('link', { name: 'Wikipedia' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#web?url=${encodeURIComponent(url)}`);
@@ -146,7 +146,7 @@ test.describe('the stop record', () => {
     await openScreen(page, 'fermata?id=NESSUNA001');
     await expect(page.getByText('Fermata non disponibile.')).toBeVisible();
     await expect(page.getByText('Caricamento dati...')).toHaveCount(0);
-    await expect(page.locator('.nearby')).toHaveCount(0);
+    await expect(page.locator('.detail-places')).toHaveCount(0);
   });
 });
 
@@ -224,7 +224,7 @@ test.describe('places nearby', () => {
 
   test('are listed in the order received with their distance from the stop', async ({ page, control }) => {
     await openTestStop(page, control, testStop(), [place('a', 0.999, 'img/luoghi/museo-1.webp'), place('b', 1.4), place('c', 1)]);
-    const rows = page.locator('.nearby .place-row');
+    const rows = page.locator('.detail-places .place-row');
     await expect(page.getByRole('heading', { name: 'Nelle vicinanze' })).toBeVisible();
     await expect(rows.locator('.place-row__distance')).toHaveText(['999 m', '1 km', '1000 m']);
     await expect(rows.locator('.place-row__name')).toHaveText(['Luogo a', 'Luogo b', 'Luogo c']);
@@ -242,7 +242,7 @@ test.describe('places nearby', () => {
       await openTestStop(page, control, testStop(), body);
       await expect.poll(async () => (await control.requests(STOP)).length).toBe(2);
       await page.waitForTimeout(200);
-      await expect(page.locator('.nearby')).toHaveCount(0);
+      await expect(page.locator('.detail-places')).toHaveCount(0);
     });
   }
 
@@ -267,7 +267,7 @@ test.describe('the map overlay', () => {
     await expect(pin).toHaveAttribute('src', /\/marker-[\w-]+\.png$/);
     await pin.dispatchEvent('click');
     await expect(overlay.locator('.leaflet-popup-content h3')).toHaveText('Piazza di ProvaCapolinea');
-    await expect(overlay.locator('.leaflet-popup-content .stop-popup__address')).toHaveText('Via di Prova 1');
+    await expect(overlay.locator('.leaflet-popup-content .map-popup__line')).toHaveText('Via di Prova 1');
     await overlay.getByRole('link', { name: 'Indicazioni a piedi' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=41.9,12.5&travelmode=walking']);
     await overlay.getByRole('button', { name: 'Chiudi la mappa' }).click();

@@ -102,7 +102,7 @@ test.describe('metro', () => {
     await linesReady(page);
     const first = dataLine('X0W08iw0af').fermate[0]!;
     await lineMap(page).getByRole('button', { name: first.nome, exact: true }).dispatchEvent('click');
-    const popup = page.locator('.leaflet-popup .stop-popup');
+    const popup = page.locator('.leaflet-popup .map-popup');
     await expect(popup.locator('h3')).toHaveText(first.nome);
     await expect(popup.locator('.badge')).toHaveCount(0);
     // Closing the popup stays on the screen.
@@ -142,7 +142,7 @@ test.describe('tram', () => {
     const elsewhere = new Set(TRAM.slice(1).flatMap(drawnNames));
     const stop = dataLine('wyPMILfG2j').fermate.find((f) => !elsewhere.has(f.nome))!;
     await lineMap(page).getByRole('button', { name: stop.nome, exact: true }).dispatchEvent('click');
-    await expect(page.locator('.leaflet-popup .stop-popup .badge')).toHaveText('Tram 2');
+    await expect(page.locator('.leaflet-popup .map-popup .badge')).toHaveText('Tram 2');
   });
 
   test('a late answer to an earlier button never reaches the map', async ({ page, control }) => {
@@ -307,5 +307,40 @@ test.describe('the map view', () => {
     await exit.click();
     await expect(map.getByRole('button', { name: 'Schermo intero' })).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(async () => (await map.boundingBox())?.height).toBe(320);
+  });
+});
+
+test.describe('drawing without moving', () => {
+  for (const [screen, first] of [
+    ['tram', TRAM[0]!],
+    ['treni', TRENI[0]!],
+  ] as const) {
+    test(`${screen}: the row of line buttons holds its place, out of sight, while the lines load, so the first block never moves`, async ({ page, control }) => {
+      await control.rule({ path: PATH, delayMs: 150 });
+      await openScreen(page, screen);
+      const block = page.locator(`.line-block[data-line="${first}"]`);
+      await expect(block.locator('.route-stop').first()).toBeAttached();
+      await expect(page.locator('.splash')).not.toHaveClass(/is-gone/);
+      const row = page.locator('.line-buttons-row');
+      await expect(row).toBeHidden();
+      await expect(page.getByRole('button', { name: screen === 'tram' ? '2' : 'FL1', exact: true })).toHaveCount(0);
+      const top = (await block.boundingBox())!.y;
+      await linesReady(page);
+      expect((await block.boundingBox())!.y).toBe(top);
+      expect((await row.boundingBox())!.height).toBeGreaterThan(40);
+    });
+  }
+
+  test('the map asks for tiles of the screen\'s density', async ({ page }) => {
+    const tiles: string[] = [];
+    page.on('request', (r) => void (/\/tiles\//.test(r.url()) && tiles.push(r.url())));
+    await openScreen(page, 'metro');
+    await linesReady(page);
+    const tile = lineMap(page).locator('img.leaflet-tile-loaded').first();
+    await expect(tile).toBeAttached();
+    const dense = (await page.evaluate(() => window.devicePixelRatio)) >= 2;
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const url of tiles) expect(url).toMatch(dense ? /\/\d+@2x\.png$/ : /\/\d+\.png$/);
+    expect(await tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(dense ? 512 : 256);
   });
 });

@@ -1,8 +1,14 @@
 /**
  * `npm run bench`: builds the app, then measures against the demo content
  * service in headless Chromium: the gzip size of what the first screen loads,
- * the styles every other screen adds to the first screen's, and the median
- * of 5 cold starts for each row below.
+ * the styles every other screen adds to the first screen's, the median of
+ * 5 cold starts for each row below, screen switches at a 4×
+ * CPU slowdown (`./switches.ts`) and Lighthouse (`./lighthouse.ts`).
+ * `BENCH_ONLY=switches` (or `lighthouse`) runs one section alone;
+ * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
+ * measures another build beside this one; `BENCH_SWITCHES="index → metro,…"`
+ * measures only those switches, `BENCH_PRESS=0` without the pressed rounds
+ * (`only`: those alone).
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -15,6 +21,7 @@ import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
 import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
 import { SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
+import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -70,16 +77,22 @@ export const ROWS: BenchRow[] = [
 const RUNS = 5;
 
 /** Lighthouse rows: the first screens and one screen of each kind; map screens have their own goal. */
-export const LIGHTHOUSE_ROWS: LighthouseRow[] = [
-  { address: '' },
-  { address: 'metro', map: true },
-  { address: 'fermata?id=z9klvaEcEZ', map: true },
-  { address: 'poi' },
-  { address: 'luogo?id=oiNWFKjHJD' },
-  { address: 'news' },
-  { address: 'meteo' },
-];
-const GOALS = { performance: 95, mapPerformance: 90, cls: 0.05 };
+export function lighthouseRows(baseUrl: string): LighthouseRow[] {
+  return [
+    { address: '' },
+    { address: 'metro', map: true },
+    { address: 'tram', map: true },
+    { address: 'treni', map: true },
+    { address: 'fermata?id=z9klvaEcEZ', map: true },
+    { address: 'poi', map: true },
+    { address: 'luogo?id=oiNWFKjHJD' },
+    { address: 'news' },
+    { address: 'meteo' },
+    // The page viewer with the demo service's own article page in it.
+    { address: `web?url=${encodeURIComponent(`${baseUrl}article.php?id=1207`)}`, label: 'web (article page)' },
+  ];
+}
+const GOALS = { performance: 98, mapPerformance: 95, mapTbtMs: 100, cls: 0.05, switchMs: 200, longTaskMs: 50 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -190,70 +203,143 @@ async function screenStyles(browser: Browser, origin: string): Promise<Array<[st
   return [['CSS beyond the first screen, per screen (gzip)', `at most ${kb(largest)} (budget 10 KB)`], ...lines];
 }
 
+type Service = Awaited<ReturnType<typeof startService>>;
+
+async function coldStarts(browser: Browser, service: Service): Promise<void> {
+  const size = await firstScreenBytes(browser, service.url);
+  const lines: Array<[string, string]> = [
+    ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
+    ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
+    ...(await screenStyles(browser, service.url)),
+  ];
+  const medians = new Map<string, number>();
+  for (const row of ROWS) {
+    service.control.reset();
+    row.setup?.(service.control);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await coldStart(browser, `${service.url}#${row.address}`, row.ready));
+    const ms = median(times);
+    medians.set(row.label, ms);
+    lines.push([`${row.label} (median of ${RUNS})`, `${Math.round(ms)} ms`]);
+    const base = row.against && medians.get(row.against.label);
+    if (row.against && base !== undefined) {
+      const expected = row.against.requests * row.against.delayMs;
+      lines.push([`  extra time / (${row.against.requests} × ${row.against.delayMs} ms)`, `${((ms - base) / expected).toFixed(2)}`]);
+    }
+  }
+  const width = Math.max(...lines.map(([l]) => l.length));
+  console.log(`\n${'measure'.padEnd(width)} | value`);
+  console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
+  for (const [label, value] of lines) console.log(`${label.padEnd(width)} | ${value}`);
+}
+
+/**
+ * Large answers: each list screen answered with thousands of records, the
+ * longest main-thread task until every entry is drawn and, for the place
+ * lists and the home screen, the time a footer tap takes to leave.
+ * `BENCH_LARGE=<text>` measures only the rows whose label holds it.
+ */
+async function largeAnswers(browser: Browser, service: Service): Promise<void> {
+  const pick = process.env.BENCH_LARGE ?? '';
+  console.log('\nlarge answers');
+  for (const { n, label, before } of LARGE_ROWS.filter((r) => r.label.includes(pick))) {
+    const row = largeCases(n).find((c) => c.label === label);
+    if (!row) throw new Error(`no large case ${label}`);
+    const longest = await largeRun(browser, service.url, service, row, false);
+    const tap = label.startsWith('poi?') || label.startsWith('index') ? ` / ${Math.round(await largeRun(browser, service.url, service, row, true))} ms` : '';
+    console.log(`${label}: longest task${tap ? ' / footer tap' : ''} (before: ${before}) | ${Math.round(longest)} ms${tap}`);
+  }
+}
+
+/** Long tasks of all rounds: how many, their total and the longest. */
+const taskSummary = (tasks: number[]) => `${String(tasks.length).padStart(3)} ${`${Math.round(tasks.reduce((a, b) => a + b, 0))} ms`.padStart(8)} ${`${Math.round(Math.max(0, ...tasks))} ms`.padStart(7)}`;
+
+/**
+ * With `BENCH_AGAINST=<folder of another build>` (an earlier `dist/`, copied
+ * aside), every switch is measured on that build too, round for round in
+ * turn with this one, and printed beside it with the ratio of the medians.
+ */
+async function switches(browser: Browser, service: Service): Promise<void> {
+  const against = process.env.BENCH_AGAINST;
+  const other = against ? await startService(0, { distDir: against }) : undefined;
+  try {
+    console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each, hash change to content visible`);
+    console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
+    console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
+    if (other) console.log(`"against": the build in ${against}, measured in turn with this one; "ratio": this build's median over that one's`);
+    const head = `${'switch'.padEnd(40)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
+    console.log(head);
+    console.log(head.replace(/[^|]/g, '-'));
+    const only = process.env.BENCH_SWITCHES?.split(',').map((x) => x.trim());
+    for (const row of SWITCHES.filter((r) => !only || only.includes(switchLabel(r)))) {
+      for (const press of !('link' in row.to) || process.env.BENCH_PRESS === '0' ? [false] : process.env.BENCH_PRESS === 'only' ? [true] : [false, true]) {
+        service.control.reset();
+        other?.control.reset();
+        const [mine, theirs] = await measureSwitch(browser, other ? [service.url, other.url] : [service.url], row, press);
+        const line = (r: SwitchResult, tag: string, goal: string) =>
+          console.log(
+            `${`${r.label}${press ? ' (pressed)' : ''}${tag}`.padEnd(40)} | ${`${Math.round(median(r.times))} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${goal}`,
+          );
+        const ms = median(mine!.times);
+        const met = ms <= GOALS.switchMs && mine!.longToVisible.length === 0;
+        if (theirs) line(theirs, ' against', '');
+        line(mine!, '', `${met ? 'met' : `MISSED (≤ ${GOALS.switchMs} ms, no task over ${GOALS.longTaskMs} ms)`}${theirs ? `; ratio ${(ms / median(theirs.times)).toFixed(2)}` : ''}`);
+      }
+    }
+  } finally {
+    await other?.close();
+  }
+}
+
+async function lighthouseSection(service: Service): Promise<void> {
+  const against = process.env.BENCH_AGAINST;
+  const other = against ? await startService(0, { distDir: against }) : undefined;
+  console.log('\nLighthouse 12.2.3, mobile, simulated throttling');
+  if (other) console.log(`"against": the build in ${against}, each screen measured on it just before this build`);
+  console.log('screen                          | perf | a11y | best | LCP      | CLS   | TBT     | goal');
+  console.log('--------------------------------|------|------|------|----------|-------|---------|-----');
+  const notRun = new Set<string>();
+  const print = (row: LighthouseRow, r: Awaited<ReturnType<typeof runLighthouse>>[number], tag: string) => {
+    const label = `${row.label ?? (row.address || 'index')}${tag}`;
+    if ('missing' in r) {
+      console.log(`${label.padEnd(31)} | not in the screen table`);
+      return;
+    }
+    const goal = row.map ? GOALS.mapPerformance : GOALS.performance;
+    const met = r.performance >= goal && r.cls <= GOALS.cls && (!row.map || r.tbtMs <= GOALS.mapTbtMs);
+    r.notRun.forEach((a) => notRun.add(a));
+    console.log(
+      `${label.padEnd(31)} | ${String(r.performance).padStart(4)} | ${String(r.accessibility).padStart(4)} | ${String(r.bestPractices).padStart(4)} | ${`${Math.round(r.lcpMs)} ms`.padStart(8)} | ${r.cls.toFixed(3)} | ${`${Math.round(r.tbtMs)} ms`.padStart(7)} | ${tag ? '' : met ? 'met' : `MISSED (perf ≥ ${goal}${row.map ? `, TBT ≤ ${GOALS.mapTbtMs} ms` : ''}, CLS ≤ ${GOALS.cls})`}`,
+    );
+  };
+  try {
+    const rows = lighthouseRows(service.url);
+    for (const [i, row] of rows.entries()) {
+      if (other) {
+        other.control.reset();
+        const theirs = lighthouseRows(other.url)[i]!;
+        print(theirs, (await runLighthouse(other.url, [theirs]))[0]!, ' against');
+      }
+      service.control.reset();
+      print(row, (await runLighthouse(service.url, [row]))[0]!, '');
+    }
+  } finally {
+    await other?.close();
+  }
+  if (notRun.size > 0) console.log(`audits not run on this Chromium (not counted): ${[...notRun].sort().join(', ')}`);
+}
+
 async function main(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const service = await startService(0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+  const only = process.env.BENCH_ONLY;
   try {
-    const size = await firstScreenBytes(browser, service.url);
-    const lines: Array<[string, string]> = [
-      ['first screen JavaScript (gzip)', `${kb(size.js)} (budget 40 KB)`],
-      ['first screen CSS (gzip)', `${kb(size.css)} (budget 10 KB)`],
-      ...(await screenStyles(browser, service.url)),
-    ];
-    const medians = new Map<string, number>();
-    for (const row of process.env.BENCH_LARGE ? [] : ROWS) {
-      service.control.reset();
-      row.setup?.(service.control);
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await coldStart(browser, `${service.url}#${row.address}`, row.ready));
-      const ms = median(times);
-      medians.set(row.label, ms);
-      lines.push([`${row.label} (median of ${RUNS})`, `${Math.round(ms)} ms`]);
-      const base = row.against && medians.get(row.against.label);
-      if (row.against && base !== undefined) {
-        const expected = row.against.requests * row.against.delayMs;
-        lines.push([`  extra time / (${row.against.requests} × ${row.against.delayMs} ms)`, `${((ms - base) / expected).toFixed(2)}`]);
-      }
-    }
-    if (process.env.BENCH_LARGE !== '0') {
-      for (const { n, label, before } of LARGE_ROWS.filter((r) => r.label.includes(process.env.BENCH_LARGE ?? ''))) {
-        const row = largeCases(n).find((c) => c.label === label);
-        if (!row) throw new Error(`no large case ${label}`);
-        const longest = await largeRun(browser, service.url, service, row, false);
-        const tap = label.startsWith('poi?') || label.startsWith('index') ? ` / ${Math.round(await largeRun(browser, service.url, service, row, true))} ms` : '';
-        lines.push([`${label}: longest task${tap ? ' / footer tap' : ''} (before: ${before})`, `${Math.round(longest)} ms${tap}`]);
-        console.log(`${label}: ${Math.round(longest)} ms${tap}`);
-      }
-    }
-    const width = Math.max(...lines.map(([l]) => l.length));
-    console.log(`\n${'measure'.padEnd(width)} | value`);
-    console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
-    for (const [label, value] of lines) console.log(`${label.padEnd(width)} | ${value}`);
-
-    if (process.env.BENCH_LIGHTHOUSE !== '0') {
-      service.control.reset();
-      const results = await runLighthouse(service.url, LIGHTHOUSE_ROWS);
-      console.log('\nLighthouse 12.2.3, mobile, simulated throttling');
-      console.log('screen                  | perf | a11y | best | LCP      | CLS   | TBT     | goal');
-      console.log('------------------------|------|------|------|----------|-------|---------|-----');
-      const notRun = new Set<string>();
-      for (const r of results) {
-        if ('missing' in r) {
-          console.log(`${r.address.padEnd(23)} | not in the screen table`);
-          continue;
-        }
-        const row = LIGHTHOUSE_ROWS.find((x) => (x.address || 'index') === r.address);
-        const goal = row?.map ? GOALS.mapPerformance : GOALS.performance;
-        const met = r.performance >= goal && r.cls <= GOALS.cls;
-        r.notRun.forEach((a) => notRun.add(a));
-        console.log(
-          `${r.address.padEnd(23)} | ${String(r.performance).padStart(4)} | ${String(r.accessibility).padStart(4)} | ${String(r.bestPractices).padStart(4)} | ${`${Math.round(r.lcpMs)} ms`.padStart(8)} | ${r.cls.toFixed(3)} | ${`${Math.round(r.tbtMs)} ms`.padStart(7)} | ${met ? 'met' : `MISSED (perf ≥ ${goal}, CLS ≤ ${GOALS.cls})`}`,
-        );
-      }
-      if (notRun.size > 0) console.log(`audits not run on this Chromium (not counted): ${[...notRun].sort().join(', ')}`);
-    }
+    if (!only) await coldStarts(browser, service);
+    if ((!only && process.env.BENCH_LARGE !== '0') || only === 'large') await largeAnswers(browser, service);
+    if (!only || only === 'switches') await switches(browser, service);
+    if ((!only && process.env.BENCH_LIGHTHOUSE !== '0') || only === 'lighthouse') await lighthouseSection(service);
   } finally {
     await browser.close();
     await service.close();

@@ -13,6 +13,8 @@ export interface LighthouseRow {
   address: string;
   /** Screens with a map have a lower performance goal. */
   map?: boolean;
+  /** Printed in place of a long address. */
+  label?: string;
 }
 
 export interface LighthouseResult {

@@ -69,7 +69,7 @@ export interface Settings {
   readonly registrationPage: string;
   readonly facebookPage: string;
   readonly instagramPage: string;
-  /** Raster tile template with {s}, {z}, {x}, {y}; humanitarian style. */
+  /** Raster tile template with {s}, {z}, {x}, {y} and, where the server has them, {r} (`@2x` on screens of twice the density, 512 px tiles); humanitarian style. */
   readonly tileUrl: string;
   readonly tileSubdomains: string;
   readonly osmLicencePage: string;
@@ -235,7 +235,7 @@ export const settings: Settings = {
   registrationPage: 'https://www.varvi.it/registrati/?fonte=it.varvi.roma',
   facebookPage: 'https://www.facebook.com/varviroma',
   instagramPage: 'https://www.instagram.com/varviroma/',
-  tileUrl: __TILE_URL__ || `${contentServiceUrl}tiles/{s}/{z}/{x}/{y}.png`,
+  tileUrl: __TILE_URL__ || `${contentServiceUrl}tiles/{s}/{z}/{x}/{y}{r}.png`,
   tileSubdomains: 'abc',
   osmLicencePage: 'https://www.openstreetmap.org/copyright',
   directionsPage: 'https://www.google.com/maps/dir/',

@@ -59,7 +59,7 @@ describe('the own events', () => {
     const body = (await app.inject({ url: `/roma/res/getEvents.php?id=${m.id}` })).json() as Array<Record<string, string>>;
     expect(body).toHaveLength(1);
     expect(body[0]).toMatchObject({ titolo: m.titolo, categoria: m.categoria, url: m.url, data: m.data });
-    expect(body[0]!.descrizione.startsWith('&lt;p&gt;')).toBe(true);
+    expect(body[0]!.descrizione!.startsWith('&lt;p&gt;')).toBe(true);
     expect((await app.inject({ url: '/roma/res/getEvents.php?id=0' })).json()).toEqual([]);
   });
 });
@@ -82,7 +82,7 @@ describe('the tours', () => {
   it('answers one tour with its description escaped twice, services and visited places as JSON text', async () => {
     const t = TOURS.find((x) => x.servizi.length > 0 && x.luogo.length > 1)!;
     const { data } = JSON.parse(await tours({ id: t.id })) as Envelope;
-    const record = data[0] as Record<string, string>;
+    const record = data[0] as { descrizione: string; servizi: string; luogo: string };
     expect(record.descrizione.startsWith('&amp;lt;p&amp;gt;')).toBe(true);
     expect(JSON.parse(record.servizi)).toEqual(t.servizi);
     expect(JSON.parse(record.luogo)).toEqual(t.luogo.map((id) => {

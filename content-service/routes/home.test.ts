@@ -36,7 +36,7 @@ describe('the demo alerts', () => {
     const strike = data.at(-1)!;
     expect(strike.titolo).toBe('Sciopero del trasporto pubblico venerdì 8 gennaio');
     expect(strike.immagine).toBe('img/avvisi/avviso.webp');
-    expect(strike.descrizione.startsWith('&amp;lt;p&amp;gt;')).toBe(true);
+    expect(strike.descrizione!.startsWith('&amp;lt;p&amp;gt;')).toBe(true);
     expect(data[0]!.titolo).toContain('&lt;i&gt;Spagna&lt;/i&gt;');
   });
 });
@@ -70,7 +70,7 @@ describe('the demo own news', () => {
       const answer = res.json() as { result: string; data: Array<Record<string, string>>; other: unknown[] };
       expect(answer.result).toBe('ok');
       expect(answer.data[0]!.titolo).toBe('Musei civici gratis la prima domenica di gennaio');
-      expect(answer.data[0]!.descrizione.startsWith('&lt;p&gt;')).toBe(true);
+      expect(answer.data[0]!.descrizione!.startsWith('&lt;p&gt;')).toBe(true);
       expect(answer.other).toHaveLength(5);
     }
     expect((await post('/roma/res/getVarviNews.php', { id: 'x' })).json()).toEqual({ result: 'ko', data: [], other: '' });

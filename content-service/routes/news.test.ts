@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseServiceDate } from '../../src/shared/format';
 import { readData } from '../data';
-import { buildService } from '../server';
+import { buildService, PUBLIC_DIR as PUBLIC } from '../server';
 import type { NewsRecord } from './home';
 import { FEED_SOURCES, feedArticles } from './news';
 
@@ -46,7 +48,7 @@ describe('the feed paths', () => {
     expect(result).toBe('ok');
     expect(data.map((d) => d.id)).toEqual(feedArticles(key).map((a) => a.id));
     expect(Object.keys(data[0]!).sort()).toEqual(['data', 'descrizione', 'id', 'link', 'titolo']);
-    expect(data.every((d) => !d.descrizione.includes('<'))).toBe(true);
+    expect(data.every((d) => !d.descrizione!.includes('<'))).toBe(true);
   });
 
   it('answers one article with its body escaped once, its source name and the other articles of the feed', async () => {
@@ -57,7 +59,7 @@ describe('the feed paths', () => {
     expect(answer.data).toHaveLength(1);
     const [article] = answer.data;
     expect(article!.autore).toBe('regione.lazio.it');
-    expect(article!.descrizione.startsWith('&lt;p&gt;')).toBe(true);
+    expect(article!.descrizione!.startsWith('&lt;p&gt;')).toBe(true);
     expect(article!.descrizione).not.toContain('<');
     expect(Array.isArray(answer.other) && answer.other.every((o) => o.id !== first.id && Object.keys(o).length === 4)).toBe(true);
   });
@@ -86,6 +88,19 @@ describe('the public article page', () => {
     expect(page.body).toContain(`<h1>${news.titolo}</h1>`);
     expect(page.body).toContain(news.descrizione);
     expect(page.body).not.toContain('<script');
+  });
+
+  it('gives every picture its width and height, so the page keeps its place while they load', async () => {
+    for (const news of readData<NewsRecord[]>('home/news.json').filter((n) => n.img)) {
+      const body = (await get(`/article.php?id=${news.id}`)).body;
+      const pictures = [...body.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+      expect(pictures.length, news.id).toBeGreaterThan(0);
+      for (const tag of pictures) expect(tag, news.id).toMatch(/\swidth="[1-9]\d*" height="[1-9]\d*"/);
+      // The size is the file's own.
+      const first = pictures[0]!;
+      const file = await sharp(join(PUBLIC, /src="\/([^"]+)"/.exec(first)![1]!)).metadata();
+      expect(first).toContain(`width="${file.width}" height="${file.height}"`);
+    }
   });
 
   it('is "not found" for an id it does not know', async () => {

@@ -3,8 +3,10 @@
  * news path `getNews.php?id=`, and the public page of an own-news article.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import type { Control } from '../control';
-import { readData } from '../data';
+import { DATA_DIR, readData } from '../data';
 import { escapeMarkup, type NewsRecord } from './home';
 
 /** A feed article as kept in the dataset (`descrizione` as plain markup). */
@@ -75,7 +77,33 @@ const query = (q: unknown): Record<string, string> => (q && typeof q === 'object
 const MONTHS = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
 
 /** The public page of an own-news article: a plain page anyone can open from a shared link. */
-export function articlePage(article: NewsRecord | undefined): string {
+/** A picture's size in pixels, for the page to keep its place before it loads. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const PICTURES_DIR = join(DATA_DIR, '..', 'public');
+const sizes = new Map<string, Promise<PictureSize | undefined>>();
+
+/** The size of a picture of the demo service (`img/…`), read once from its file; undefined when there is no such file. */
+export function pictureSize(path: string): Promise<PictureSize | undefined> {
+  let size = sizes.get(path);
+  if (!size) {
+    const file = join(PICTURES_DIR, path);
+    size =
+      /^(img|user)\/[\w/.-]+$/.test(path) && !path.includes('..')
+        ? sharp(file)
+            .metadata()
+            .then((m) => (m.width && m.height ? { width: m.width, height: m.height } : undefined))
+            .catch(() => undefined)
+        : Promise.resolve(undefined);
+    sizes.set(path, size);
+  }
+  return size;
+}
+
+export function articlePage(article: NewsRecord | undefined, picture?: PictureSize): string {
   const head = (title: string) =>
     `<!doctype html>\n<html lang="it">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeMarkup(title)}</title>\n` +
     `<style>body{margin:0;font:16px/1.6 system-ui,sans-serif;color:#1f2328;background:#f6f4f1}main{max-width:42rem;margin:0 auto;padding:24px 16px;background:#fff;min-height:100vh}` +
@@ -91,7 +119,9 @@ export function articlePage(article: NewsRecord | undefined): string {
     `<h1>${escapeMarkup(article.titolo)}</h1>`,
     article.sottotitolo ? `<p class="sub">${escapeMarkup(article.sottotitolo)}</p>` : '',
     date ? `<time datetime="${escapeMarkup(article.data)}">${date}</time>` : '',
-    article.img ? `<img src="/${escapeMarkup(article.img)}" alt="">` : '',
+    article.img
+      ? `<img src="/${escapeMarkup(article.img)}" alt=""${picture ? ` width="${picture.width}" height="${picture.height}"` : ''} decoding="async">`
+      : '',
     // The dataset's own markup, written by the newsroom.
     article.descrizione,
     article.autore ? `<p class="src">Fonte: ${escapeMarkup(article.autore)}</p>` : '',
@@ -119,9 +149,10 @@ export function registerNews(app: FastifyInstance, _control: Control): void {
   app.get('/article.php', async (req, reply: FastifyReply) => {
     const { id } = query(req.query);
     const article = readData<NewsRecord[]>('home/news.json').find((n) => n.id === id);
+    const picture = article?.img ? await pictureSize(article.img) : undefined;
     return reply
       .code(article ? 200 : 404)
       .type('text/html; charset=utf-8')
-      .send(articlePage(article));
+      .send(articlePage(article, picture));
   });
 }

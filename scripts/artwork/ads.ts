@@ -220,8 +220,8 @@ export async function adPicture(ad: Ad, format: AdFormat): Promise<string> {
     let sub: TextBlock | undefined
     let room = -1
     for (let k = 1; k >= 0.6 && room < 0; k -= 0.05) {
-      title = await fit(ad.title, Math.round(ts[0] * k), Math.round(ts[0] * k * 0.8), true, maxW, 2)
-      sub = await fit(ad.subtitle, Math.round(ts[1] * k), Math.round(ts[1] * k * 0.8), false, maxW, 3)
+      title = await fit(ad.title, Math.round(ts[0]! * k), Math.round(ts[0]! * k * 0.8), true, maxW, 2)
+      sub = await fit(ad.subtitle, Math.round(ts[1]! * k), Math.round(ts[1]! * k * 0.8), false, maxW, 3)
       room = btnY - pad * 0.6 - (heroH + pad + title.size * 0.9 + blockH(title) + pad * 0.4 + blockH(sub, 1.3))
     }
     if (!title || !sub || room < 0) throw new Error(`${ad.id}/${format}: text does not fit`)

@@ -28,7 +28,7 @@ export function rgb(c: string): number[] {
 export function mix(a: string, b: string, t: number): string {
   const A = rgb(a)
   const B = rgb(b)
-  return '#' + A.map((x, i) => Math.round(x + (B[i] - x) * t).toString(16).padStart(2, '0')).join('')
+  return '#' + A.map((x, i) => Math.round(x + (B[i]! - x) * t).toString(16).padStart(2, '0')).join('')
 }
 export const darken = (c: string, t: number) => mix(c, '#000000', t)
 export const lighten = (c: string, t: number) => mix(c, '#ffffff', t)
@@ -37,8 +37,8 @@ export const r1 = (v: number) => Math.round(v * 10) / 10
 
 /** Path data template: every interpolated number is rounded to 0.1. */
 export function D(strings: TemplateStringsArray, ...vals: number[]): string {
-  let s = strings[0]
-  for (let i = 0; i < vals.length; i++) s += r1(vals[i]) + strings[i + 1]
+  let s = strings[0]!
+  for (let i = 0; i < vals.length; i++) s += r1(vals[i]!) + strings[i + 1]!
   return s
 }
 
@@ -54,7 +54,7 @@ export function rng(seed: number): () => number {
   }
 }
 export function pick<T>(R: () => number, list: readonly T[]): T {
-  return list[Math.floor(R() * list.length) % list.length]
+  return list[Math.floor(R() * list.length) % list.length]!
 }
 
 // ---------------------------------------------------------------------------

@@ -99,7 +99,7 @@ function leonardoexpress(): string {
   s += plane(1000, 220, 110, '#ffffff')
   s += stroke(D`M${860} ${260} Q${760} ${290} ${640} ${280}`, '#ffffff', 4, { opacity: 0.5, 'stroke-dasharray': '2 14' })
   s += rect(0, 470, W, 12, '#8d9096') + rect(0, 482, W, H - 482, darken(p.ground, 0.05))
-  s += group(trainVehicle(470, TRAINS[1], p), { transform: 'translate(240 0)' })
+  s += group(trainVehicle(470, TRAINS[1]!, p), { transform: 'translate(240 0)' })
   s += nameTile(48, 56, '#5a2a82', 'Leonardo Express', 'Roma Termini - Fiumicino Aeroporto', 60)
   return doc(W, H, s)
 }

@@ -56,7 +56,7 @@ export function mGlyph(cx: number, cy: number, s: number, color: string): string
     [-0.36, 0.34], [-0.36, -0.34], [-0.2, -0.34], [0, -0.02], [0.2, -0.34], [0.36, -0.34], [0.36, 0.34],
     [0.21, 0.34], [0.21, -0.08], [0.035, 0.2], [-0.035, 0.2], [-0.21, -0.08], [-0.21, 0.34],
   ]
-  return poly(p.flatMap(([x, y]) => [cx + x * s, cy + y * s]), color)
+  return poly(p.flatMap(([x, y]) => [cx + x! * s, cy + y! * s]), color)
 }
 
 export function tramGlyph(cx: number, cy: number, s: number, color: string, hole: string): string {

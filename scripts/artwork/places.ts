@@ -23,7 +23,7 @@ export function museo(v: number): string {
       const y = 110 + (210 - h) / 2
       s += circle(x + w / 2, 40, 60, '#fff7e6', { opacity: 0.5 }) + poly([x + w / 2 - 8, 30, x + w / 2 + 8, 30, x + w + 20, y + h + 40, x - 20, y + h + 40], '#fff6e0', { opacity: 0.25 })
       s += rect(x - 12, y - 12, w + 24, h + 24, '#c9973a') + rect(x - 6, y - 6, w + 12, h + 12, '#a97a2b')
-      const pal = [GIORNO, MATTINO, CREPUSCOLO][kind]
+      const pal = [GIORNO, MATTINO, CREPUSCOLO][kind]!
       const art = sky(w, h, pal) + (kind === 1 ? sun(w * 0.7, h * 0.35, h * 0.12, pal.sun) : '') + ellipse(w * 0.3, h * 1.05, w * 0.7, h * 0.45, pal.green) + ellipse(w * 0.85, h * 1.1, w * 0.6, h * 0.4, pal.greenDark) + (kind === 0 ? pine(w * 0.62, h * 0.8, h * 0.55, pal.greenDark, pal.trunk) : '') + (kind === 2 ? dome(w * 0.5, h * 0.72, w * 0.3, pal.mid) + sun(w * 0.2, h * 0.25, h * 0.06, pal.sun) : '') + (kind === 1 ? cypress(w * 0.2, h * 0.78, h * 0.4, pal.greenDark) + cypress(w * 0.27, h * 0.8, h * 0.32, pal.greenDark) : '')
       s += group(clipped(rect(0, 0, w, h, '#000'), art), { transform: `translate(${x} ${y})` })
     }
@@ -51,7 +51,7 @@ export function museo(v: number): string {
 }
 
 export function chiesa(v: number): string {
-  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]
+  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]!
   if (v === 1) {
     let s = backdrop(LW, LH, p, { horizon: 360, seed: 21, sun: [110, 130, 40], clouds: [[560, 90, 34]], domes: [0.9] })
     s += houseRow(-30, 215, 462, 170, 230, p, 5) + houseRow(585, 830, 462, 160, 220, p, 6)
@@ -128,12 +128,12 @@ export function teatro(v: number): string {
   if (v === 2) return stage('#1f6f78', { performer: true })
   const p = TRAMONTO
   let s = backdrop(LW, LH, p, { horizon: 340, seed: 31, sun: [700, 120, 40], clouds: [[40, 100, 36]], domes: [0.5] })
-  s += palazzo(400, 470, 620, p, { bays: 5, wall: p.stucco[2], floors: 3, groundArches: true, lit: true, shutters: false })
+  s += palazzo(400, 470, 620, p, { bays: 5, wall: p.stucco[2]!, floors: 3, groundArches: true, lit: true, shutters: false })
   // marquee with bulbs over the arcade
   s += rect(110, 336, 580, 26, BRAND) + rect(110, 362, 580, 6, darken(BRAND, 0.25))
   for (let x = 122; x < 690; x += 18) s += circle(x, 349, 4, '#fbe3a0')
   for (const x of [34, 706]) {
-    s += rect(x, 380, 60, 90, '#3f3a3a') + rect(x + 5, 385, 50, 80, [GOLD, '#1f6f78'][x > 400 ? 1 : 0])
+    s += rect(x, 380, 60, 90, '#3f3a3a') + rect(x + 5, 385, 50, 80, [GOLD, '#1f6f78'][x > 400 ? 1 : 0]!)
     s += circle(x + 30, 412, 14, '#ffffff', { opacity: 0.85 }) + rect(x + 12, 440, 36, 5, '#ffffff') + rect(x + 16, 450, 28, 4, '#ffffff')
   }
   s += street(470, LH, LW, p) + crowd(130, 670, 510, 84, 7, 35)
@@ -141,7 +141,7 @@ export function teatro(v: number): string {
 }
 
 export function palazzoScene(v: number): string {
-  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]
+  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]!
   let s = backdrop(LW, LH, p, { horizon: 330, seed: 41 + v, sun: v === 1 ? [90, 90, 40] : [690, 80, 30], clouds: [[420, 60, 30], [20, 150, 26]], domes: [0.5] })
   if (v === 0) {
     s += palazzo(400, 470, 600, p, { bays: 7, wall: '#e8b36f', shutters: '#5f7d4f' })
@@ -230,7 +230,7 @@ export function cinema(v: number): string {
   if (v === 1) {
     const p = TRAMONTO
     let s = backdrop(LW, LH, p, { horizon: 330, seed: 61, sun: [90, 110, 40], clouds: [[560, 80, 34]], domes: [0.86] })
-    const wall = p.stucco[1]
+    const wall = p.stucco[1]!
     s += rect(100, 120, 600, 350, wall) + rect(90, 110, 620, 16, darken(wall, 0.15))
     // film reel sign
     s += circle(400, 70, 52, INK) + circle(400, 70, 44, '#f7f3ea')
@@ -257,12 +257,12 @@ export function cinema(v: number): string {
   const scr = sky(400, 230, TRAMONTO) + sun(280, 150, 40, TRAMONTO.sun) + skyline(400, 231, 30, TRAMONTO.mid, 9, [0.4])
   s += group(clipped(rect(0, 0, 400, 230, '#000'), scr), { transform: 'translate(200 100)' })
   s += stringLights(0, 800, 60, 30, [GOLD, '#fbe3a0', '#f36c1b'])
-  const stripes = [[BRAND, '#ffffff'], ['#1e5aa8', '#ffffff'], [GOLD, '#ffffff'], ['#1f8a4c', '#ffffff']]
+  const stripes: [string, string][] = [[BRAND, '#ffffff'], ['#1e5aa8', '#ffffff'], [GOLD, '#ffffff'], ['#1f8a4c', '#ffffff']]
   for (let row = 0; row < 2; row++) {
     for (let i = 0; i < 6; i++) {
       const x = 40 + i * 130 + row * 40
       const y = 430 + row * 60
-      const [a, b] = stripes[(i + row) % 4]
+      const [a, b] = stripes[(i + row) % 4]!
       s += line(x - 4, y - 6, x - 16, y + 86, '#8a5a3a', 7) + line(x + 84, y - 6, x + 96, y + 86, '#8a5a3a', 7)
       s += poly([x, y, x + 80, y, x + 90, y + 70, x - 10, y + 70], a) + poly([x + 26, y, x + 54, y, x + 57, y + 70, x + 23, y + 70], b)
       s += rect(x - 6, y - 8, 92, 9, '#8a5a3a') + rect(x - 16, y + 68, 112, 8, '#8a5a3a')
@@ -273,7 +273,7 @@ export function cinema(v: number): string {
 }
 
 export function monumento(v: number): string {
-  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]
+  const p = [GIORNO, TRAMONTO, CREPUSCOLO][v]!
   if (v === 0) {
     let s = backdrop(LW, LH, p, { horizon: 400, seed: 71, sun: [680, 80, 32], clouds: [[60, 90, 40], [380, 60, 26]], domes: [0.9] })
     s += colosseum(390, 440, 640, p.wall, p.wallShade, mix(p.ink, p.wallShade, 0.45))
@@ -384,8 +384,8 @@ export function centroCommerciale(v: number): string {
       s += rect(0, y + 120, LW, 14, floorC) + rect(0, y + 134, LW, 6, '#d3ccc0')
       for (let k = 0; k < 5; k++) {
         const x = 20 + k * 160
-        s += rect(x, y + 20, 140, 100, '#fbfaf7') + rect(x + 8, y + 40, 124, 80, '#d8ecf3') + rect(x, y + 10, 140, 22, awn[(k + f * 2) % awn.length])
-        s += rect(x + 20, y + 70, 30, 50, lighten(awn[(k + f) % awn.length], 0.5)) + rect(x + 90, y + 60, 26, 60, lighten(awn[(k + f + 2) % awn.length], 0.5))
+        s += rect(x, y + 20, 140, 100, '#fbfaf7') + rect(x + 8, y + 40, 124, 80, '#d8ecf3') + rect(x, y + 10, 140, 22, awn[(k + f * 2) % awn.length]!)
+        s += rect(x + 20, y + 70, 30, 50, lighten(awn[(k + f) % awn.length]!, 0.5)) + rect(x + 90, y + 60, 26, 60, lighten(awn[(k + f + 2) % awn.length]!, 0.5))
       }
       if (f < 2) for (let x = 0; x < LW; x += 16) s += rect(x, y + 100, 2, 20, '#b9c3c8')
       if (f < 2) s += rect(0, y + 98, LW, 4, '#b9c3c8')
@@ -445,7 +445,7 @@ export function attrazione(v: number): string {
 }
 
 export function ospedale(v: number): string {
-  const p = [GIORNO, MATTINO, TRAMONTO][v]
+  const p = [GIORNO, MATTINO, TRAMONTO][v]!
   let s = backdrop(LW, LH, p, { horizon: 380, seed: 111 + v, sun: v === 2 ? [100, 120, 40] : [700, 80, 30], clouds: [[260, 90, 34], [560, 140, 22]], domes: [v === 0 ? 0.1 : 0.9] })
   if (v === 0) {
     s += glassBuilding(200, 110, 400, 340, '#f4f2ee', '#b9d6e4')
@@ -463,7 +463,7 @@ export function ospedale(v: number): string {
     s += rect(620, 380, 8, 120, '#9aa1a8') + hSign(624, 366, 50)
     s += car(120, 520, 150, '#e0529c') + car(480, 525, 150, '#f6f4f1') + tree(700, 520, 160, p.green, p.trunk, p.greenDark)
   } else {
-    s += palazzo(400, 460, 600, p, { bays: 9, wall: p.stucco[2], floors: 3, groundArches: true, shutters: false, quoins: false })
+    s += palazzo(400, 460, 600, p, { bays: 9, wall: p.stucco[2]!, floors: 3, groundArches: true, shutters: false, quoins: false })
     s += paving(0, 460, LW, LH, p.pave, darken(p.pave, 0.06)) + rect(676, 320, 8, 180, '#9aa1a8') + hSign(680, 306, 56)
     s += ambulance(110, 520, 220) + crowd(430, 620, 515, 76, 3, 115)
   }

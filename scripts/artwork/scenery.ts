@@ -271,7 +271,7 @@ export function person(x: number, base: number, h: number, body: string, o: { le
   const legs = o.legs ?? '#3f3c48'
   let s = rrect(x - h * 0.1, base - h * 0.44, h * 0.085, h * 0.44, h * 0.03, legs) + rrect(x + h * 0.015, base - h * 0.44, h * 0.085, h * 0.44, h * 0.03, legs)
   s += rrect(x - h * 0.145, base - h * 0.78, h * 0.29, h * 0.42, h * 0.1, body)
-  s += circle(x, base - h * 0.885, h * 0.095, o.skin ?? SKIN[0])
+  s += circle(x, base - h * 0.885, h * 0.095, o.skin ?? SKIN[0]!)
   if (o.hat) s += path(D`M${x - h * 0.1} ${base - h * 0.9} A${h * 0.1} ${h * 0.1} 0 0 1 ${x + h * 0.1} ${base - h * 0.9} Z`, o.hat)
   if (o.bag) s += rrect(x + h * 0.12, base - h * 0.52, h * 0.17, h * 0.2, h * 0.02, o.bag) + stroke(D`M${x + h * 0.16} ${base - h * 0.52} Q${x + h * 0.205} ${base - h * 0.6} ${x + h * 0.25} ${base - h * 0.52}`, darken(o.bag, 0.2), h * 0.02)
   if (o.flag) {
@@ -470,10 +470,10 @@ export function palazzo(cx: number, base: number, W: number, p: Pal, o: FacadeOp
   const R = rng(o.bays * 31 + floors)
   let s = rect(x0, base - H, W, H, wall)
   // ground floor rustication
-  for (let i = 1; i < 5; i++) s += rect(x0, base - (fh[0] * i) / 5, W, 1.6, darken(wall, 0.1))
-  s += rect(x0, base - fh[0] - W * 0.012, W, W * 0.014, light)
+  for (let i = 1; i < 5; i++) s += rect(x0, base - (fh[0]! * i) / 5, W, 1.6, darken(wall, 0.1))
+  s += rect(x0, base - fh[0]! - W * 0.012, W, W * 0.014, light)
   if (o.quoins !== false) {
-    for (let y = base - fh[0]; y > base - H + W * 0.08; y -= W * 0.04) {
+    for (let y = base - fh[0]!; y > base - H + W * 0.08; y -= W * 0.04) {
       const k = Math.round((base - y) / (W * 0.04)) % 2
       s += rect(x0, y - W * 0.032, W * (k ? 0.035 : 0.05), W * 0.032, light) + rect(x0 + W - W * (k ? 0.035 : 0.05), y - W * 0.032, W * (k ? 0.035 : 0.05), W * 0.032, light)
     }
@@ -483,17 +483,17 @@ export function palazzo(cx: number, base: number, W: number, p: Pal, o: FacadeOp
     const bx = x0 + bay * b + bay / 2
     // ground floor
     if (o.groundArches) {
-      s += arch(bx - bay * 0.32, base, bay * 0.64, fh[0] * 0.8, lighten(wall, 0.2)) + arch(bx - bay * 0.26, base, bay * 0.52, fh[0] * 0.74, glass(!!o.lit))
+      s += arch(bx - bay * 0.32, base, bay * 0.64, fh[0]! * 0.8, lighten(wall, 0.2)) + arch(bx - bay * 0.26, base, bay * 0.52, fh[0]! * 0.74, glass(!!o.lit))
     } else if (b === mid && o.portal !== false) {
-      s += arch(bx - bay * 0.36, base, bay * 0.72, fh[0] * 0.86, light) + arch(bx - bay * 0.29, base, bay * 0.58, fh[0] * 0.8, mix(p.ink, p.wood, 0.45))
+      s += arch(bx - bay * 0.36, base, bay * 0.72, fh[0]! * 0.86, light) + arch(bx - bay * 0.29, base, bay * 0.58, fh[0]! * 0.8, mix(p.ink, p.wood, 0.45))
     } else {
-      s += rect(bx - bay * 0.17, base - fh[0] * 0.66, bay * 0.34, fh[0] * 0.3, light) + rect(bx - bay * 0.13, base - fh[0] * 0.63, bay * 0.26, fh[0] * 0.24, glass(false))
-      for (let k = 1; k < 4; k++) s += rect(bx - bay * 0.13 + (bay * 0.26 * k) / 4 - 0.8, base - fh[0] * 0.63, 1.6, fh[0] * 0.24, light)
+      s += rect(bx - bay * 0.17, base - fh[0]! * 0.66, bay * 0.34, fh[0]! * 0.3, light) + rect(bx - bay * 0.13, base - fh[0]! * 0.63, bay * 0.26, fh[0]! * 0.24, glass(false))
+      for (let k = 1; k < 4; k++) s += rect(bx - bay * 0.13 + (bay * 0.26 * k) / 4 - 0.8, base - fh[0]! * 0.63, 1.6, fh[0]! * 0.24, light)
     }
     // upper floors
-    let fy = base - fh[0]
+    let fy = base - fh[0]!
     for (let f = 1; f < floors; f++) {
-      const h = fh[f]
+      const h = fh[f]!
       const wh = h * (f === 1 ? 0.6 : 0.5)
       const ww = bay * 0.36
       const wy = fy - h * 0.2 - wh
@@ -529,7 +529,7 @@ export function colosseum(cx: number, base: number, W: number, wall: string, sha
   const H = W * 0.42
   const x0 = cx - W / 2
   const t = [0.28, 0.25, 0.25, 0.22].map((k) => k * H)
-  const tierY = [base, base - t[0], base - t[0] - t[1], base - t[0] - t[1] - t[2], base - H]
+  const tierY = [base, base - t[0]!, base - t[0]! - t[1]!, base - t[0]! - t[1]! - t[2]!, base - H]
   const bw = W / bays
   const breakX = x0 + W * 0.66
   let s = ''
@@ -538,25 +538,25 @@ export function colosseum(cx: number, base: number, W: number, wall: string, sha
   for (let i = 0; i < bays; i++) {
     const ax = x0 + i * bw
     if (ax < breakX - bw * 0.5) continue
-    for (const k of [0, 1]) s += arch(ax + bw * 0.3, tierY[k + 1] + t[k + 1] * 0.02 + (k ? 0 : 0), bw * 0.4, t[k + 1] * 0.6, darken(shade, 0.25))
+    for (const k of [0, 1]) s += arch(ax + bw * 0.3, tierY[k + 1]! + t[k + 1]! * 0.02 + (k ? 0 : 0), bw * 0.4, t[k + 1]! * 0.6, darken(shade, 0.25))
   }
   // outer ring outline: full height on the left, a ragged break, two orders on the right
-  const right = D`M${x0} ${base} V${base - H} H${breakX - bw * 0.3} L${breakX} ${tierY[3] + t[2] * 0.1} L${breakX + bw * 0.4} ${tierY[3] + t[2] * 0.5} L${breakX + bw * 0.7} ${tierY[2] + t[1] * 0.05} L${breakX + bw * 1.2} ${tierY[2] + t[1] * 0.12} L${breakX + bw * 1.6} ${tierY[2] + t[1] * 0.55} H${x0 + W} V${base} Z`
+  const right = D`M${x0} ${base} V${base - H} H${breakX - bw * 0.3} L${breakX} ${tierY[3]! + t[2]! * 0.1} L${breakX + bw * 0.4} ${tierY[3]! + t[2]! * 0.5} L${breakX + bw * 0.7} ${tierY[2]! + t[1]! * 0.05} L${breakX + bw * 1.2} ${tierY[2]! + t[1]! * 0.12} L${breakX + bw * 1.6} ${tierY[2]! + t[1]! * 0.55} H${x0 + W} V${base} Z`
   s += path(right, wall)
   const ok = (x: number, tier: number) => (tier <= 0 ? true : tier === 1 ? x < breakX + bw * 1.1 : x < breakX - bw * 0.9)
   for (let i = 0; i < bays; i++) {
     const ax = x0 + i * bw
     for (let k = 0; k < 3; k++) {
       if (!ok(ax + bw, k)) continue
-      s += arch(ax + bw * 0.22, tierY[k] - t[k] * 0.08, bw * 0.56, t[k] * 0.72, hole)
+      s += arch(ax + bw * 0.22, tierY[k]! - t[k]! * 0.08, bw * 0.56, t[k]! * 0.72, hole)
     }
-    if (ok(ax + bw, 3) && i % 2 === 0) s += rect(ax + bw * 0.6, tierY[3] - t[3] * 0.6, bw * 0.4, t[3] * 0.3, hole)
+    if (ok(ax + bw, 3) && i % 2 === 0) s += rect(ax + bw * 0.6, tierY[3]! - t[3]! * 0.6, bw * 0.4, t[3]! * 0.3, hole)
   }
   for (let k = 1; k < 4; k++) {
     const x1 = k === 1 ? x0 + W : k === 2 ? breakX + bw * 1.2 : breakX
-    s += rect(x0, tierY[k] - t[k] * 0.04, x1 - x0 - (k === 1 ? 0 : bw * 0.3), t[k] * 0.08, lighten(wall, 0.25))
+    s += rect(x0, tierY[k]! - t[k]! * 0.04, x1 - x0 - (k === 1 ? 0 : bw * 0.3), t[k]! * 0.08, lighten(wall, 0.25))
   }
-  s += rect(x0, base - H, breakX - bw * 0.3 - x0, t[3] * 0.08, lighten(wall, 0.25))
+  s += rect(x0, base - H, breakX - bw * 0.3 - x0, t[3]! * 0.08, lighten(wall, 0.25))
   return s
 }
 
@@ -657,7 +657,7 @@ export function ferrisWheel(cx: number, cy: number, r: number, base: number, rim
     const a = (i / n) * Math.PI * 2 + 0.2
     const gx = cx + Math.cos(a) * r
     const gy = cy + Math.sin(a) * r
-    s += line(gx, gy, gx, gy + r * 0.08, rimColor, r * 0.012) + rrect(gx - r * 0.07, gy + r * 0.07, r * 0.14, r * 0.12, r * 0.03, colors[(i / 2) % colors.length])
+    s += line(gx, gy, gx, gy + r * 0.08, rimColor, r * 0.012) + rrect(gx - r * 0.07, gy + r * 0.07, r * 0.14, r * 0.12, r * 0.03, colors[(i / 2) % colors.length]!)
   }
   s += circle(cx, cy, r * 0.07, darken(rimColor, 0.2))
   return s
@@ -689,12 +689,12 @@ export function carousel(cx: number, base: number, W: number, stripes: [string, 
   for (let i = 0; i < n; i++) {
     const a = cx - W * 0.56 + (i * W * 1.12) / n
     const b = a + W * 1.12 / n
-    roof += poly([cx, roofY - H * 0.3, a, roofY, b, roofY], stripes[i % 2])
+    roof += poly([cx, roofY - H * 0.3, a, roofY, b, roofY], stripes[i % 2]!)
   }
   s += roof
   for (let i = 0; i < n; i++) {
     const a = cx - W * 0.56 + (i * W * 1.12) / n + W * 0.056
-    s += path(D`M${a - W * 0.056} ${roofY} A${W * 0.056} ${W * 0.04} 0 0 0 ${a + W * 0.056} ${roofY} Z`, stripes[(i + 1) % 2])
+    s += path(D`M${a - W * 0.056} ${roofY} A${W * 0.056} ${W * 0.04} 0 0 0 ${a + W * 0.056} ${roofY} Z`, stripes[(i + 1) % 2]!)
   }
   for (let i = 0; i <= n; i++) s += circle(cx - W * 0.56 + (i * W * 1.12) / n, roofY, W * 0.012, lighten(GOLD, 0.4))
   s += circle(cx, roofY - H * 0.3, W * 0.03, GOLD) + line(cx, roofY - H * 0.33, cx, roofY - H * 0.42, GOLD, W * 0.01)
@@ -778,7 +778,7 @@ export function stringLights(x0: number, x1: number, y: number, sag: number, col
     const t = i / n
     const x = x0 + (x1 - x0) * t
     const yy = (1 - t) * (1 - t) * y + 2 * (1 - t) * t * (y + sag * 2) + t * t * y
-    s += circle(x, yy + 4, 4.5, colors[i % colors.length]) + circle(x, yy + 4, 9, colors[i % colors.length], { opacity: 0.18 })
+    s += circle(x, yy + 4, 4.5, colors[i % colors.length]!) + circle(x, yy + 4, 9, colors[i % colors.length]!, { opacity: 0.18 })
   }
   return s
 }

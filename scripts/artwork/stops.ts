@@ -19,7 +19,7 @@ export function mirror(body: string, w: number, on: boolean): string {
 }
 
 export function metroStop(n: number): string {
-  const p = PALS[n - 1]
+  const p = PALS[n - 1]!
   let s = backdrop(LW, LH, p, { horizon: 300, seed: 200 + n, sun: [n % 2 ? 660 : 130, 80, 30], clouds: [[300, 80, 30]], domes: [0.5] })
   if (n % 2 === 1) {
     // stairs down from the pavement, with railings and the red sign on its pole
@@ -104,7 +104,7 @@ export function tramVehicle(x: number, base: number, L: number, wireY: number, l
 }
 
 export function tramStop(n: number): string {
-  const p = PALS[n - 1]
+  const p = PALS[n - 1]!
   const wireY = 128
   let s = backdrop(LW, LH, p, { horizon: 280, seed: 300 + n, sun: [700, 80, 30], clouds: [[120, 90, 34]], domes: [0.3] })
   s += houseRow(-20, 840, 380, 200, 280, p, 310 + n, { lit: p === CREPUSCOLO })
@@ -114,12 +114,12 @@ export function tramStop(n: number): string {
   s += rect(560, 440, 240, 30, lighten(p.pave, 0.2)) + rect(560, 466, 240, 8, darken(p.pave, 0.25))
   s += rect(590, 300, 190, 10, '#4a4f55') + rect(596, 310, 6, 130, '#4a4f55') + rect(768, 310, 6, 130, '#4a4f55')
   s += rect(602, 316, 166, 100, '#cfe6f0', { opacity: 0.55 }) + rect(640, 400, 100, 8, p.wood) + rect(650, 408, 6, 32, '#4a4f55') + rect(724, 408, 6, 32, '#4a4f55')
-  s += rect(606, 326, 40, 56, '#ffffff') + rect(612, 334, 28, 6, TRAM_LIVERIES[n - 1][0]) + rect(612, 346, 22, 4, '#b9bec4') + rect(612, 354, 26, 4, '#b9bec4') + rect(612, 362, 18, 4, '#b9bec4')
+  s += rect(606, 326, 40, 56, '#ffffff') + rect(612, 334, 28, 6, TRAM_LIVERIES[n - 1]![0]) + rect(612, 346, 22, 4, '#b9bec4') + rect(612, 354, 26, 4, '#b9bec4') + rect(612, 362, 18, 4, '#b9bec4')
   s += rect(576, 250, 6, 190, '#4a4f55') + rrect(551, 232, 56, 56, 10, '#1f7a4d') + tramGlyph(579, 261, 42, '#ffffff', '#1f7a4d')
   s += crowd(640, 760, 444, 80, 2, 320 + n)
   // rails
   s += rect(0, 484, LW, 5, '#8d9096') + rect(0, 489, LW, 3, '#5f6268')
-  s += tramVehicle(26, 484, 510, wireY, TRAM_LIVERIES[n - 1], p)
+  s += tramVehicle(26, 484, 510, wireY, TRAM_LIVERIES[n - 1]!, p)
   return doc(LW, LH, mirror(s, LW, n % 2 === 0))
 }
 
@@ -156,8 +156,8 @@ export function trainVehicle(base: number, t: (typeof TRAINS)[number], p: Pal): 
 }
 
 export function trainStop(n: number): string {
-  const p = PALS[n - 1]
-  const t = TRAINS[n - 1]
+  const p = PALS[n - 1]!
+  const t = TRAINS[n - 1]!
   let s = backdrop(LW, LH, p, { horizon: 260, seed: 400 + n, sun: [560, 160, 30], clouds: [[150, 150, 30]], domes: [0.7], mid: true })
   s += rect(0, 260, LW, 180, mix(p.pave, '#8d8a86', 0.5)) + rect(0, 416, LW, 6, '#8d9096')
   s += trainVehicle(414, t, p)

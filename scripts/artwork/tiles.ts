@@ -3,9 +3,10 @@ import { join } from 'node:path'
 import { doc, type Outputs, PUBLIC, rect } from './draw'
 
 // ---------------------------------------------------------------------------
-// Map tile stand-in (256×256, repeats seamlessly: only full-length streets)
+// Map tile stand-in (256×256, repeats seamlessly: only full-length streets),
+// drawn again at 512 px for screens of twice the density (`tile@2x.png`)
 
-export function tileSvg(): string {
+export function tileSvg(pixels = 256): string {
   const bg = '#f2efe9'
   const street = '#fbfaf7'
   const edge = '#e6e1d8'
@@ -17,9 +18,10 @@ export function tileSvg(): string {
   for (const [x, w] of cols) s += rect(x - w / 2 - 1, 0, w + 2, 256, edge)
   for (const [y, w] of rows) s += rect(0, y - w / 2, 256, w, street)
   for (const [x, w] of cols) s += rect(x - w / 2, 0, w, 256, street)
-  return doc(256, 256, s)
+  return doc(256, 256, s).replace('width="256" height="256"', `width="${pixels}" height="${pixels}"`)
 }
 
 export function pictures(out: Outputs): void {
-  out.png(join(PUBLIC, 'tiles/tile.png'), tileSvg, true)
+  out.png(join(PUBLIC, 'tiles/tile.png'), () => tileSvg(), true)
+  out.png(join(PUBLIC, 'tiles/tile@2x.png'), () => tileSvg(512), true)
 }

@@ -11,6 +11,8 @@ import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
 import { DEFAULT_PICTURE, pictureUrl } from '../shared/picture';
 import { screenAds, type AdTarget, type AdType, type ScreenAds } from './table';
+import { envelope, isRecord } from '../frame/answer-fields';
+import { viewerAddress } from '../frame/address-rule';
 
 export const ADV_PATH = 'roma/res/getADV.php';
 export const ADV_CLICK_PATH = 'roma/res/updateADV.php';
@@ -92,9 +94,9 @@ export async function VarviADV(
   fill: (target: AdTarget, slot: FilledSlot) => void,
 ): Promise<void> {
   const answer = await ctx.service.get<AdAnswer | null>(ADV_PATH, { show, amazon: amazon ? 'true' : 'false' }, 'json', { 'Content-Type': 'text/html' });
-  if (!answer.ok || answer.value?.result !== 'ok' || !Array.isArray(answer.value.data)) return;
-  const first: unknown = answer.value.data[0];
-  if (!first || typeof first !== 'object') return;
+  const data = answer.ok ? envelope(answer.value) : undefined;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!isRecord(first)) return;
   const ad = adFields(first);
   for (const { target, type } of targets) {
     let description: string;
@@ -176,7 +178,7 @@ export class HouseAds {
 /** In-app address of an ad that opens inside the app. */
 export function inAppAddress(url: string): string {
   const trimmed = url.trim();
-  if (/^https?:\/\//i.test(trimmed)) return `web?url=${encodeURIComponent(trimmed)}`;
+  if (/^https?:\/\//i.test(trimmed)) return viewerAddress(trimmed);
   return trimmed.replace(/^#/, '').replace(/^([a-z_]+)\.html/i, '$1');
 }
 

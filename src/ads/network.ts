@@ -20,11 +20,12 @@ export interface NetworkDeps {
 const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits };
 
 /** Returns whether a consent form was shown (and so no network ad). */
-async function consent(deps: NetworkDeps): Promise<boolean> {
+async function consent(ctx: ScreenContext, deps: NetworkDeps): Promise<boolean> {
   if (deps.bridge.platform() === 'ios') await deps.sdk.requestTrackingPermission();
   if ((await deps.sdk.consentStatus()) === 'required') await deps.sdk.requestConsentUpdate();
   if ((await deps.sdk.consentFormStatus()) === 'available') {
-    await deps.sdk.showConsentForm();
+    // Drawn only over the screen that asked for it.
+    if (ctx.alive()) await deps.sdk.showConsentForm();
     return true;
   }
   return false;
@@ -67,7 +68,7 @@ export async function runNetworkAds(ctx: ScreenContext, mode: NetworkAds, alsoHi
         await sdk.showBanner();
         return;
       case 'consent-banner':
-        if (await consent(deps)) return;
+        if (await consent(ctx, deps)) return;
         await sdk.start();
         if (!ctx.alive()) return;
         await sdk.createBanner(units.contentBanner);
@@ -75,11 +76,13 @@ export async function runNetworkAds(ctx: ScreenContext, mode: NetworkAds, alsoHi
         if (ctx.alive()) hideOnLeave(ctx, deps, alsoHide);
         return;
       case 'consent-interstitial':
-        if (await consent(deps)) return;
+        if (await consent(ctx, deps)) return;
         await sdk.start();
         if (!ctx.alive()) return;
         await sdk.createInterstitial(units.interstitial);
         await sdk.loadInterstitial();
+        // Drawn only over the screen that asked for it.
+        if (!ctx.alive()) return;
         await sdk.showInterstitial();
         return;
     }

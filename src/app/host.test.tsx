@@ -23,6 +23,9 @@ function fakeRouter(first: string) {
     },
     back: () => {},
     listen: (fn) => void (listener = fn),
+    keep: () => {},
+    beforeLeave: () => {},
+    layer: () => () => {},
   };
   return router;
 }
@@ -56,5 +59,32 @@ describe('the screen host', () => {
     await vi.waitFor(() => expect(mounts).toHaveLength(3));
     expect(mounts).toEqual(['uno:uno?id=1', 'due:due?id=2', 'uno:uno?id=3']);
     expect(left).toEqual(['uno', 'due']);
+  });
+
+  it('holds and frees the screen for a blocking request without drawing the screen\'s content again', async () => {
+    useStore(memoryStore());
+    let renders = 0;
+    let ctxOf: ReturnType<typeof useScreen> | undefined;
+    function Screen() {
+      renders++;
+      ctxOf = useScreen();
+      return <p>linee</p>;
+    }
+    const modules: Record<string, ScreenInfo> = { linee: { load: async () => ({ default: Screen }), title: 'Linee' } };
+    const view = render(<App router={fakeRouter('linee')} lookup={(name) => ({ name, info: modules.linee! })} />);
+    await vi.waitFor(() => expect(view.getByText('linee')).toBeTruthy());
+    const before = renders;
+    const screenBox = () => view.container.querySelector('.screen')!;
+    for (let i = 0; i < 3; i++) {
+      let answer!: (v: string) => void;
+      const held = ctxOf!.hold(new Promise<string>((r) => (answer = r)));
+      await vi.waitFor(() => expect(screenBox().classList.contains('is-held')).toBe(true));
+      await act(async () => {
+        answer('ok');
+        await held;
+      });
+      await vi.waitFor(() => expect(screenBox().classList.contains('is-held')).toBe(false));
+    }
+    expect(renders).toBe(before);
   });
 });

@@ -4,7 +4,7 @@
  * down when the screen is left.
  */
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from '../frame/address';
@@ -46,9 +46,13 @@ interface Shown {
   name: string;
   info: ScreenInfo;
   serial: number;
+  /** What the user left on this history step, when it is shown again. */
+  kept: Visit['kept'];
 }
 
 let serial = 0;
+/** The visit whose screen module is drawn. */
+let mountedSerial = 0;
 
 export function App({ router, lookup = screenInfo }: { router: Router; lookup?: typeof screenInfo }) {
   // The visit held by a blocking request: only the visit on show can be held.
@@ -64,9 +68,11 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     const visit = new ScreenVisit(at.address, router, {
       whenDeviceReady: (fn) => bridge.whenReady(fn),
       setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
+      restored: at.kept,
+      keep: (choices) => router.keep({ choices }),
       showKept: info.keepsNothing ? undefined : (when) => void keptNotice(when).then((notice) => setKept((prev) => (prev?.visit === visit && prev.at <= when ? prev : { visit, at: when, notice }))),
     });
-    return { visit, name, info, serial: ++serial };
+    return { visit, name, info, serial: ++serial, kept: at.kept };
   }
 
   // Router changes replace the visit.
@@ -85,6 +91,15 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setReportsOff(false);
     setFooterHidden(false);
     window.scrollTo(0, 0);
+    // The scroll position is kept on the screen's history step, and given back when the step is shown again.
+    // That code comes with the first scroll, or at once when there is a position to give back.
+    const remember = () =>
+      void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, shown.kept?.scroll, () => mountedSerial === shown.serial));
+    if (shown.kept?.scroll) remember();
+    else {
+      window.addEventListener('scroll', remember, { passive: true, once: true });
+      visit.onLeave(() => window.removeEventListener('scroll', remember));
+    }
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
     for (const plugin of plugins.start) plugin(visit, name);
     void visit.guard(info.load()).then(
@@ -104,12 +119,23 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
 
   // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
   const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;
+  // One element per visit: the frame redrawing (a blocking request starting or ending, the footer sliding) leaves the screen's own content alone.
+  const content = useMemo(
+    () =>
+      Screen && (
+        <ScreenCtx.Provider value={shown.visit}>
+          <Screen />
+        </ScreenCtx.Provider>
+      ),
+    [Screen, shown],
+  );
 
   // Once the screen's own logic has started, its ads and device-ready work follow.
   useEffect(() => {
     if (!Screen) return;
     // The first screen is up (with a splash of its own, if it has one): the page's start-up splash goes.
     document.getElementById('boot-splash')?.remove();
+    mountedSerial = shown.serial;
     for (const plugin of plugins.ready) plugin(shown.visit, shown.name);
   }, [Screen, shown]);
 
@@ -126,11 +152,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
       <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
         {kept?.visit === visit && <p class="kept-notice" role="status">{kept.notice}</p>}
-        {Screen && (
-          <ScreenCtx.Provider value={visit}>
-            <Screen />
-          </ScreenCtx.Provider>
-        )}
+        {content}
       </main>
       {info.footer !== undefined && <Footer current={info.footer} hidden={footerHidden} />}
     </div>

@@ -10,6 +10,7 @@ import { bridge } from '../platform/bridge';
 import { devLog } from '../frame/log';
 import { startScreenAds } from '../ads/ads';
 import { tagScreen } from './analytics';
+import { appLinkAddress, installScreenPrefetch } from './prefetch';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
 import { nativeAdapters } from '../platform/native/chosen';
@@ -24,13 +25,17 @@ addVisitPlugin(startScreenAds);
 // Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.
 document.addEventListener('click', (event) => {
   if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-  const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
-  if (!link || link.classList.contains('open_browser')) return;
-  const address = link.getAttribute('href')!.slice(1);
+  const address = appLinkAddress(event);
   if (!address) return;
   event.preventDefault();
   router.open(address);
 });
+
+// Its code comes with the first focus in the page.
+document.addEventListener('focusin', () => void import('./focus-clear').then((m) => m.keepFocusClear()), { once: true });
+
+// A screen's code is on its way while the finger that opens it is still down.
+installScreenPrefetch(document);
 
 installOutsideLinks(document, {
   isReady: () => bridge.isReady(),

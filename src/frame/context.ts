@@ -31,6 +31,15 @@ export interface ScreenContext {
   readonly signal: AbortSignal;
   /** The content service, bound to this screen's signal. */
   readonly service: ScreenService;
+  /**
+   * The choices the user made on this screen (a tab, a line, an open
+   * section), as stored on its history step, when the step is shown again by
+   * back or forward; absent on a screen opened anew. Read and written through
+   * `kept-choice.ts`.
+   */
+  readonly choices: unknown;
+  /** Records the user's choices on the history step, given back as `choices` when the user comes back to it. */
+  keepChoices(choices: Record<string, string>): void;
   /** Opens another screen with a new history step. */
   open(address: string): void;
   /** Opens another screen in place of this one, without a history step. */
@@ -54,6 +63,11 @@ export interface ScreenContext {
 }
 
 export const ScreenCtx = createContext<ScreenContext | null>(null);
+
+/** The screen of the component, if it is drawn in one. */
+export function useScreenIfAny(): ScreenContext | null {
+  return useContext(ScreenCtx);
+}
 
 export function useScreen(): ScreenContext {
   const ctx = useContext(ScreenCtx);

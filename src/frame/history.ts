@@ -5,6 +5,8 @@
  */
 import { KEY_HISTORY, readText, writeText } from './keys';
 import { devLog } from './log';
+import { idValue } from './address-rule';
+import { isRecord } from './answer-fields';
 
 export type HistoryKind = 'luogo' | 'evento' | 'tour';
 
@@ -34,7 +36,7 @@ export function parseHistory(text: string | undefined): HistoryEntry[] {
     devLog('varvi_history is not a list; read as empty');
     return [];
   }
-  const entries = value.filter((e): e is HistoryEntry => !!e && typeof e === 'object' && typeof (e as HistoryEntry).id === 'string');
+  const entries = value.filter((e): e is HistoryEntry => isRecord(e) && typeof e.id === 'string');
   // Should an id occur twice, its later entry stands.
   const seen = new Set<string>();
   return entries
@@ -71,5 +73,5 @@ export function clearLatest(): void {
 
 /** The in-app address an entry leads to; none for a kind the app does not know. */
 export function latestLink(entry: HistoryEntry): string | undefined {
-  return (HISTORY_KINDS as readonly string[]).includes(entry.tipo) ? `#${entry.tipo}?id=${entry.id}` : undefined;
+  return (HISTORY_KINDS as readonly string[]).includes(entry.tipo) ? `#${entry.tipo}?id=${idValue(entry.id)}` : undefined;
 }

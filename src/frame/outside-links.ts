@@ -5,6 +5,7 @@
  * One delegated handler serves every link, including those added later; it
  * does nothing until the device is ready, and opens only safe schemes.
  */
+import { isRecord } from './answer-fields';
 import { devLog } from './log';
 import type { Answer } from './service';
 
@@ -41,7 +42,7 @@ export function isOpenable(url: string, allowedSchemes: readonly string[]): bool
 }
 
 export function counted(res: unknown): boolean {
-  return typeof res === 'object' && res !== null && (res as { res?: unknown }).res === 'true';
+  return isRecord(res) && res.res === 'true';
 }
 
 let installed: OutsideLinkDeps | undefined;

@@ -1,6 +1,7 @@
 /** The status gate and the session check that the main screens run as they start. */
 import type { ServiceStatus } from './context';
 import { signOut } from './keys';
+import { isRecord } from './answer-fields';
 import { flagIs } from './service';
 import type { ScreenVisit } from './visit';
 
@@ -16,7 +17,7 @@ export interface GateEffects {
 export async function getServizi(visit: ScreenVisit, effects: GateEffects): Promise<void> {
   const answer = await visit.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
   if (!answer.ok) return;
-  const status: ServiceStatus = answer.value && typeof answer.value === 'object' ? answer.value : {};
+  const status: ServiceStatus = isRecord(answer.value) ? answer.value : {};
   if (flagIs(status.stato, 0)) visit.open('offline');
   else if (flagIs(status.stato, 2)) visit.open('manutenzione');
   if (flagIs(status.segnalazioni, 0)) effects.hideReports();

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStore, useStore } from './keys';
 import { scrollFooter } from '../app/footer';
+import type { Kept } from './router';
+import { keepChoice, keptChoice } from './kept-choice';
 import { ScreenVisit } from './visit';
 
 function visit() {
@@ -80,6 +82,36 @@ describe('a screen visit', () => {
     v.leave();
     finish();
     expect(await settled(guarded)).toBe(false);
+  });
+});
+
+describe('the choices a visit keeps', () => {
+  it('gives back what its history step kept, records each change whole, and nothing once left', () => {
+    useStore(memoryStore());
+    const keep = vi.fn();
+    const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
+    const v = new ScreenVisit('metro', nav, { whenDeviceReady: () => {}, setHeld: () => {}, restored: { scroll: 300, choices: { linea: 'B1' } }, keep });
+    expect([keptChoice(v, 'linea'), keptChoice(v, 'tab'), keptChoice(v, 'constructor')]).toEqual(['B1', undefined, undefined]);
+    keepChoice(v, 'tab', 'descrizione');
+    keepChoice(v, 'tab', 'descrizione');
+    keepChoice(v, 'linea', undefined);
+    expect(keep.mock.calls).toEqual([[{ linea: 'B1', tab: 'descrizione' }], [{ tab: 'descrizione' }]]);
+    v.leave();
+    keepChoice(v, 'tab', 'info');
+    expect(keep).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads a stored record of the wrong form as no choice', () => {
+    useStore(memoryStore());
+    const restored = { choices: { tab: 3, linea: 'B1' } } as unknown as Kept;
+    const v = new ScreenVisit('metro', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: () => {}, restored });
+    expect([keptChoice(v, 'tab'), keptChoice(v, 'linea'), keptChoice(v, 'toString')]).toEqual([undefined, 'B1', undefined]);
+  });
+
+  it('opened anew it has nothing kept', () => {
+    useStore(memoryStore());
+    const v = new ScreenVisit('metro', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: () => {} });
+    expect(keptChoice(v, 'linea')).toBeUndefined();
   });
 });
 

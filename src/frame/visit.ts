@@ -2,6 +2,7 @@
 import { parseUrlVars, screenName, urlParam } from './address';
 import type { ScreenContext, ServiceStatus } from './context';
 import { readSession } from './keys';
+import type { Kept } from './router';
 import { boundService } from './service';
 
 export interface Navigation {
@@ -14,6 +15,10 @@ export interface VisitHooks {
   whenDeviceReady(fn: () => void): void;
   /** Called with true while the screen is held by a blocking request, false when released. */
   setHeld(held: boolean): void;
+  /** What the user left on this history step, when it is shown again by back or forward. */
+  restored?: Kept;
+  /** Records the user's choices on the history step. */
+  keep?(choices: Record<string, string>): void;
   /**
    * Present on screens that keep the answers they use: called when one of the
    * screen's requests got no answer from the network and a kept copy, which
@@ -39,6 +44,7 @@ export class ScreenVisit implements ScreenContext {
   private holds = 0;
   private readonly idleWaiters: Array<() => void> = [];
   private left = false;
+  readonly choices: unknown;
 
   constructor(
     readonly address: string,
@@ -53,6 +59,11 @@ export class ScreenVisit implements ScreenContext {
     this.signal = this.controller.signal;
     const { showKept } = hooks;
     this.service = boundService(this.signal, showKept && { onKept: (at) => !this.left && showKept(at) });
+    this.choices = hooks.restored?.choices;
+  }
+
+  keepChoices(choices: Record<string, string>): void {
+    if (!this.left) this.hooks.keep?.(choices);
   }
 
   param(name: string, fallback: string): string {

@@ -8,8 +8,10 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
 import { pictureUrl } from '../shared/picture';
-import { envelopeRecords, EVENTS_PATH, text, type EventRecord } from './events';
+import { envelopeRecords, text } from '../frame/answer';
+import { EVENTS_PATH, type EventRecord } from './events';
 import { CountHeading, DisclaimerLink, FeaturedSlider, Notice, PlaceholderRows } from './guide-ui';
+import { eventAddress } from '../frame/addresses';
 
 export const COVID_NOTICE =
   "A causa dell'attuale emergenza Covid-19, alcuni eventi potrebbero essere cancellati o posticipati a nuova data. Si invita a cliccare sul link presente nella scheda del singolo evento.";
@@ -18,7 +20,7 @@ function EventCard({ event }: { event: EventRecord }) {
   const venue = text(event.luogo);
   return (
     <li class="guide-card-item">
-      <a class="guide-card banner_hide" href={`#evento?id=${text(event.id)}`}>
+      <a class="guide-card banner_hide" href={`#${eventAddress(event.id)}`}>
         <span class="guide-card__thumb guide-card__thumb--square">
           <img src={pictureUrl(event.avatar)} alt="" width={300} height={300} loading="lazy" />
         </span>

@@ -6,7 +6,6 @@
  */
 import {
   faArrowUpRightFromSquare,
-  faDiamondTurnRight,
   faFlag,
   faMapLocationDot,
   faTriangleExclamation,
@@ -23,10 +22,12 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { coordinate, type LatLon } from '../shared/map/position';
-import { directionsUrl } from '../frame/addresses';
-import { pictureUrl } from '../shared/picture';
-import { dateText, envelopeRecords, EVENTS_PATH, hostOf, MUNICIPAL_PATH, text, timeText, type EventRecord, type MunicipalEvent } from './events';
+import { mapPopup } from '../shared/map/popup';
+import { Cover, DirectionsButton, InfoRow, SourceLine } from '../shared/detail';
+import { envelopeRecords, text } from '../frame/answer';
+import { dateText, EVENTS_PATH, hostOf, MUNICIPAL_PATH, timeText, type EventRecord, type MunicipalEvent } from './events';
 import './evento.scss';
+import { addressId, placeAddress, reportAddress } from '../frame/addresses';
 
 const EVENT_ZOOM = 17;
 
@@ -45,33 +46,74 @@ export function lastMunicipal(answer: unknown): MunicipalEvent | null {
   return last && typeof last === 'object' ? (last as MunicipalEvent) : null;
 }
 
-function popupFor(event: EventRecord): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'event-popup';
-  const title = document.createElement('h3');
-  title.className = 'event-popup__title';
-  title.textContent = text(event.luogo);
-  const address = document.createElement('span');
-  address.className = 'event-popup__address';
-  address.textContent = text(event.indirizzo);
-  box.append(title, address);
-  return box;
+function popupFor(event: OwnEvent): HTMLElement {
+  return mapPopup({ title: event.luogo, lines: [event.indirizzo] });
 }
 
-type Shown = { kind: 'loading' } | { kind: 'own'; event: EventRecord } | { kind: 'comune'; event: MunicipalEvent };
-
-function Row({ label, children, class: cls }: { label: string; children: preact.ComponentChildren; class?: string }) {
-  return (
-    <div class={`event-row${cls ? ` ${cls}` : ''}`}>
-      <h2 class="event-row__label">{label}</h2>
-      <div class="event-row__value">{children}</div>
-    </div>
-  );
+/** An event of the app's own feed as the screen shows it: every field read once. */
+export interface OwnEvent {
+  nome: string;
+  cover: string;
+  tipo: string;
+  ended: boolean;
+  url: string;
+  eventId: string;
+  luogo: string;
+  indirizzo: string;
+  placeId: string;
+  date: string;
+  time: string;
+  descrizione: string;
+  fonte: string;
+  at: LatLon | undefined;
 }
+
+export function readOwnEvent(e: EventRecord): OwnEvent {
+  return {
+    nome: text(e.nome),
+    cover: text(e.cover),
+    tipo: text(e.tipo),
+    ended: e.is_ended === true,
+    url: text(e.url),
+    eventId: text(e.event_id),
+    luogo: text(e.luogo),
+    indirizzo: text(e.indirizzo),
+    placeId: text(e.place_id),
+    date: dateText(e),
+    time: timeText(e),
+    descrizione: text(e.descrizione),
+    fonte: text(e.fonte),
+    at: eventPosition(e),
+  };
+}
+
+/** An event of the municipal feed as the screen shows it. */
+export interface CityEvent {
+  titolo: string;
+  categoria: string;
+  url: string;
+  date: string;
+  descrizione: string;
+  /** The host of its article's address, named as the source. */
+  host: string;
+}
+
+export function readCityEvent(e: MunicipalEvent): CityEvent {
+  return {
+    titolo: text(e.titolo),
+    categoria: text(e.categoria),
+    url: text(e.url),
+    date: getDataITA(text(e.data), 'date'),
+    descrizione: text(e.descrizione),
+    host: hostOf(e.url),
+  };
+}
+
+type Shown = { kind: 'loading' } | { kind: 'own'; event: OwnEvent } | { kind: 'comune'; event: CityEvent };
 
 export default function Evento() {
   const screen = useScreen();
-  const id = screen.param('id', 'url');
+  const id = addressId(screen.param('id', 'url'));
   const municipal = screen.param('source', 'url') === 'comune';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
@@ -80,7 +122,7 @@ export default function Evento() {
       void screen.service.get<unknown>(MUNICIPAL_PATH, { id }, 'json').then((answer) => {
         if (!answer.ok) return;
         const event = lastMunicipal(answer.value);
-        if (event) setShown({ kind: 'comune', event });
+        if (event) setShown({ kind: 'comune', event: readCityEvent(event) });
         else devLog(`municipal event ${id}: no event in the answer`);
       });
       return;
@@ -93,27 +135,28 @@ export default function Evento() {
         screen.replace('eventi');
         return;
       }
-      setLatest(id, 'evento', text(event.cover));
-      setShown({ kind: 'own', event });
+      const own = readOwnEvent(event);
+      setLatest(id, 'evento', own.cover);
+      setShown({ kind: 'own', event: own });
     });
   }, []);
 
   const own = shown.kind === 'own' ? shown.event : null;
-  const at = own ? eventPosition(own) : undefined;
+  const at = own?.at;
 
   // The map library loads when "Mappa" is first pressed: nothing the event requests or draws waits for it.
   const map = useLazyOverlayMap(screen, 'event', ({ createScreenMap }, box) => {
     if (!own || !at) return undefined;
     const venueMap = createScreenMap(screen, box, { center: at, zoom: EVENT_ZOOM });
-    venueMap.addPin(at, { image: markerPin, popup: popupFor(own), label: text(own.luogo) });
+    venueMap.addPin(at, { image: markerPin, popup: popupFor(own), label: own.luogo });
     return { map: venueMap, at, zoom: EVENT_ZOOM, shown: false };
   });
 
   const comune = shown.kind === 'comune' ? shown.event : null;
-  const time = own ? timeText(own) : '';
-  const venue = text(own?.luogo);
-  const placeId = text(own?.place_id);
-  const url = text(comune?.url);
+  const time = own?.time ?? '';
+  const venue = own?.luogo ?? '';
+  const placeId = own?.placeId ?? '';
+  const url = comune?.url ?? '';
 
   return (
     <div class="page event-page">
@@ -121,13 +164,13 @@ export default function Evento() {
         {shown.kind === 'loading' && (
           <LoadingLine />
         )}
-        {own && <RichText as="h1" class="event-head__title fade-in" html={text(own.nome)} />}
-        {comune && <RichText as="h1" class="event-head__title fade-in" html={text(comune.titolo)} />}
+        {own && <RichText as="h1" class="event-head__title fade-in" html={own.nome} />}
+        {comune && <RichText as="h1" class="event-head__title fade-in" html={comune.titolo} />}
       </header>
 
       <div class={shown.kind === 'loading' ? 'event-grid is-loading' : 'event-grid'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(own?.cover)} alt="" width={1200} height={800} />
+          <Cover img={own?.cover} width={1200} height={800} />
           {/* The kind and the ended notice share one row of a fixed height: an unseen badge holds it while the event
               loads, and the notice arrives beside the badge, so what follows stays put. */}
           <div class="event-marks">
@@ -136,9 +179,9 @@ export default function Evento() {
                 &nbsp;
               </span>
             )}
-            {own && text(own.tipo) !== '' && <span class="badge event-badge">{text(own.tipo)}</span>}
-            {comune && text(comune.categoria) !== '' && <strong class="event-category">{text(comune.categoria)}</strong>}
-            {own?.is_ended === true && (
+            {own && own.tipo !== '' && <span class="badge event-badge">{own.tipo}</span>}
+            {comune && comune.categoria !== '' && <strong class="event-category">{comune.categoria}</strong>}
+            {own?.ended && (
               <div class="alert event-ended" role="status">
                 <Icon icon={faTriangleExclamation} /> Evento terminato
               </div>
@@ -156,7 +199,7 @@ export default function Evento() {
               </button>
             )}
             {own && (
-              <a class="btn btn-primary open_browser open_event" href="#" data-url={text(own.url)} data-event={text(own.event_id)}>
+              <a class="btn btn-primary open_browser open_event" href="#" data-url={own.url} data-event={own.eventId}>
                 <Icon icon={faArrowUpRightFromSquare} /> Vai all'evento
               </a>
             )}
@@ -172,36 +215,34 @@ export default function Evento() {
 
         <div class="event-grid__side">
           <div class="tile-card event-card">
-            <Row label="Data evento:">
-              {own && dateText(own)}
-              {comune && getDataITA(text(comune.data), 'date')}
-            </Row>
-            {time !== '' && <Row label="Ora evento:">{time}</Row>}
-            {venue !== '' && (
-              <Row label="Luogo:" class="evento-place">
-                {placeId === '' ? venue : <a href={`#luogo?id=${placeId}`}>{venue}</a>}
-              </Row>
+            <InfoRow label="Data evento:" inline>
+              <div class="detail-info__value">
+                {own?.date}
+                {comune?.date}
+              </div>
+            </InfoRow>
+            {time !== '' && (
+              <InfoRow label="Ora evento:" inline>
+                <div class="detail-info__value">{time}</div>
+              </InfoRow>
             )}
-            {own && <RichText class="rich-text evento-text" html={decodeEntities(text(own.descrizione), 1)} />}
-            {comune && <RichText class="rich-text evento-text" html={decodeEntities(text(comune.descrizione), 1)} links="inert" />}
-            <p class="event-source">
-              <small>
-                <em>Fonte: {own ? text(own.fonte) : comune ? hostOf(comune.url) : ''}</em>
-              </small>
-            </p>
+            {venue !== '' && (
+              <InfoRow label="Luogo:" inline class="evento-place">
+                <div class="detail-info__value">{placeId === '' ? venue : <a href={`#${placeAddress(placeId)}`}>{venue}</a>}</div>
+              </InfoRow>
+            )}
+            {own && <RichText class="rich-text evento-text" html={decodeEntities(own.descrizione, 1)} />}
+            {comune && <RichText class="rich-text evento-text" html={decodeEntities(comune.descrizione, 1)} links="inert" />}
+            <SourceLine source={{ name: own?.fonte ?? comune?.host ?? '', address: null }} quiet />
           </div>
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#segnala?pid=${id}&ptype=evento`}>
+          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'evento')}`}>
             <Icon icon={faFlag} /> Segnala
           </a>
         </div>
       </div>
 
       <MapOverlay open={map.open} onClose={map.close} mapRef={map.mapRef}>
-        {at && (
-          <a class="open_browser map-overlay__directions" href="#" data-url={directionsUrl(at.lat, at.lon, undefined, 'transit')} aria-label="Indicazioni con i mezzi pubblici">
-            <Icon icon={faDiamondTurnRight} />
-          </a>
-        )}
+        {at && <DirectionsButton at={at} mode="transit" keepBanner />}
       </MapOverlay>
     </div>
   );

@@ -1,5 +1,7 @@
 /** The event records of the content service and what the event screens derive from them. */
 
+import { text } from '../frame/answer';
+
 export const EVENTS_PATH = 'roma/res/getVarviEvents.php';
 export const MUNICIPAL_PATH = 'roma/res/getEvents.php';
 
@@ -36,19 +38,7 @@ export interface MunicipalEvent {
   data?: string;
 }
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/**
- * The records of an answer with the `result`/`data` envelope: null when
- * there is nothing to show (not "ok", or no list), otherwise the objects of
- * `data` in the order received.
- */
-export function envelopeRecords<T>(answer: unknown): T[] | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { result, data } = answer as { result?: unknown; data?: unknown };
-  if (result !== 'ok' || !Array.isArray(data)) return null;
-  return data.filter((r): r is T => !!r && typeof r === 'object');
-}
 
 /** "1 risultato", otherwise "N risultati" (also for none). */
 export function countText(n: number): string {

@@ -7,27 +7,24 @@
 import {
   faArrowUpRightFromSquare,
   faClock,
-  faDiamondTurnRight,
   faFlag,
   faMapLocationDot,
   faStopwatch,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
-import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import subwayPin from '../assets/markers/subway_icon.png';
 import trainPin from '../assets/markers/train_icon.png';
 import tramPin from '../assets/markers/tram_icon.png';
+import { useKeptChoice } from '../frame/kept-choice';
 import { useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
-import { fillRichText } from '../frame/richtext-element';
-import { flagIs, only200 } from '../frame/service';
+import { only200 } from '../frame/service';
 import { gallery } from '../shared/gallery';
 import { systemApps } from '../platform/browser';
-import { settings } from '../settings';
 import { AdSlot } from '../ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
@@ -35,14 +32,15 @@ import { LoadingLine } from '../shared/loading-line';
 import { TabBar } from '../shared/tabs';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
-import { directionsUrl } from '../frame/addresses';
+import { mapPopup } from '../shared/map/popup';
+import { Cover, DirectionsButton, InfoRow, PlaceList, ServiceBadges, SourceLine } from '../shared/detail';
 import { modeIcon } from '../shared/modes';
 import { pictureUrl } from '../shared/picture';
-import { text as str } from '../frame/answer';
-import { PlaceRow } from '../shared/place-row';
+import { plainText } from '../frame/answer';
+import { PlaceRow, placeItems, type PlaceItem } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
-import { addressLine2, addressValue, firstPlace, hasWarning, isMailAddress, isWebAddress, LINE_PATH, lineBadge, lineNames, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, placeList, placeServices, placeStops, plainText, reportAddress, withRef, type LineBadge, type MarkerKind, type PlaceRecord, type PlaceStop } from './places';
-import { placeAddress } from '../frame/addresses';
+import { firstPlace, hasWarning, LINE_PATH, lineBadge, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, readPlace, isMailAddress, type LineBadge, type MarkerKind, type Place, type PlaceStop } from './places';
+import { addressId, eventAddress, reportAddress, stopAddress, tourAddress } from '../frame/addresses';
 import { Sliced } from '../shared/slices-list';
 import './luogo.scss';
 
@@ -61,45 +59,18 @@ export interface StopView {
 type Tab = 'info' | 'descrizione' | 'tour' | 'eventi';
 const TAB_LABELS: Readonly<Record<Tab, string>> = { info: 'Info', descrizione: 'Descrizione', tour: 'Tour', eventi: 'Eventi' };
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function placePopup(place: PlaceRecord): HTMLElement {
-  const box = el('div', 'place-popup');
-  const title = el('h3', 'place-popup__title');
-  fillRichText(title, str(place.nome));
-  const address = el('span', 'place-popup__address');
-  fillRichText(address, str(place.indirizzo));
-  const second = el('span', 'place-popup__address', addressLine2(place));
-  box.append(title, address, second);
-  return box;
+function placePopup(place: Place): HTMLElement {
+  return mapPopup({ title: place.nome, titleMarkup: true, lines: [{ markup: place.indirizzo }, place.line2] });
 }
 
 function stopPopup(view: StopView): HTMLElement {
-  const link = el('a', 'place-popup banner_hide');
-  link.href = `#fermata?id=${encodeURIComponent(str(view.stop.id))}`;
-  link.append(el('h3', 'place-popup__title', str(view.stop.nome)));
-  link.append(el('span', 'place-popup__line', str(view.stop.mezzo)));
-  for (const line of view.lines) {
-    const row = el('span', 'place-popup__line');
-    const badge = el('span', 'badge line-row__badge', line.nome);
-    if (line.colore) Object.assign(badge.style, { backgroundColor: line.colore, color: line.testo ?? '', borderColor: line.colore });
-    row.append(badge);
-    if (line.alias !== '') row.append(' ', el('span', 'line-row__alias', line.alias));
-    link.append(row);
-  }
-  if (view.distance !== '') link.append(el('span', 'place-popup__line', view.distance));
-  if (hasWarning(view.stop.stato_servizio)) {
-    const warning = el('span', 'place-popup__line place-popup__warning');
-    render(<Icon icon={faTriangleExclamation} />, warning);
-    warning.append(` ${str(view.stop.stato_servizio)}`);
-    link.append(warning);
-  }
-  return link;
+  const { stop } = view;
+  return mapPopup({
+    title: stop.nome,
+    href: stopAddress(stop.id),
+    lines: [stop.mezzo, ...view.lines.map((l) => ({ badge: l.nome, alias: l.alias, ...(l.colore ? { colour: l.colore, textColour: l.testo ?? '' } : {}) })), ...(view.distance !== '' ? [view.distance] : [])],
+    ...(hasWarning(stop.stato) ? { warning: stop.stato } : {}),
+  });
 }
 
 function LineRows({ lines }: { lines: LineBadge[] }) {
@@ -119,22 +90,22 @@ function LineRows({ lines }: { lines: LineBadge[] }) {
 
 function StopRow({ view }: { view: StopView }) {
   const icon = modeIcon(view.stop.mezzo);
-  const warning = hasWarning(view.stop.stato_servizio);
+  const warning = hasWarning(view.stop.stato);
   return (
     <li>
-      <a class="place-stop banner_hide" href={`#fermata?id=${encodeURIComponent(str(view.stop.id))}`}>
+      <a class="place-stop banner_hide" href={`#${stopAddress(view.stop.id)}`}>
         <span class="place-stop__icon">{icon && <Icon icon={icon} />}</span>
         <span class="place-stop__text">
           <span class="place-stop__name">
             {warning && (
-              <span class="place-stop__warning" title={str(view.stop.stato_servizio)}>
-                <Icon icon={faTriangleExclamation} label={str(view.stop.stato_servizio)} />
+              <span class="place-stop__warning" title={view.stop.stato}>
+                <Icon icon={faTriangleExclamation} label={view.stop.stato} />
               </span>
             )}
-            {str(view.stop.nome)}
+            {view.stop.nome}
           </span>
           <span class="place-stop__meta">
-            {str(view.stop.mezzo)}
+            {view.stop.mezzo}
             {view.distance !== '' && ` · ${view.distance}`}
           </span>
           <LineRows lines={view.lines} />
@@ -150,44 +121,44 @@ function Count({ n }: { n: number }) {
 
 export default function Luogo() {
   const screen = useScreen();
-  const id = addressValue(screen.param('id', ''));
-  const [place, setPlace] = useState<PlaceRecord | null>(null);
+  const id = addressId(screen.param('id', ''));
+  const [place, setPlace] = useState<Place | null>(null);
   const [unavailable, setUnavailable] = useState(false);
   const [shown, setShown] = useState(false);
   const [stops, setStops] = useState<StopView[] | null>(null);
   const [tours, setTours] = useState<PlaceTour[] | null>(null);
   const [events, setEvents] = useState<PlaceEvent[] | null>(null);
-  const [others, setOthers] = useState<PlaceRecord[] | null>(null);
-  const [tab, setTab] = useState<Tab>('info');
+  const [others, setOthers] = useState<PlaceItem[] | null>(null);
+  // A kept tab that this place no longer has gives way to "Info" below.
+  const [tab, setTab] = useKeptChoice<Tab>(screen, 'tab', 'info', (t): t is Tab => Object.hasOwn(TAB_LABELS, t));
   /** What the map shows, once the place and its stops are in. */
-  const pins = useRef<{ place: PlaceRecord; views: StopView[] } | null>(null);
+  const pins = useRef<{ place: Place; views: StopView[] } | null>(null);
 
   useEffect(() => {
     screen.onLeave(() => gallery.close());
     void (async () => {
       const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { id }, 'json'), PLACE_PATH);
       if (!answer.ok) return;
-      const p = firstPlace(answer.value);
-      if (!p) return;
-      if (!flagIs(p.stato, 1)) {
+      const record = firstPlace(answer.value);
+      if (!record) return;
+      const p = readPlace(record);
+      if (!p.available) {
         setUnavailable(true);
         return;
       }
-      const placeId = str(p.id);
-      setLatest(placeId, 'luogo', typeof p.img === 'string' ? p.img : undefined);
-      for (const [what, address] of [['website', str(p.url).trim()], ['source', str(p.fonte_url).trim()]]) {
-        if (address !== '' && !isWebAddress(address)) devLog(`place ${placeId}: ${what} address refused`);
-      }
-      const mail = str(p.email);
+      const placeId = p.id;
+      setLatest(placeId, 'luogo', typeof record.img === 'string' ? record.img : undefined);
+      for (const what of p.refused) devLog(`place ${placeId}: ${what} address refused`);
+      const mail = p.email;
       if (mail !== '' && !isMailAddress(mail)) devLog(`place ${placeId}: e-mail ${JSON.stringify(mail.slice(0, 80))} is not an address; shown as text`);
       setPlace(p);
 
       // The lines of every stop, strictly one request after another, the screen held meanwhile.
-      const list = placeStops(p.fermata);
+      const list = p.fermate;
       const views: StopView[] = [];
       for (const stop of list ?? []) {
         const lines: LineBadge[] = [];
-        for (const name of lineNames(stop.linea)) {
+        for (const name of stop.linee) {
           const line = await screen.hold(screen.service.post<unknown>(LINE_PATH, { linea: name }, 'json'));
           const badge = line.ok ? lineBadge(line.value) : null;
           if (badge) lines.push(badge);
@@ -204,9 +175,9 @@ export default function Luogo() {
         else if (r.kind === 'unreachable') window.alert(r.reason);
       });
       void screen.service
-        .get<unknown>(PLACE_PATH, { rnd: str(p.cat_id), id: placeId, limit: OTHER_PLACES_LIMIT }, 'json')
+        .get<unknown>(PLACE_PATH, { rnd: p.catId, id: placeId, limit: OTHER_PLACES_LIMIT }, 'json')
         .then((r) => {
-          const found = r.ok ? placeList(r.value) : null;
+          const found = r.ok ? placeItems(r.value) : null;
           if (found) setOthers(found);
         });
       pins.current = { place: p, views };
@@ -216,33 +187,29 @@ export default function Luogo() {
   // The map library loads on first need, when "Mappa" is pressed: nothing the screen requests or draws waits for it.
   const map = useLazyOverlayMap(screen, 'place', ({ createScreenMap }, box) => {
     const wanted = pins.current;
-    const at = positionOf(wanted?.place);
-    if (!wanted || !at || str(wanted.place.lat) === '') return undefined;
+    const at = wanted?.place.at;
+    if (!wanted || !at) return undefined;
     const placeMap = createScreenMap(screen, box, { center: at, zoom: PLACE_ZOOM });
     placeMap.addPin(at, { image: markerPin, popup: placePopup(wanted.place), label: plainText(wanted.place.nome) });
     for (const v of wanted.views) {
       const kind = markerKind(v.stop.mezzo);
       const where = positionOf(v.stop);
       if (!kind || !where) continue;
-      placeMap.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: str(v.stop.nome) });
+      placeMap.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: v.stop.nome });
     }
     return { map: placeMap, at, zoom: PLACE_ZOOM, shown: false };
   });
 
-  const placeId = str(place?.id);
-  const name = str(place?.nome);
-  const alias = str(place?.alias);
-  const img = str(place?.img);
-  const hasPosition = !!place && str(place.lat) !== '' && !!positionOf(place);
-  const description = place ? plainText(place.descrizione) : '';
-  const url = str(place?.url).trim();
-  const website = url !== '' && isWebAddress(url) ? withRef(url) : '';
-  const services = place ? placeServices(place.servizi) : null;
-  const phone = str(place?.telefono);
-  const email = str(place?.email);
-  const fonteName = str(place?.fonte_nome);
-  const fonteUrl = str(place?.fonte_url).trim();
-  const source = fonteName !== '' && fonteUrl !== '' ? (isWebAddress(fonteUrl) ? `web?url=${encodeURIComponent(fonteUrl)}` : null) : undefined;
+  const placeId = place?.id ?? '';
+  const name = place?.nome ?? '';
+  const img = place?.img ?? '';
+  const at = place?.at;
+  const description = place?.descrizione ?? '';
+  const website = place?.website ?? '';
+  const services = place?.servizi ?? null;
+  const phone = place?.telefono ?? '';
+  const email = place?.email ?? '';
+  const source = place?.fonte ?? null;
 
   const tabs: Tab[] = (['info', 'descrizione', 'tour', 'eventi'] as const).filter(
     (t) => (t === 'info' && shown) || (t === 'descrizione' && description !== '') || (t === 'tour' && !!tours) || (t === 'eventi' && !!events),
@@ -255,7 +222,7 @@ export default function Luogo() {
       src: pictureUrl(img),
       ...VIEWER_SIZE,
       caption: plainText(name),
-      creditHtml: sanitize(plainText(place.attribuzione), { inertLinks: true }),
+      creditHtml: sanitize(place.attribuzione, { inertLinks: true }),
     });
   };
 
@@ -279,13 +246,13 @@ export default function Luogo() {
             <span class="visually-hidden">Caricamento dati...</span>
           </h1>
         )}
-        <p class="place-title__alias">{alias}</p>
+        <p class="place-title__alias">{place?.alias ?? ''}</p>
       </div>
 
       <div class="place-grid">
         <div class="place-grid__cover">
           <button type="button" class="place-cover" onClick={openViewer} disabled={!shown || img === ''} aria-label={shown && img !== '' ? "Apri l'immagine" : undefined}>
-            <img src={pictureUrl(img)} alt="Immagine luogo" width={1024} height={683} />
+            <Cover img={img} alt="Immagine luogo" width={1024} height={683} />
           </button>
           {/* The row of actions keeps its place while the place loads, so the content below stays put. */}
           {!shown && (
@@ -293,9 +260,9 @@ export default function Luogo() {
               <span class="btn">&nbsp;</span>
             </div>
           )}
-          {shown && (hasPosition || website !== '') && (
+          {shown && (!!at || website !== '') && (
             <div class="place-actions fade-in">
-              {hasPosition && (
+              {!!at && (
                 <button type="button" class="btn btn-primary" aria-haspopup="dialog" onPointerDown={map.load} onClick={map.show}>
                   <Icon icon={faMapLocationDot} /> Mappa
                 </button>
@@ -319,18 +286,16 @@ export default function Luogo() {
               <TabBar class="place-tabs__nav" kind="place" label="Scheda del luogo" tabs={tabs} current={current} labels={TAB_LABELS} onPick={setTab} />
               {shown && place && (
                 <div class="place-tabs__pane fade-in" role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={current !== 'info'}>
-                  <div class="place-info">
-                    <h2 class="place-info__label">Indirizzo</h2>
-                    <p class="place-info__value">
-                      <RichText as="span" html={str(place.indirizzo)} links="inert" />
-                      <span class="place-info__line2">{addressLine2(place)}</span>
+                  <InfoRow label="Indirizzo">
+                    <p class="detail-info__value">
+                      <RichText as="span" html={place.indirizzo} links="inert" />
+                      <span class="place-info__line2">{place.line2}</span>
                     </p>
-                  </div>
+                  </InfoRow>
                   {phone !== '' && (
-                    <div class="place-info">
-                      <h2 class="place-info__label">Telefono</h2>
+                    <InfoRow label="Telefono">
                       <a
-                        class="place-info__value"
+                        class="detail-info__value"
                         href={`tel:${phone.replace(/[^\d+]/g, '')}`}
                         onClick={(e) => {
                           e.preventDefault();
@@ -339,14 +304,13 @@ export default function Luogo() {
                       >
                         {phone}
                       </a>
-                    </div>
+                    </InfoRow>
                   )}
                   {email !== '' && (
-                    <div class="place-info">
-                      <h2 class="place-info__label">Email</h2>
+                    <InfoRow label="Email">
                       {isMailAddress(email) ? (
                         <a
-                          class="place-info__value"
+                          class="detail-info__value"
                           href={`mailto:${encodeURI(email)}`}
                           onClick={(e) => {
                             e.preventDefault();
@@ -357,49 +321,26 @@ export default function Luogo() {
                         </a>
                       ) : (
                         // Not an address: shown as it is, handed to no mail client.
-                        <p class="place-info__value">{email}</p>
+                        <p class="detail-info__value">{email}</p>
                       )}
-                    </div>
+                    </InfoRow>
                   )}
-                  {services && (
-                    <div class="place-info">
-                      <h2 class="place-info__label">Servizi</h2>
-                      <div class="place-info__badges">
-                        {services.map((s, i) => (
-                          <span class="badge place-service" key={i}>
-                            {s}
-                          </span>
-                        ))}
-                      </div>
-                    </div>
-                  )}
+                  {services && <ServiceBadges names={services} />}
                   {stops && (
-                    <div class="place-info">
-                      <h2 class="place-info__label">Fermata</h2>
+                    <InfoRow label="Fermata">
                       <ul class="place-stops">
                         {stops.map((v, i) => (
-                          <StopRow key={`${str(v.stop.id)}-${i}`} view={v} />
+                          <StopRow key={`${v.stop.id}-${i}`} view={v} />
                         ))}
                       </ul>
-                    </div>
+                    </InfoRow>
                   )}
                 </div>
               )}
               {description !== '' && (
                 <div class={`place-tabs__pane${shown ? ' fade-in' : ''}`} role="tabpanel" id="pane-descrizione" aria-labelledby="tab-descrizione" hidden={current !== 'descrizione'}>
                   <RichText class="rich-text place-description" html={description} />
-                  {source !== undefined && (
-                    <p class="place-source">
-                      Fonte:{' '}
-                      {source === null ? (
-                        fonteName
-                      ) : (
-                        <a class="banner_hide" href={`#${source}`}>
-                          {fonteName}
-                        </a>
-                      )}
-                    </p>
-                  )}
+                  {source && <SourceLine source={source} />}
                 </div>
               )}
               {tours && (
@@ -412,7 +353,7 @@ export default function Luogo() {
                         items={tours}
                         render={(t, i) => (
                           <li key={`${t.id}-${i}`}>
-                            <PlaceRow href={`tour?id=${encodeURIComponent(t.id)}`} img={t.avatar} name={decodeEntities(t.nome)}>
+                            <PlaceRow href={tourAddress(t.id)} img={t.avatar} name={decodeEntities(t.nome)}>
                               {t.durata !== '' && (
                                 <span class="place-row__sub">
                                   <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
@@ -435,7 +376,7 @@ export default function Luogo() {
                         items={events}
                         render={(e, i) => (
                           <li key={`${e.id}-${i}`}>
-                            <PlaceRow href={`evento?id=${encodeURIComponent(e.id)}&source=${OWN_EVENTS}`} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
+                            <PlaceRow href={eventAddress(e.id, OWN_EVENTS)} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
                               <span class="place-row__sub">
                                 {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
                               </span>
@@ -449,7 +390,7 @@ export default function Luogo() {
               )}
             </div>
           )}
-          <a class="btn btn-outline-danger report_btn place-report banner_hide" href={shown ? `#${reportAddress(placeId)}` : '#segnala'}>
+          <a class="btn btn-outline-danger report_btn place-report banner_hide" href={shown ? `#${reportAddress(placeId, 'luogo')}` : '#segnala'}>
             <Icon icon={faFlag} /> Segnala
           </a>
           <div class="place-ads">
@@ -458,39 +399,10 @@ export default function Luogo() {
         </div>
       </div>
 
-      {others && (
-        <section class="place-others fade-in" aria-labelledby="others-title">
-          <h2 class="place-others__title" id="others-title">
-            Potrebbe interessarti
-          </h2>
-          <ul class="place-list tile-card">
-            <Sliced
-              items={others}
-              extra={place}
-              render={(o, i) => {
-                const far = distance(place?.lat, place?.lon, o.lat, o.lon);
-                return (
-                  <li key={`${str(o.id)}-${i}`}>
-                    <PlaceRow href={placeAddress(o.id, o.cat_id)} img={o.img} name={str(o.nome)} address={str(o.indirizzo)} badge={str(o.categoria)} distance={far} />
-                  </li>
-                );
-              }}
-            />
-          </ul>
-        </section>
-      )}
+      {others && place && <PlaceList title="Potrebbe interessarti" id="others-title" places={others} from={place} />}
 
       <MapOverlay open={map.open} onClose={map.close} mapRef={map.mapRef}>
-        {hasPosition && place && (
-          <a
-            class="open_browser banner_hide map-overlay__directions"
-            href="#"
-            data-url={directionsUrl(place.lat, place.lon, settings.directionsPage, 'transit')}
-            aria-label="Indicazioni con i mezzi pubblici"
-          >
-            <Icon icon={faDiamondTurnRight} />
-          </a>
-        )}
+        {place && at && <DirectionsButton at={place} mode="transit" />}
       </MapOverlay>
     </div>
   );

@@ -5,7 +5,8 @@
  */
 import { only200, type ScreenService } from '../frame/service';
 import { text as str } from '../frame/answer';
-import { envelopeRecords, EVENTS_PATH } from './events';
+import { envelopeRecords } from '../frame/answer';
+import { EVENTS_PATH } from './events';
 import { readTourAnswer, TOURS_PATH } from './tour-records';
 
 export { EVENTS_PATH, TOURS_PATH };
@@ -31,7 +32,7 @@ export type PlaceItems<T> = { kind: 'list'; items: T[] } | { kind: 'none' } | { 
 export async function getPlaceEvents(service: ScreenService, place: string): Promise<PlaceItems<PlaceEvent>> {
   const answer = only200(await service.get<unknown>(EVENTS_PATH, { place }, 'json'), EVENTS_PATH);
   if (!answer.ok) return answer.network ? { kind: 'unreachable', reason: answer.reason } : { kind: 'none' };
-  const list = envelopeRecords<Record<string, unknown>>(answer.value);
+  const list = envelopeRecords(answer.value);
   if (!list) return { kind: 'none' };
   return {
     kind: 'list',

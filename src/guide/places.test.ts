@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressLine2, addressValue, firstPlace, getStarRating, isMailAddress, lineBadge, lineNames, markerKind, placeList, placeServices, placeStops, plainText, rankingTitle, reportAddress, withRef } from './places';
-import { placeAddress } from '../frame/addresses';
+import { plainText } from '../frame/answer';
+import { addressLine2, firstPlace, getStarRating, isMailAddress, lineBadge, lineNames, markerKind, placeList, placeServices, placeStops, rankingTitle, withRef } from './places';
 
 describe('the star rule', () => {
   const row = (stars: string) => stars.split('').map((c) => ({ F: 'full', H: 'half', E: 'empty' })[c]);
@@ -125,15 +125,6 @@ describe('answers and addresses', () => {
     [{ id: 'a' }, null],
   ])('single answer %j shows %s', (answer, id) => {
     expect(firstPlace(answer)?.id ?? null).toBe(id);
-  });
-
-  it('keeps an id with reserved characters one value in every address, and reads it back', () => {
-    const id = 'a&cat=9#x';
-    expect(placeAddress(id, 7)).toBe('luogo?id=a%26cat%3D9%23x&cat=7');
-    expect(placeAddress(id)).toBe('luogo?id=a%26cat%3D9%23x');
-    expect(reportAddress(id)).toBe('segnala?pid=a%26cat%3D9%23x&ptype=luogo');
-    expect(addressValue('a%26cat%3D9%23x')).toBe(id);
-    expect(addressValue('100%')).toBe('100%');
   });
 
   it('writes the second address line with single blanks, also when its parts are empty', () => {

@@ -4,9 +4,11 @@
  * apply to what they receive (ratings, website address, stops, lines).
  */
 import { devLog } from '../frame/log';
-import { isOpenable } from '../frame/outside-links';
 import { settings } from '../settings';
-import { text as str } from '../frame/answer';
+import { isRecord, isWebAddress, plainText, text as str } from '../frame/answer';
+import { flagIs } from '../frame/service';
+import { sourceLink, type SourceLink } from '../shared/detail/source';
+import { positionOf, type LatLon } from '../shared/map/position';
 
 export const PLACE_PATH = 'roma/res/getPlace.php';
 export const LINE_PATH = 'roma/res/getLine.php';
@@ -39,26 +41,82 @@ export interface PlaceRecord {
   stato?: number | string;
 }
 
-/** One stop listed in a place's `fermata`. */
+/** One stop listed in a place's `fermata`, read. */
 export interface PlaceStop {
-  id: string | number;
-  nome?: string;
-  mezzo?: string;
-  linea?: string;
-  lat?: number | string | null;
-  lon?: number | string | null;
-  stato_servizio?: string;
+  id: string;
+  nome: string;
+  mezzo: string;
+  /** The names of the lines that serve it. */
+  linee: string[];
+  lat: string;
+  lon: string;
+  /** Its service state; empty when not given. */
+  stato: string;
 }
 
-/** The answer of the line request for one line name. */
-export interface LineInfo {
-  nome?: string;
-  alias?: string | null;
-  colore?: string | null;
-  testo?: string | null;
+/** A place as the place screen shows it: every field read once. */
+export interface Place {
+  id: string;
+  /** Whether the place may be shown (`stato` 1). */
+  available: boolean;
+  nome: string;
+  alias: string;
+  img: string;
+  catId: string;
+  /** The street address, as markup of the service. */
+  indirizzo: string;
+  /** Postcode, municipality and province. */
+  line2: string;
+  telefono: string;
+  email: string;
+  /** The website with the app's `ref`; empty when there is none that may be opened. */
+  website: string;
+  /** The description as plain text. */
+  descrizione: string;
+  /** The picture's credit as plain text. */
+  attribuzione: string;
+  servizi: string[] | null;
+  fermate: PlaceStop[] | null;
+  fonte: SourceLink | null;
+  lat: string;
+  lon: string;
+  /** The position; undefined when it has none that can be drawn. */
+  at: LatLon | undefined;
+  /** The outside addresses given but refused (not web addresses), by what they are. */
+  refused: string[];
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** Reads a place record. */
+export function readPlace(p: PlaceRecord): Place {
+  const url = str(p.url).trim();
+  const fonteUrl = str(p.fonte_url).trim();
+  const refused = ([['website', url], ['source', fonteUrl]] as const).filter(([, a]) => a !== '' && !isWebAddress(a)).map(([what]) => what);
+  const fermate = placeStops(p.fermata);
+  return {
+    id: str(p.id),
+    available: flagIs(p.stato, 1),
+    nome: str(p.nome),
+    alias: str(p.alias),
+    img: str(p.img),
+    catId: str(p.cat_id),
+    indirizzo: str(p.indirizzo),
+    line2: addressLine2(p),
+    telefono: str(p.telefono),
+    email: str(p.email),
+    website: url !== '' && isWebAddress(url) ? withRef(url) : '',
+    descrizione: plainText(p.descrizione),
+    attribuzione: plainText(p.attribuzione),
+    servizi: placeServices(p.servizi),
+    fermate: fermate && fermate.map((s) => ({ id: str(s.id), nome: str(s.nome), mezzo: str(s.mezzo), linee: lineNames(s.linea), lat: str(s.lat), lon: str(s.lon), stato: str(s.stato_servizio) })),
+    fonte: sourceLink(p.fonte_nome, fonteUrl),
+    lat: str(p.lat),
+    lon: str(p.lon),
+    at: str(p.lat) !== '' ? positionOf(p) : undefined,
+    refused,
+  };
+}
+
+const isObject = isRecord;
 
 /** The records of a list answer, in answer order; null when the answer is not a JSON array. */
 export function placeList(answer: unknown): PlaceRecord[] | null {
@@ -74,14 +132,6 @@ export function firstPlace(answer: unknown): PlaceRecord | null {
 }
 
 
-/** An id read from the screen's address: percent escapes decoded once (kept raw when malformed). */
-export function addressValue(raw: string): string {
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
 
 // ------------------------------------------------------------ ratings
 
@@ -116,11 +166,6 @@ export const SORT_ENTRIES = [
 ] as const;
 
 // ------------------------------------------------------------ the place screen
-
-/** Whether an outside address may be opened or embedded: web addresses only. */
-export function isWebAddress(url: string): boolean {
-  return isOpenable(url, ['http:', 'https:']);
-}
 
 /**
  * Whether a text reads as one e-mail address (`nome@dominio.it`): a local
@@ -171,10 +216,10 @@ export function placeServices(servizi: unknown): string[] | null {
 }
 
 /** The stops of a place; null when `fermata` is empty. */
-export function placeStops(fermata: unknown): PlaceStop[] | null {
+export function placeStops(fermata: unknown): Record<string, unknown>[] | null {
   const list = jsonList(fermata, 'fermata');
   if (!list) return null;
-  return list.filter((s): s is PlaceStop => isObject(s));
+  return list.filter(isObject);
 }
 
 /**
@@ -221,16 +266,4 @@ export function markerKind(mezzo: unknown): MarkerKind | undefined {
 /** Whether a stop's service is other than normal. */
 export function hasWarning(stato: unknown): boolean {
   return str(stato) !== 'regolare' && str(stato) !== '';
-}
-
-/** The report screen's address for a place. */
-export function reportAddress(id: unknown): string {
-  return `segnala?pid=${encodeURIComponent(str(id))}&ptype=luogo`;
-}
-
-/** The plain text of a markup fragment: tags removed, character references decoded once. Nothing in it runs or loads. */
-export function plainText(markup: unknown): string {
-  const text = str(markup);
-  if (text === '' || !/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
 }

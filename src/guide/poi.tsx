@@ -8,15 +8,16 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { useScreen, type ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
-import { fillRichText } from '../frame/richtext-element';
 import { only200 } from '../frame/service';
+import { useLayerStep } from '../frame/use-layer-step';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
 import { Sliced } from '../shared/slices-list';
-import { getStarRating, PLACE_PATH, placeList, plainText, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
+import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
-import { text as str } from '../frame/answer';
+import { plainText, text as str } from '../frame/answer';
+import { mapPopup } from '../shared/map/popup';
 import { PlaceRow } from '../shared/place-row';
 import './poi.scss';
 
@@ -24,17 +25,7 @@ const LIST_ZOOM = 12;
 
 /** The popup of a list pin: name and address, together one link to the place (without its category). */
 export function listPopup(place: PlaceRecord): HTMLElement {
-  const link = document.createElement('a');
-  link.className = 'place-popup banner_hide';
-  link.href = `#${placeAddress(place.id)}`;
-  const title = document.createElement('h3');
-  title.className = 'place-popup__title';
-  fillRichText(title, str(place.nome));
-  const address = document.createElement('span');
-  address.className = 'place-popup__address';
-  fillRichText(address, str(place.indirizzo));
-  link.append(title, address);
-  return link;
+  return mapPopup({ title: str(place.nome), titleMarkup: true, href: placeAddress(place.id), lines: [{ markup: str(place.indirizzo) }] });
 }
 
 function addPins(map: MapView, places: readonly PlaceRecord[]): void {
@@ -128,6 +119,7 @@ export default function Poi() {
   const order = screen.param('order', '');
   const ranking = cat === '' && order !== '';
   const mapBox = useRef<HTMLDivElement>(null);
+  const listStart = useRef<HTMLDivElement>(null);
   const category = useCategoryForm(screen, cat, mapBox);
   const [sortOpen, setSortOpen] = useState(false);
   const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
@@ -150,6 +142,9 @@ export default function Poi() {
     });
   }, []);
 
+  // The sort box is a layer of the screen: the browser's back closes it first.
+  useLayerStep(sortOpen && !ranking && category.shown, () => setSortOpen(false));
+
   const loadingMap = ranking ? !ranked : !category.shown;
   const title = ranking ? (ranked?.title ?? '') : category.title;
   const count = ranking ? (ranked?.places.length ?? 0) : category.count;
@@ -159,6 +154,10 @@ export default function Poi() {
 
   return (
     <div class="poi">
+      {/* The map's pins are many Tab stops: this link leads past them to the list. */}
+      <button type="button" class="poi-skip" onClick={() => listStart.current?.focus()}>
+        Vai all'elenco
+      </button>
       <div class="poi-map">
         <div class="poi-map__view" ref={mapBox} />
         {loadingMap && (
@@ -168,7 +167,7 @@ export default function Poi() {
         )}
       </div>
       <div class="page poi-page">
-        <div class="poi-title">
+        <div class="poi-title" ref={listStart} tabIndex={-1}>
           {title !== '' ? (
             <RichText as="h1" class="poi-title__text" html={title} links="inert" />
           ) : (

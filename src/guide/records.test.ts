@@ -1,6 +1,7 @@
 import { faCircleCheck, faHeadphones, faTicket } from '@fortawesome/free-solid-svg-icons';
 import { describe, expect, it } from 'vitest';
-import { countText, dateText, envelopeRecords, hostOf, timeText } from './events';
+import { envelopeRecords } from '../frame/answer';
+import { countText, dateText, hostOf, timeText } from './events';
 import { eventPosition, lastMunicipal } from './evento';
 import { embeddedList, readTourAnswer } from './tour-records';
 import { serviceIcon } from './tour-services';

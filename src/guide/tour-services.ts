@@ -22,7 +22,7 @@ import {
   faWineGlass,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import { text } from './events';
+import { text } from '../frame/answer';
 
 const SERVICE_ICONS: Readonly<Record<string, IconDefinition>> = {
   bicycle: faBicycle,

@@ -12,34 +12,29 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { pictureUrl } from '../shared/picture';
-import { flagIs } from '../frame/service';
-import { text } from './events';
+import { Cover } from '../shared/detail';
 import { DisclaimerLink, Notice } from './guide-ui';
-import { embeddedList, readTourAnswer, TOURS_PATH, type TourPlace, type TourRecord, type TourService } from './tour-records';
+import { readTour, readTourAnswer, TOURS_PATH, type Tour } from './tour-records';
 import { serviceIcon } from './tour-services';
+import { addressId, placeAddress, reportAddress } from '../frame/addresses';
 import './tour.scss';
 
 export const PRICE_NOTICE = 'I prezzi indicati in questa pagina potrebbero subire variazioni. Si invita ad approfondire il dettaglio del tour.';
 export const PROVIDER = 'GetYourGuide';
 
-type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'unavailable' } | { kind: 'tour'; tour: TourRecord };
+type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'unavailable' } | { kind: 'tour'; tour: Tour };
 
-function DetailButton({ tour, class: cls }: { tour: TourRecord | null; class?: string }) {
+function DetailButton({ tour, class: cls }: { tour: Tour | null; class?: string }) {
   return (
-    <a class={`btn btn-primary btn-lg open_browser open_tour tour-details${cls ? ` ${cls}` : ''}`} href="#" data-url={text(tour?.url)} data-tour={text(tour?.id)}>
+    <a class={`btn btn-primary btn-lg open_browser open_tour tour-details${cls ? ` ${cls}` : ''}`} href="#" data-url={tour?.url ?? ''} data-tour={tour?.id ?? ''}>
       <Icon icon={faArrowUpRightFromSquare} /> Vedi dettagli
     </a>
   );
 }
 
-const orDash = (value: unknown) => {
-  const decoded = decodeEntities(text(value));
-  return decoded === '' ? '-' : decoded;
-};
-
 export default function Tour() {
   const screen = useScreen();
-  const id = screen.param('id', '');
+  const id = addressId(screen.param('id', ''));
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [waiting, setWaiting] = useState(true);
   useLoading(shown.kind === 'loading');
@@ -54,8 +49,8 @@ export default function Tour() {
         setShown({ kind: 'none' });
         return;
       }
-      const tour = answer.tours[0]!;
-      setShown(flagIs(tour.stato, 1) ? { kind: 'tour', tour } : { kind: 'unavailable' });
+      const tour = readTour(answer.tours[0]!);
+      setShown(tour.available ? { kind: 'tour', tour } : { kind: 'unavailable' });
     });
   }, []);
 
@@ -78,21 +73,19 @@ export default function Tour() {
   }
 
   const tour = shown.kind === 'tour' ? shown.tour : null;
-  // A box with nothing to list ("[]") stays hidden, as for an empty text.
-  const filled = <T,>(list: T[] | null) => (list && list.length > 0 ? list : null);
-  const servizi = tour ? filled(embeddedList<TourService>(tour.servizi, 'servizi')) : null;
-  const luoghi = tour ? filled(embeddedList<TourPlace>(tour.luogo, 'luogo')) : null;
+  const servizi = tour?.servizi ?? null;
+  const luoghi = tour?.luoghi ?? null;
 
   return (
     <div class="page tour-page">
       <header class="event-head">
-        <h1 class="event-head__title">{tour ? decodeEntities(text(tour.nome)) : ''}</h1>
+        <h1 class="event-head__title">{tour?.nome ?? ''}</h1>
         <p class="tour-subtitle">Tour e visite guidate</p>
       </header>
 
       <div class={tour ? 'event-grid' : 'event-grid is-loading'}>
         <div class="event-grid__main">
-          <img class="event-cover" src={pictureUrl(tour?.cover)} alt="" width={1200} height={800} />
+          <Cover img={tour?.cover} width={1200} height={800} />
           <p class="tour-provider">
             <img src={providerLogo} alt="" width={40} height={40} />
             <span>
@@ -105,13 +98,13 @@ export default function Tour() {
               <h2 class="tour-facts__label">
                 <Icon icon={faStopwatch} /> Durata:
               </h2>
-              <p class="tour-facts__value">{tour ? orDash(tour.durata) : ''}</p>
+              <p class="tour-facts__value">{tour?.durata ?? ''}</p>
             </div>
             <div class="tour-facts__half">
               <h2 class="tour-facts__label">
                 <Icon icon={faTag} /> Prezzo:
               </h2>
-              <p class="tour-facts__value">{tour ? orDash(tour.prezzo) : ''}</p>
+              <p class="tour-facts__value">{tour?.prezzo ?? ''}</p>
             </div>
           </div>
           <Notice title="Avvertenze" id="tour-avvertenze">
@@ -122,7 +115,7 @@ export default function Tour() {
         <div class="event-grid__side">
           <div class="tile-card tour-description">
             {tour ? (
-              <RichText class="rich-text fade-in" html={decodeEntities(text(tour.descrizione), 2)} />
+              <RichText class="rich-text fade-in" html={decodeEntities(tour.descrizione, 2)} />
             ) : (
               <div aria-hidden="true">
                 <span class="placeholder-bar" />
@@ -139,13 +132,13 @@ export default function Tour() {
               <ul class="tour-services">
                 {servizi.map((s, i) => (
                   <li key={i} class="badge tour-service">
-                    <Icon icon={serviceIcon(s.icona)} /> <strong>{text(s.nome)}</strong>
+                    <Icon icon={serviceIcon(s.icona)} /> <strong>{s.nome}</strong>
                   </li>
                 ))}
               </ul>
             </section>
           )}
-          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#segnala?pid=${id}&ptype=tour`}>
+          <a class="btn btn-outline-secondary report_btn banner_hide event-report" href={`#${reportAddress(id, 'tour')}`}>
             <Icon icon={faFlag} /> Segnala
           </a>
           <AdSlot target="adv_lg" />
@@ -158,9 +151,9 @@ export default function Tour() {
               <ul class="tour-places">
                 {luoghi.map((p, i) => (
                   <li key={i}>
-                    <a class="tour-place banner_hide" href={`#luogo?id=${text(p.id)}`}>
+                    <a class="tour-place banner_hide" href={`#${placeAddress(p.id)}`}>
                       <img src={pictureUrl(p.img)} alt="" width={80} height={60} loading="lazy" />
-                      <strong>{text(p.nome)}</strong>
+                      <strong>{p.nome}</strong>
                     </a>
                   </li>
                 ))}

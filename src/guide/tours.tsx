@@ -7,9 +7,10 @@ import { decodeEntities } from '../frame/richtext';
 import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
 import { pictureUrl } from '../shared/picture';
-import { text } from './events';
+import { text } from '../frame/answer';
 import { CountHeading, DisclaimerLink, FeaturedSlider, PlaceholderRows } from './guide-ui';
 import { readTourAnswer, TOURS_PATH, type TourAnswer, type TourRecord } from './tour-records';
+import { tourAddress } from '../frame/addresses';
 import './tours.scss';
 
 function TourCard({ tour }: { tour: TourRecord }) {
@@ -17,7 +18,7 @@ function TourCard({ tour }: { tour: TourRecord }) {
   const prezzo = decodeEntities(text(tour.prezzo));
   return (
     <li class="guide-card-item">
-      <a class="guide-card banner_hide" href={`#tour?id=${text(tour.id)}`}>
+      <a class="guide-card banner_hide" href={`#${tourAddress(tour.id)}`}>
         <span class="guide-card__thumb guide-card__thumb--tour">
           <img src={pictureUrl(tour.avatar)} alt="" width={200} height={200} loading="lazy" />
         </span>

@@ -10,8 +10,9 @@ import { Icon } from '../shared/icon';
 import type { ScreenService } from '../frame/service';
 import { decodeEntities, RichText } from '../frame/richtext';
 import type { AlertPanelProps, AlertView } from './alert-view';
-import { servicePicture } from '../shared/service-picture';
+import { servicePicture } from '../shared/picture';
 import './alert.scss';
+import { envelope, isRecord, textOnly as text } from '../frame/answer-fields';
 
 export type { AlertView } from './alert-view';
 
@@ -28,15 +29,12 @@ export interface ServiceAlert {
   url?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The alert to show from an answer: the last of `data` when `result` is "ok"; none otherwise or for an empty list. */
 export function lastAlert(answer: unknown): ServiceAlert | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { result, data } = answer as { result?: unknown; data?: unknown };
-  if (result !== 'ok' || !Array.isArray(data) || data.length === 0) return null;
-  const last: unknown = data[data.length - 1];
-  return last && typeof last === 'object' ? (last as ServiceAlert) : null;
+  const data = envelope(answer);
+  const last: unknown = Array.isArray(data) ? data[data.length - 1] : undefined;
+  return isRecord(last) ? (last as ServiceAlert) : null;
 }
 
 /** Title decoded once, body twice; an address with "http" anywhere opens outside, any other inside the app. */

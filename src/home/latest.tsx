@@ -5,7 +5,7 @@ import { Carousel, MANY_SLIDES } from '../shared/carousel';
 import type { ManyCarousel } from '../shared/carousel-many';
 import { Icon } from '../shared/icon';
 import { latestLink, type HistoryEntry } from '../frame/history';
-import { servicePicture } from '../shared/service-picture';
+import { servicePicture } from '../shared/picture';
 import './latest.scss';
 
 const KINDS: Record<string, { label: string; icon: IconDefinition }> = {

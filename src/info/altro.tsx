@@ -19,6 +19,7 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { srcset } from '../shared/srcset';
 import './altro.scss';
+import { viewerAddress } from '../frame/addresses';
 
 export const OPERATORS = [
   { screen: 'atac', name: 'ATAC', note: 'Autobus, tram e metro' },
@@ -97,7 +98,7 @@ export default function Altro() {
         </div>
         <div class="more-pair">
           <PictureTile picture={tilePicture(leonardoSmall, leonardo)} label="Leonardo Express" href="#leonardoexpress" />
-          <PictureTile picture={tilePicture(astralSmall, astral)} label="Astral infomobilità" href={`#web?url=${encodeURIComponent(settings.more.roadMap)}`} />
+          <PictureTile picture={tilePicture(astralSmall, astral)} label="Astral infomobilità" href={`#${viewerAddress(settings.more.roadMap)}`} />
         </div>
         <div class="more-pair">
           <a class="more-tile" href="#wifi">

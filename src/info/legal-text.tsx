@@ -8,6 +8,7 @@ import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import './legal-text.scss';
 import { LoadingLine } from '../shared/loading-line';
+import { envelopeRecords } from '../frame/answer';
 
 export const LEGAL_PATHS = {
   credits: 'napoli/res/getLegal.php',
@@ -16,11 +17,8 @@ export const LEGAL_PATHS = {
 
 /** The text of a legal answer, still escaped once; undefined unless the answer is "ok" with a text. */
 export function legalText(answer: unknown): string | undefined {
-  if (!answer || typeof answer !== 'object') return undefined;
-  const { result, data } = answer as { result?: unknown; data?: unknown };
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const text = first && typeof first === 'object' ? (first as { descrizione?: unknown }).descrizione : undefined;
-  return result === 'ok' && typeof text === 'string' ? text : undefined;
+  const first = envelopeRecords(answer)?.[0];
+  return typeof first?.descrizione === 'string' ? first.descrizione : undefined;
 }
 
 export function LegalText({ title, source }: { title: string; source: keyof typeof LEGAL_PATHS }) {

@@ -10,6 +10,7 @@ import { Icon } from '../shared/icon';
 import { OutsideLink } from './content';
 import { DisclaimerLink, PageTitle, type PagePicture } from './info-page';
 import { TILE_PICTURE_SIZES } from './page-picture';
+import { viewerAddress } from '../frame/addresses';
 import './operator-page.scss';
 
 /** Where a tile leads: a screen address of the app, a page shown in the page viewer, or an outside address. */
@@ -38,7 +39,7 @@ export interface OperatorPageData {
 
 /** The page-viewer address of an outside page. */
 export function webAddress(url: string): string {
-  return `web?url=${encodeURIComponent(url)}`;
+  return viewerAddress(url);
 }
 
 function DestinationLink({ to, class: cls, label, children }: { to: Destination; class: string; label?: string; children: ComponentChildren }) {

@@ -6,8 +6,10 @@
 import { OWN_NEWS_SOURCE } from './own-news';
 import { openOutside } from '../frame/outside-links';
 import type { ScreenService } from '../frame/service';
+import { envelope, isRecord } from '../frame/answer';
 import { settings } from '../settings';
 import { articlePath, BROWSER_SOURCE_NAMES } from './sources';
+import { viewerAddress } from '../frame/addresses';
 
 /** The scheme of the messaging app's share link, opened by that one button only. */
 export const WHATSAPP_SCHEME = 'whatsapp:';
@@ -37,20 +39,12 @@ export interface Article {
   other: SideEntry[] | 'none' | null;
 }
 
-/** A field as text: texts as they are, numbers written out, anything else empty. */
-export function str(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The article to show from an answer, or null when there is none (`result` not "ok", no article in `data`). */
 export function readArticle(answer: unknown): Article | null {
-  if (!isRecord(answer) || answer.result !== 'ok' || !Array.isArray(answer.data)) return null;
+  const data = envelope(answer);
+  if (!isRecord(answer) || !Array.isArray(data)) return null;
   // With several elements each replaces the one before: the last stays.
-  const record = [...answer.data].reverse().find(isRecord);
+  const record = [...data].reverse().find(isRecord);
   if (!record) return null;
   const other = Array.isArray(answer.other) ? answer.other.filter(isRecord) : answer.other === '' ? 'none' : null;
   return { record, other };
@@ -68,28 +62,12 @@ export async function getPost(service: ScreenService, id: string, source: string
   return answer.ok ? readArticle(answer.value) : null;
 }
 
-/** The text content of a markup fragment: tags dropped, character references decoded. Nothing is loaded or run. */
-export function textContent(markup: string): string {
-  if (markup === '') return '';
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
-
-/** Whether `url` is an absolute http or https address. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export type FullArticle = { kind: 'browser'; url: string } | { kind: 'viewer'; address: string };
 
 /** Where "Leggi l'articolo" leads: the system browser for a few source names, else the page viewer. */
 export function fullArticle(url: string, sourceName: string): FullArticle {
   if (BROWSER_SOURCE_NAMES.includes(sourceName)) return { kind: 'browser', url };
-  return { kind: 'viewer', address: `web?url=${encodeURIComponent(url)}` };
+  return { kind: 'viewer', address: viewerAddress(url) };
 }
 
 export type ShareChannel = 'E-mail' | 'Facebook' | 'Twitter' | 'Linkedin' | 'WhatsApp' | 'Telegram';

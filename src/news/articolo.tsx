@@ -15,9 +15,11 @@ import { AdSlot } from '../ads/slots';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
-import { fullArticle, getPost, isWebAddress, setShareLinks, socialWindow, str, textContent, type Article, type ShareChannel, type SideEntry } from './article';
+import { isWebAddress, plainText, text as str } from '../frame/answer';
+import { fullArticle, getPost, setShareLinks, socialWindow, type Article, type ShareChannel, type SideEntry } from './article';
 import { decodeParam } from './params';
 import './articolo.scss';
+import { articleAddress } from '../frame/addresses';
 
 const SHARE_ICONS: Record<ShareChannel, IconDefinition> = {
   'E-mail': faEnvelope,
@@ -64,7 +66,7 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
         const notice = str(entry.categoria) === 'Avviso';
         return (
           <li key={`${str(entry.id)}-${i}`}>
-            <a class="article-row article-row--side banner_hide" href={`#articolo?id=${encodeURIComponent(str(entry.id))}&source=${source}`}>
+            <a class="article-row article-row--side banner_hide" href={`#${articleAddress(entry.id, source)}`}>
               <img class="article-row__icon" src={notice ? alertIcon : newsIcon} alt={notice ? 'Avviso' : ''} width={32} height={32} />
               <span class="article-row__text">
                 <RichText as="h3" class="article-row__title clamp-2" html={str(entry.titolo)} links="inert" />
@@ -91,12 +93,12 @@ export default function Articolo() {
 
   const record = article?.record;
   const titolo = str(record?.titolo);
-  const subtitle = textContent(str(record?.sottotitolo)).trim();
+  const subtitle = plainText(str(record?.sottotitolo)).trim();
   const categoria = str(record?.categoria);
   const img = str(record?.img);
   const body = str(record?.descrizione);
   const date = str(record?.data);
-  const author = textContent(str(record?.autore)).trim();
+  const author = plainText(str(record?.autore)).trim();
   const url = str(record?.url).trim();
   const hasUrl = url !== '' && isWebAddress(url);
   const full = hasUrl ? fullArticle(url, author) : null;
@@ -125,10 +127,10 @@ export default function Articolo() {
 
         <article class="article-main">
           {date !== '' && <p class="article-main__date">{getDataITA(date, 'datetime')}</p>}
-          {img !== '' && <img class="article-main__img" src={pictureUrl(img)} alt="" width={800} height={533} />}
+          {img !== '' && <img class="article-main__img" src={pictureUrl(img)} alt="" width={800} height={533} decoding="async" />}
           {record && (
             <div class="article-main__text rich-text fade-in">
-              {body !== '' ? <RichText html={textContent(body)} links="inert" /> : <p>Per i dettagli, clicca sul pulsante sottostante..</p>}
+              {body !== '' ? <RichText html={plainText(body)} links="inert" /> : <p>Per i dettagli, clicca sul pulsante sottostante..</p>}
             </div>
           )}
           <p class="article-main__source" hidden={author === ''}>

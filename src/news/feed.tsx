@@ -13,9 +13,10 @@ import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
 import { LoadingLine } from '../shared/loading-line';
-import { str } from './article';
 import { feedOf, type Feed } from './sources';
 import './feed.scss';
+import { envelopeRecords, text as str } from '../frame/answer';
+import { articleAddress } from '../frame/addresses';
 
 export interface NewsItem {
   id?: unknown;
@@ -28,10 +29,8 @@ export type FeedList = { kind: 'loading' } | { kind: 'none' } | { kind: 'items';
 
 /** Reads a feed answer: "ok" with a list gives its entries; any other answer means no articles. */
 export function readFeed(answer: unknown): FeedList {
-  if (typeof answer !== 'object' || answer === null) return { kind: 'none' };
-  const { result, data } = answer as { result?: unknown; data?: unknown };
-  if (result !== 'ok' || !Array.isArray(data)) return { kind: 'none' };
-  return { kind: 'items', items: data.filter((item): item is NewsItem => typeof item === 'object' && item !== null) };
+  const items = envelopeRecords(answer);
+  return items ? { kind: 'items', items: items as NewsItem[] } : { kind: 'none' };
 }
 
 function Disclaimer({ class: cls }: { class: string }) {
@@ -86,7 +85,7 @@ export function FeedScreen({ feed }: { feed: Feed }) {
                   const date = str(item.data);
                   return (
                     <li key={`${str(item.id)}-${i}`}>
-                      <a class="article-row banner_hide" href={`#articolo?id=${encodeURIComponent(str(item.id))}&source=${feed.source}`}>
+                      <a class="article-row banner_hide" href={`#${articleAddress(item.id, feed.source)}`}>
                         <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
                         <span class="article-row__text">
                           <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />

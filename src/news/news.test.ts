@@ -2,7 +2,8 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { installOutsideLinks } from '../frame/outside-links';
 import type { Answer, ScreenService } from '../frame/service';
-import { fullArticle, getPost, isWebAddress, readArticle, setShareLinks, socialWindow, textContent } from './article';
+import { isWebAddress, plainText } from '../frame/answer';
+import { fullArticle, getPost, readArticle, setShareLinks, socialWindow } from './article';
 import { pluginAddress, facebookPage } from './facebook';
 import { readFeed } from './feed';
 import { decodeParam } from './social';
@@ -108,7 +109,7 @@ describe('reading answers', () => {
 
   it('takes the text content of markup without running or loading anything', () => {
     (window as unknown as { hit?: number }).hit = 0;
-    const text = textContent('&lt;p&gt;Tram &amp; bus&lt;/p&gt;<img src="x" onerror="window.hit=1"><script>window.hit=2</script><b>!</b>');
+    const text = plainText('&lt;p&gt;Tram &amp; bus&lt;/p&gt;<img src="x" onerror="window.hit=1"><script>window.hit=2</script><b>!</b>');
     expect(text).toBe('<p>Tram & bus</p>window.hit=2!');
     expect((window as unknown as { hit?: number }).hit).toBe(0);
   });

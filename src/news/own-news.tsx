@@ -4,7 +4,7 @@
  */
 import type { ScreenService } from '../frame/service';
 import { RichText } from '../frame/richtext';
-import { serviceFragment } from '../shared/service-picture';
+import { serviceFragment } from '../shared/picture';
 import './own-news.scss';
 
 export const NEWS_PATH = 'roma/res/getVarviNews.php';

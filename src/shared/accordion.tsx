@@ -1,10 +1,13 @@
 /**
  * An accordion: every section starts closed; opening one closes the other
- * open section; tapping the open section's heading closes it.
+ * open section; tapping the open section's heading closes it. Coming back to
+ * its screen by back or forward finds open the section the user left open.
  */
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
+import { useScreenIfAny } from '../frame/context';
+import { useKeptChoice } from '../frame/kept-choice';
 import { Icon } from './icon';
 import './accordion.scss';
 
@@ -21,7 +24,13 @@ export interface AccordionProps {
 }
 
 export function Accordion({ sections, level = 2, class: cls }: AccordionProps) {
-  const [open, setOpen] = useState<number | null>(null);
+  const fits = (v: string): v is string => v === '' || (/^\d+$/.test(v) && Number(v) < sections.length);
+  const [kept, keep] = useKeptChoice(useScreenIfAny(), 'accordion', '', fits);
+  const open = kept === '' ? null : Number(kept);
+  const setOpen = (pick: (current: number | null) => number | null) => {
+    const next = pick(open);
+    keep(next === null ? '' : String(next));
+  };
   const id = useId();
   const Heading = level === 2 ? 'h2' : 'h3';
   return (

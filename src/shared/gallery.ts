@@ -3,7 +3,8 @@
  * a credit line, over PhotoSwipe. The viewer's code loads on the first open.
  * While it is open it holds the keyboard like every overlay of the app: the
  * focus is inside, the rest of the page out of reach, and the phone's back
- * button (Escape on the web) closes the viewer and nothing else; closed, the
+ * button (Escape on the web) and the browser's back close the viewer and
+ * nothing else; closed, the
  * focus returns to what opened it.
  */
 import type PhotoSwipe from 'photoswipe';
@@ -36,9 +37,13 @@ function whenOpened(pswp: PhotoSwipe, shut: () => void): void {
 
 export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBridge): Gallery {
   let current: PhotoSwipe | undefined;
+  // Counts the closes: an opening that a close overtook while the viewer's code loaded shows nothing.
+  let closes = 0;
   return {
     async open(picture) {
+      const at = closes;
       const [{ default: Viewer }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css'), import('./gallery.scss')]);
+      if (at !== closes) return;
       const previous = current;
       if (previous) whenOpened(previous, () => previous.destroy());
       const pswp = new Viewer({
@@ -88,6 +93,7 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
     },
     close() {
       // Leaving the screen removes the viewer without its closing animation, also while it is still opening.
+      closes++;
       const pswp = current;
       current = undefined;
       if (pswp) whenOpened(pswp, () => pswp.destroy());

@@ -42,6 +42,11 @@ export function startLoading(text: string = LOADING_TEXT): () => void {
   };
 }
 
+/** Whether any loading state is on show. */
+export function isLoading(): boolean {
+  return active.size > 0;
+}
+
 /** Another screen is opening: what the last one was loading is no longer said, and its own loading is announced afresh. */
 export function resetLoading(): void {
   active.clear();

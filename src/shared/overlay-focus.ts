@@ -1,13 +1,15 @@
 /**
  * Keyboard handling of an overlay or panel while it is open: it takes the
  * focus, keeps Tab inside, closes with the back button (Escape on the web)
- * without the screen being left, and gives the focus back to where it was.
+ * and with the browser's back (it takes a history step of its own) without
+ * the screen being left, and gives the focus back to where it was.
  * A modal overlay also takes the rest of its screen out of reach (`inert`)
  * while it is open. Overlays opened over one another stack: only the top one
  * keeps the keyboard.
  */
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { layerStep } from '../frame/layer-step';
 import { bridge as phoneBridge, type PhoneBridge } from '../platform/bridge';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -21,6 +23,8 @@ export interface OverlayFocusOptions {
   initial?: RefObject<HTMLElement | null>;
   /** Makes the other elements beside the overlay inert while it is open, also those shown meanwhile. */
   modal?: boolean;
+  /** What the browser's back does, when it is more than the back button's `onClose` (which may only leave a full-screen map). */
+  onStepBack?: () => void;
   /** The back button; the platform's by default. */
   bridge?: Pick<PhoneBridge, 'onBackButton'>;
 }
@@ -56,11 +60,14 @@ function inertSiblings(box: HTMLElement): () => void {
  * it was. For overlays drawn outside a component; components use the hook.
  */
 export function holdFocus(box: HTMLElement, onClose: () => void, options: OverlayFocusOptions = {}): () => void {
+  // An overlay whose screen was taken down before it opened holds nothing.
+  if (!box.isConnected) return () => undefined;
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const uncover = options.modal ? inertSiblings(box) : () => undefined;
   stack.push(box);
   (options.initial?.current ?? focusables(box)[0] ?? box).focus();
   const backOff = (options.bridge ?? phoneBridge).onBackButton(onClose);
+  const stepOff = layerStep(options.onStepBack ?? onClose);
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || stack[stack.length - 1] !== box) return;
     const items = focusables(box);
@@ -88,6 +95,7 @@ export function holdFocus(box: HTMLElement, onClose: () => void, options: Overla
     held = false;
     window.removeEventListener('keydown', onKey, true);
     backOff();
+    stepOff();
     stack.splice(stack.lastIndexOf(box), 1);
     // The screen is reachable again before the focus goes back into it.
     uncover();

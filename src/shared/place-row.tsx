@@ -1,8 +1,39 @@
 /** One row of a list of places, events or tours: the whole row is the link; texts of the service shown with inert links. */
 import type { ComponentChildren } from 'preact';
+import { records, text } from '../frame/answer';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from './picture';
 import './place-row.scss';
+
+/** A place as its row shows it, read from a place record of the service. */
+export interface PlaceItem {
+  id: string;
+  catId: string;
+  nome: string;
+  indirizzo: string;
+  img: string;
+  categoria: string;
+  lat: string;
+  lon: string;
+}
+
+export function placeItem(p: Record<string, unknown>): PlaceItem {
+  return {
+    id: text(p.id),
+    catId: text(p.cat_id),
+    nome: text(p.nome),
+    indirizzo: text(p.indirizzo),
+    img: text(p.img),
+    categoria: text(p.categoria),
+    lat: text(p.lat),
+    lon: text(p.lon),
+  };
+}
+
+/** The places of a list answer (a JSON array), in answer order; null when the answer is no list. */
+export function placeItems(answer: unknown): PlaceItem[] | null {
+  return records(answer)?.map(placeItem) ?? null;
+}
 
 export interface PlaceRowProps {
   /** The in-app address the row opens (without `#`). */

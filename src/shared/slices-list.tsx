@@ -6,7 +6,7 @@
  */
 import { Component, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { nextSlice, SLICE_MS } from './slices';
+import { SLICE_MS, yieldToMain } from './yield';
 
 /** Entries per block. */
 const BLOCK = 50;
@@ -57,7 +57,7 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
     }
     if (blocks >= total) return;
     let gone = false;
-    void nextSlice().then(() => {
+    void yieldToMain().then(() => {
       if (gone) return;
       p.since = performance.now();
       setDrawn({ items, blocks: blocks + p.perSlice });

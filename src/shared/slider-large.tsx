@@ -3,8 +3,8 @@ import type { VNode } from 'preact';
 import { RichText } from '../frame/richtext';
 import { Carousel } from './carousel';
 import { SLIDE_TURN_MS, sliderSlides, withPictureLoading } from './slider';
-import { serviceFragment } from './service-picture';
-import { inSlices, nextSlice, SLICE_MS } from './slices';
+import { serviceFragment } from './picture';
+import { inSlices, SLICE_MS, yieldToMain } from './yield';
 
 
 
@@ -25,7 +25,7 @@ export async function sliderSlidesInSlices(markup: string, alive: () => boolean)
   for (let i = 0; i < markup.length; i += PARSE_CHUNK) {
     doc.write(markup.slice(i, i + PARSE_CHUNK));
     if (performance.now() - start >= SLICE_MS) {
-      await nextSlice();
+      await yieldToMain();
       if (!alive()) return null;
       start = performance.now();
     }

@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { Carousel } from './carousel';
 import type { ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
-import { serviceFragment } from './service-picture';
+import { serviceFragment } from './picture';
 import './slider.scss';
 
 export const SLIDER_PATH = 'roma/res/getSlider.php';

@@ -68,7 +68,7 @@ describe('the stop screen', () => {
     await s.nearby(ok([{ id: 1, nome: 'Museo' }]));
     expect(screen.getByText('Caricamento dati...')).toBeTruthy();
     expect(document.querySelector('.stop-head__title .placeholder-bar')).not.toBeNull();
-    expect(document.querySelector('.nearby')).toBeNull();
+    expect(document.querySelector('.detail-places')).toBeNull();
   });
 
   it.each([[[]], [{ id: 'STOP000001' }], [[null]]])('says the stop is not available when the answer %j holds no record', async (reply) => {
@@ -111,7 +111,7 @@ describe('the stop screen', () => {
     await s.stop(ok([record({ servizi })]));
     await waitFor(() => expect(screen.getByText('Piazza dei Cinquecento')).toBeTruthy());
     expect(screen.queryByText('Servizi') !== null).toBe(heading);
-    expect(Array.from(document.querySelectorAll('.stop-badge')).map((b) => b.textContent)).toEqual(badges);
+    expect(Array.from(document.querySelectorAll('.detail-badge')).map((b) => b.textContent)).toEqual(badges);
   });
 
   it('shows the name and alias joined in the title and the alias once more below', async () => {

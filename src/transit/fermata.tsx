@@ -6,46 +6,37 @@
 import {
   faChevronRight,
   faCircleXmark,
-  faDiamondTurnRight,
   faMapLocationDot,
   faScrewdriverWrench,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
+import { addressId } from '../frame/addresses';
 import { useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
-import { PlaceRow } from '../shared/place-row';
-import { placeAddress } from '../frame/addresses';
 import { AdSlot } from '../ads/slots';
-import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { LoadingLine } from '../shared/loading-line';
+import { useKeptChoice } from '../frame/kept-choice';
 import { useOverlayFocus } from '../shared/overlay-focus';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
-import { positionOf } from '../shared/map/position';
 import { TabBar } from '../shared/tabs';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
-import { directionsUrl } from '../frame/addresses';
-import { lastRecord, parseServizi, sourceAddress, STATE_TEXT, stateBox, STOP_PATH, str, tileOrder, type NearbyPlace, type StopLine, type StopRecord } from './stop';
+import { nearbyRows, readStop, STATE_TEXT, STOP_PATH, type NearbyPlace, type StateBox, type Stop, type StopLine } from './stop';
 import { modeIcon } from '../shared/modes';
-import { pictureUrl } from '../shared/picture';
+import { Cover, DirectionsButton, InfoRow, PlaceList, ServiceBadges, SourceLine } from '../shared/detail';
+import { mapPopup } from '../shared/map/popup';
 import { StopList, StopListPlaceholder } from './stop-list';
 import './fermata.scss';
 
 const STOP_ZOOM = 17;
 
-/** The nearby places worth a row: objects of the reply, in the order received; null when there are none. */
-export function nearbyRows(reply: unknown): NearbyPlace[] | null {
-  if (!Array.isArray(reply)) return null;
-  const places = reply.filter((p): p is NearbyPlace => !!p && typeof p === 'object');
-  return places.length > 0 ? places : null;
-}
+export { nearbyRows };
 
-function StateBoxView({ stato }: { stato: unknown }) {
-  const box = stateBox(stato);
+function StateBoxView({ box }: { box: StateBox }) {
   if (!box) return <div class="stop-state" />;
   return (
     <div class={`stop-state stop-state--${box}`} role="status">
@@ -65,13 +56,13 @@ function StateBoxView({ stato }: { stato: unknown }) {
 
 function LineTile({ line, open, onOpen }: { line: StopLine; open: boolean; onOpen(): void }) {
   const icon = modeIcon(line.mezzo);
-  const alias = str(line.alias);
+  const alias = line.alias;
   return (
-    <button type="button" class="stop-line" style={{ backgroundColor: str(line.colore), color: str(line.testo) }} aria-controls="stop-panel" aria-expanded={open} onClick={onOpen}>
+    <button type="button" class="stop-line" style={{ backgroundColor: line.colore, color: line.testo }} aria-controls="stop-panel" aria-expanded={open} onClick={onOpen}>
       <span class="stop-line__main">
         {icon && <Icon icon={icon} />}
         {icon && ' '}
-        <strong>{str(line.nome)}</strong>
+        <strong>{line.nome}</strong>
       </span>
       {alias !== '' && <small class="stop-line__alias">({alias})</small>}
       <Icon icon={faChevronRight} class="stop-line__chevron" />
@@ -79,23 +70,8 @@ function LineTile({ line, open, onOpen }: { line: StopLine; open: boolean; onOpe
   );
 }
 
-function popupFor(record: StopRecord): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'stop-popup';
-  const title = document.createElement('h3');
-  title.className = 'stop-popup__title';
-  title.textContent = str(record.nome);
-  const alias = str(record.alias);
-  if (alias !== '') {
-    const small = document.createElement('small');
-    small.textContent = alias;
-    title.append(small);
-  }
-  const address = document.createElement('span');
-  address.className = 'stop-popup__address';
-  address.textContent = str(record.indirizzo);
-  box.append(title, address);
-  return box;
+function popupFor(record: Stop): HTMLElement {
+  return mapPopup({ title: record.nome, note: record.alias, lines: [record.indirizzo] });
 }
 
 interface Panel {
@@ -114,11 +90,11 @@ const STOP_TAB_LABELS: Record<Tab, string> = { info: 'Info', descrizione: 'Descr
 
 export default function Fermata() {
   const screen = useScreen();
-  const stopId = screen.param('id', '');
-  const [record, setRecord] = useState<StopRecord | null>(null);
+  const stopId = addressId(screen.param('id', ''));
+  const [record, setRecord] = useState<Stop | null>(null);
   const [missing, setMissing] = useState(false);
   const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
-  const [tab, setTab] = useState<Tab>('info');
+  const [tab, setTab] = useKeptChoice<Tab>(screen, 'tab', 'info', (t): t is Tab => (STOP_TABS as readonly string[]).includes(t));
   const [panel, setPanel] = useState<Panel>({ open: false, title: '', subtitle: '', rows: null });
   const panelBox = useRef<HTMLDivElement>(null);
   const choose = useRef(latestChoice()).current;
@@ -126,7 +102,7 @@ export default function Fermata() {
   useEffect(() => {
     void screen.service.get<unknown>(STOP_PATH, { id: stopId }, 'json').then((answer) => {
       if (!answer.ok) return;
-      const found = lastRecord(answer.value);
+      const found = readStop(answer.value);
       if (found) setRecord(found);
       else setMissing(true);
     });
@@ -137,10 +113,10 @@ export default function Fermata() {
 
   // The map library loads when "Mappa" is first pressed: nothing the stop requests or draws waits for it.
   const stopMap = useLazyOverlayMap(screen, 'stop', ({ createScreenMap }, box) => {
-    const at = record && str(record.lat) !== '' ? positionOf(record) : undefined;
+    const at = record?.at;
     if (!record || !at) return undefined;
     const map = createScreenMap(screen, box, { center: at, zoom: STOP_ZOOM });
-    map.addPin(at, { image: markerPin, popup: popupFor(record), label: str(record.nome) });
+    map.addPin(at, { image: markerPin, popup: popupFor(record), label: record.nome });
     return { map, at, zoom: STOP_ZOOM, shown: false };
   });
 
@@ -154,9 +130,9 @@ export default function Fermata() {
 
   const openLine = async (line: StopLine) => {
     const current = choose();
-    setPanel((p) => ({ ...p, open: true, line: str(line.id) }));
+    setPanel((p) => ({ ...p, open: true, line: line.id }));
     requestAnimationFrame(() => panelBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
-    const answer = await screen.service.post<unknown>(LINE_STOPS_PATH, { linea: str(line.id) }, 'json');
+    const answer = await screen.service.post<unknown>(LINE_STOPS_PATH, { linea: line.id }, 'json');
     if (!current() || !answer.ok) return;
     const reply = parseLineStops(answer.value);
     if (!reply) return;
@@ -164,13 +140,12 @@ export default function Fermata() {
     setPanel((p) => ({ ...p, title: reply.linea.nome, subtitle: reply.linea.alias, rows }));
   };
 
-  const alias = str(record?.alias);
-  const lat = str(record?.lat);
-  const hasMap = !!record && lat !== '' && !!positionOf(record);
-  const servizi = record ? parseServizi(record.servizi) : null;
-  const lines = record ? tileOrder(record.linea) : [];
-  const source = record ? sourceAddress(record.fonte_nome, record.fonte_url) : null;
-  const credit = str(record?.attribuzione);
+  const alias = record?.alias ?? '';
+  const hasMap = !!record?.at;
+  const servizi = record?.servizi ?? null;
+  const lines = record?.linee ?? [];
+  const source = record?.fonte ?? null;
+  const credit = record?.attribuzione ?? '';
   const places = record && nearby ? nearby : null;
 
   return (
@@ -178,7 +153,7 @@ export default function Fermata() {
       <header class="stop-head">
         {record ? (
           <h1 class="stop-head__title">
-            {str(record.nome)}
+            {record.nome}
             {alias !== '' && <small>{alias}</small>}
           </h1>
         ) : (
@@ -191,8 +166,8 @@ export default function Fermata() {
 
       <div class="stop-grid">
         <div class="stop-grid__picture">
-          <img class="stop-cover" src={pictureUrl(record?.img)} alt="" width={640} height={400} />
-          <StateBoxView stato={record?.stato_servizio} />
+          <Cover img={record?.img} width={640} height={400} wide />
+          <StateBoxView box={record?.stato ?? null} />
           {hasMap && (
             <button type="button" class="btn btn-primary stop-map-btn fade-in" aria-haspopup="dialog" onPointerDown={stopMap.load} onClick={stopMap.show}>
               <Icon icon={faMapLocationDot} /> Mappa
@@ -218,58 +193,37 @@ export default function Fermata() {
               </button>
             </div>
             <div class="stop-panel__body">
-              {panel.rows ? <StopList rows={panel.rows} current={record ? str(record.id) : undefined} label={`Fermate: ${panel.title}`} /> : <StopListPlaceholder />}
+              {panel.rows ? <StopList rows={panel.rows} current={record?.id} label={`Fermate: ${panel.title}`} /> : <StopListPlaceholder />}
             </div>
           </div>
 
           <div class="stop-tabs tile-card">
             <TabBar class="stop-tabs__nav" kind="stop" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
-              {record && str(record.indirizzo) !== '' && (
-                <div class="stop-info">
-                  <h2 class="stop-info__label">Indirizzo:</h2>
-                  <p class="stop-info__value">{str(record.indirizzo)}</p>
-                </div>
+              {record && record.indirizzo !== '' && (
+                <InfoRow label="Indirizzo:">
+                  <p class="detail-info__value">{record.indirizzo}</p>
+                </InfoRow>
               )}
-              {servizi && (
-                <div class="stop-info stop-info--servizi">
-                  <h2 class="stop-info__label">Servizi</h2>
-                  <div class="stop-info__badges">
-                    {servizi.map((s, i) => (
-                      <span class="badge stop-badge" key={i}>
-                        {s}
-                      </span>
-                    ))}
-                  </div>
-                </div>
-              )}
-              {record && str(record.mezzo) !== '' && (
-                <div class="stop-info">
-                  <h2 class="stop-info__label">Mezzo:</h2>
-                  <p class="stop-info__value">{str(record.mezzo)}</p>
-                </div>
+              {servizi && <ServiceBadges names={servizi} />}
+              {record && record.mezzo !== '' && (
+                <InfoRow label="Mezzo:">
+                  <p class="detail-info__value">{record.mezzo}</p>
+                </InfoRow>
               )}
               {lines.length > 0 && (
-                <div class="stop-info stop-info--lines">
-                  <h2 class="stop-info__label">Linea</h2>
+                <InfoRow label="Linea">
                   <div class="stop-lines">
                     {lines.map((line, i) => (
-                      <LineTile key={`${str(line.id)}-${i}`} line={line} open={panel.open && panel.line === str(line.id)} onOpen={() => void openLine(line)} />
+                      <LineTile key={`${line.id}-${i}`} line={line} open={panel.open && panel.line === line.id} onOpen={() => void openLine(line)} />
                     ))}
                   </div>
-                </div>
+                </InfoRow>
               )}
             </div>
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-descrizione" aria-labelledby="tab-descrizione" hidden={tab !== 'descrizione'}>
-              {record && <RichText class="rich-text stop-description" html={decodeEntities(str(record.descrizione), 1)} />}
-              {source && (
-                <p class="stop-source">
-                  Fonte:{' '}
-                  <a class="banner_hide" href={`#${source}`}>
-                    {str(record?.fonte_nome)}
-                  </a>
-                </p>
-              )}
+              {record && <RichText class="rich-text stop-description" html={decodeEntities(record.descrizione, 1)} />}
+              {source && <SourceLine source={source} />}
               {credit !== '' && (
                 <p class="stop-credit">
                   <em>
@@ -284,30 +238,10 @@ export default function Fermata() {
 
       <AdSlot target="adv_mobile" />
 
-      {places && record && (
-        <section class="nearby fade-in" aria-labelledby="nearby-title">
-          <h2 class="nearby__title" id="nearby-title">
-            Nelle vicinanze
-          </h2>
-          <ul class="nearby__list tile-card">
-            {places.map((place, i) => {
-              const far = distance(record.lat, record.lon, place.lat, place.lon);
-              return (
-                <li key={`${str(place.id)}-${i}`}>
-                  <PlaceRow href={placeAddress(place.id, place.cat_id)} img={place.img} name={str(place.nome)} address={str(place.indirizzo)} badge={str(place.categoria)} distance={far} />
-                </li>
-              );
-            })}
-          </ul>
-        </section>
-      )}
+      {places && record && <PlaceList title="Nelle vicinanze" id="nearby-title" places={places} from={record} />}
 
       <MapOverlay open={stopMap.open} onClose={stopMap.close} mapRef={stopMap.mapRef}>
-        {hasMap && (
-          <a class="open_browser banner_hide map-overlay__directions" href="#" data-url={directionsUrl(record!.lat, record!.lon)} aria-label="Indicazioni a piedi">
-            <Icon icon={faDiamondTurnRight} />
-          </a>
-        )}
+        {record && hasMap && <DirectionsButton at={record} mode="walking" />}
       </MapOverlay>
     </div>
   );

@@ -4,8 +4,10 @@
  * line, only one of them on show. Lines load strictly one after another,
  * each request holding the screen.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { memo } from 'preact/compat';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
+import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
 import { clearMap, createScreenMap, type MapView } from '../shared/map';
 import { LineButtons } from './line-buttons';
@@ -13,6 +15,7 @@ import { getLineStops, latestChoice, type LineTarget, type StopRow } from './lin
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
+import { yieldToMain } from '../shared/yield';
 import './line-screen.scss';
 
 export interface LineScreenConfig {
@@ -38,6 +41,46 @@ export interface LineScreenConfig {
   splash: boolean;
 }
 
+/**
+ * What a line's block shows. The block redraws alone when its line's answer
+ * arrives: the rest of the screen (the other blocks, the button row) stays as
+ * it was.
+ */
+interface BlockSlot {
+  rows?: StopRow[];
+  alias?: string;
+  redraw?: () => void;
+}
+
+interface LineBlockProps {
+  line: LineDef;
+  slot: BlockSlot;
+  visible: boolean;
+  headed: boolean;
+}
+
+const LineBlock = memo(function LineBlock({ line, slot, visible, headed }: LineBlockProps) {
+  const [, setDrawn] = useState(0);
+  useLayoutEffect(() => {
+    slot.redraw = () => setDrawn((n) => n + 1);
+    return () => void (slot.redraw = undefined);
+  }, [slot]);
+  // A line's stop list is built the first time the line is on show, not for every hidden line at once.
+  const built = useRef(false);
+  if (visible) built.current = true;
+  return (
+    <section class="line-block tile-card fade-in" hidden={!visible} data-line={line.id} aria-label={headed ? undefined : line.button!.label}>
+      {headed && (
+        <header class="line-block__head">
+          <h2 class="line-block__heading">{line.heading}</h2>
+          <p class="line-block__alias">{slot.alias ?? ''}</p>
+        </header>
+      )}
+      {built.current && <StopList rows={slot.rows ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />}
+    </section>
+  );
+});
+
 export function LineScreen({ config }: { config: LineScreenConfig }) {
   const screen = useScreen();
   const mapBox = useRef<HTMLDivElement>(null);
@@ -45,36 +88,48 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   const choose = useRef(latestChoice()).current;
   const blocks = config.lines.filter((l) => l.button);
   const [visible, setVisible] = useState<string | null>(blocks[0]?.id ?? null);
-  const [rows, setRows] = useState<Record<string, StopRow[]>>({});
-  const [aliases, setAliases] = useState<Record<string, string>>({});
+  const slots = useRef(new Map<string, BlockSlot>()).current;
+  const slotOf = (id: string): BlockSlot => {
+    let slot = slots.get(id);
+    if (!slot) slots.set(id, (slot = {}));
+    return slot;
+  };
   const [buttons, setButtons] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  // A line's stop list is built the first time the line is on show, not for every hidden line at once.
-  const built = useRef(new Set<string>()).current;
-  if (visible) built.add(visible);
 
-  const target = (line: LineDef): LineTarget | undefined =>
-    line.button
-      ? {
-          rows: (r) => setRows((all) => ({ ...all, [line.id]: r })),
-          alias: (a) => setAliases((all) => ({ ...all, [line.id]: a })),
-        }
-      : undefined;
+  const target = (line: LineDef): LineTarget | undefined => {
+    if (!line.button) return undefined;
+    const slot = slotOf(line.id);
+    return {
+      rows: (r) => {
+        slot.rows = r;
+        slot.redraw?.();
+      },
+      alias: (a) => {
+        slot.alias = a;
+        slot.redraw?.();
+      },
+    };
+  };
 
   useEffect(() => {
-    const map = createScreenMap(screen, mapBox.current!);
-    view.current = map;
     const opening = choose();
     const options = { badge: config.badge, current: opening };
+    // The first line's request goes out at once; the map is built in the next task, while the answer is on its way.
+    const building = screen.guard(yieldToMain()).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
     void (async () => {
-      for (const line of config.lines) await getLineStops(screen, map, line, target(line), options);
+      for (const line of config.lines) await getLineStops(screen, view.current ?? building, line, target(line), options);
       setButtons(true);
-      for (const line of config.afterButtons ?? []) await getLineStops(screen, map, line, undefined, options);
+      for (const line of config.afterButtons ?? []) await getLineStops(screen, view.current ?? building, line, undefined, options);
       setLoaded(true);
+      // Back or forward to the screen: the line the user left on show is chosen again, as if tapped; one the screen no longer has is let go.
+      const kept = blocks.find((l) => l.id === keptChoice(screen, 'linea'));
+      if (kept && kept.id !== blocks[0]?.id) void pick(kept);
     })();
   }, []);
 
   const pick = async (line: LineDef) => {
+    keepChoice(screen, 'linea', line.id);
     if (config.tap === 'switch') {
       setVisible(line.id);
       return;
@@ -98,21 +153,12 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
           <AdBlock />
         </div>
         <h1 class="page-title line-page__title">{config.title}</h1>
-        {buttons && (
-          <div class="line-buttons-row fade-in">
-            <LineButtons lines={blocks} perView={config.perView} step={config.step} selected={visible} onPick={(l) => void pick(l)} />
-          </div>
-        )}
+        {/* The row holds its place from the first paint, out of sight and out of reach until the lines are drawn. */}
+        <div class={buttons ? 'line-buttons-row fade-in' : 'line-buttons-row is-waiting'} inert={!buttons}>
+          <LineButtons lines={blocks} perView={config.perView} step={config.step} selected={visible} onPick={(l) => void pick(l)} />
+        </div>
         {blocks.map((line) => (
-          <section key={line.id} class="line-block tile-card fade-in" hidden={visible !== line.id} data-line={line.id} aria-label={config.headed ? undefined : line.button!.label}>
-            {config.headed && (
-              <header class="line-block__head">
-                <h2 class="line-block__heading">{line.heading}</h2>
-                <p class="line-block__alias">{aliases[line.id] ?? ''}</p>
-              </header>
-            )}
-            {built.has(line.id) && <StopList rows={rows[line.id] ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />}
-          </section>
+          <LineBlock key={line.id} line={line} slot={slotOf(line.id)} visible={visible === line.id} headed={config.headed} />
         ))}
       </div>
     </div>

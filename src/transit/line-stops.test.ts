@@ -3,6 +3,7 @@ import type { Answer } from '../frame/service';
 import type { LatLon, MapView, PinOptions, PinSpec } from '../shared/map';
 import { getLineStops, latestChoice, planLine, stopPopup, type LineScreen, type StopRow } from './line-stops';
 import type { LineDef, StopEntry } from './lines';
+import { inSlices } from '../shared/yield';
 
 const stop = (id: string, extra: Partial<StopEntry> = {}): StopEntry => ({
   stop_id: id,
@@ -70,7 +71,7 @@ describe('pin popups', () => {
     expect(popup.getAttribute('href')).toBe('#fermata?id=x7');
     expect(popup.querySelector('h3')!.textContent).toBe('<b>Porta</b> Maggiore');
     expect(popup.querySelector('b')).toBeNull();
-    expect(popup.querySelector('.stop-popup__address')!.textContent).toBe('Piazza di Porta Maggiore');
+    expect(popup.querySelector('.map-popup__line')!.textContent).toBe('Piazza di Porta Maggiore');
     expect(popup.querySelector('.badge')!.textContent).toBe('Tram 14');
   });
   it('carry no badge on the metro map', () => {
@@ -95,8 +96,9 @@ function fakeMap(): MapView & { drawn: Drawn } {
       drawn.pins.push({ at, options });
       return {} as never;
     },
-    addPins: async (pins: readonly PinSpec[]) => {
-      for (const { at, ...options } of pins) drawn.pins.push({ at, options });
+    // As the real map: the pins one by one in slices, until the map goes or they are no longer wanted.
+    addPins(this: MapView, pins: readonly PinSpec[], wanted: () => boolean = () => true) {
+      return inSlices(pins, ({ at, ...options }) => void this.addPin(at, options), () => !this.removed && wanted());
     },
     addRoute: (points: readonly LatLon[], colour: string) => {
       drawn.routes.push({ points, colour });
@@ -185,6 +187,27 @@ describe('getLineStops', () => {
     expect(await early).toBe(false);
     expect(map.drawn.pins.map((p) => p.options.label)).toEqual(['Fermata later']);
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
+  });
+
+  it('shows the list before any pin, and stops drawing pins once another line is chosen', async () => {
+    // Every pin takes longer than a slice, so each one comes in a slice of its own.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
+    const { screen } = fakeScreen([ok(reply(Array.from({ length: 30 }, (_, i) => stop(`s${i}`, { lat: 41.9 + i / 1000 }))))]);
+    const map = fakeMap();
+    const order: string[] = [];
+    const choose = latestChoice();
+    const addPin = map.addPin.bind(map);
+    map.addPin = (at, options) => {
+      order.push('pin');
+      if (map.drawn.pins.length === 2) choose();
+      return addPin(at, options);
+    };
+    const target = { rows: () => void order.push('list') };
+    expect(await getLineStops(screen, map, tram14, target, { badge: true, current: choose() })).toBe(false);
+    vi.restoreAllMocks();
+    expect(order).toEqual(['list', 'pin', 'pin', 'pin']);
+    expect(map.drawn.routes).toHaveLength(1);
   });
 
   it('draws nothing on a map that has gone', async () => {

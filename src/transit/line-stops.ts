@@ -3,8 +3,9 @@
  * screen until the answer comes, and draws the line into a map view (pins,
  * route line) and into one stop list.
  */
-import type { ScreenService } from '../frame/service';
+import type { Answer, ScreenService } from '../frame/service';
 import type { MapView } from '../shared/map';
+import { yieldToMain } from '../shared/yield';
 import { positionOf, type LatLon } from '../shared/map/position';
 import {
   besideName,
@@ -21,6 +22,8 @@ import {
   type StopEntry,
   type StopState,
 } from './lines';
+import { stopAddress } from '../frame/addresses';
+import { mapPopup } from '../shared/map/popup';
 
 /** One row of a stop list: the state icon, the name and the text beside it. */
 export interface StopRow {
@@ -70,36 +73,37 @@ export function planLine(reply: LineStops): LinePlan {
 }
 
 /** The link to a stop's screen; ids go into addresses as they are. */
-export const stopAddress = (stopId: string) => `fermata?id=${stopId}`;
+export { stopAddress };
 
 /** A pin's popup: the stop's name as a heading, its address muted, and on the tram and railway maps the line's badge; all one link. */
 export function stopPopup(stop: StopEntry, badge?: string): HTMLElement {
-  const link = document.createElement('a');
-  link.className = 'stop-popup banner_hide';
-  link.href = `#${stopAddress(stop.stop_id)}`;
-  const title = document.createElement('h3');
-  title.className = 'stop-popup__title';
-  title.textContent = stop.nome;
-  const address = document.createElement('span');
-  address.className = 'stop-popup__address';
-  address.textContent = typeof stop.indirizzo === 'string' ? stop.indirizzo : '';
-  link.append(title, address);
-  if (badge !== undefined) {
-    const pill = document.createElement('span');
-    pill.className = 'badge stop-popup__badge';
-    pill.textContent = badge;
-    link.append(pill);
-  }
-  return link;
+  return mapPopup({
+    title: stop.nome,
+    href: stopAddress(stop.stop_id),
+    lines: [typeof stop.indirizzo === 'string' ? stop.indirizzo : '', ...(badge !== undefined ? [{ badge }] : [])],
+  });
 }
 
-/** Draws a planned line into a map view. */
-export function drawLine(view: MapView, plan: LinePlan, line: Pick<LineDef, 'pin' | 'pinSize'>, withBadge: boolean): void {
+/**
+ * Draws a planned line into a map view: the route, then the pins in slices
+ * short enough for a slow phone to stay responsive. Stops, before a slice,
+ * once `stillWanted` turns false; resolves to whether the whole line was drawn.
+ */
+export function drawLine(
+  view: MapView,
+  plan: LinePlan,
+  line: Pick<LineDef, 'pin' | 'pinSize'>,
+  withBadge: boolean,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   const badge = withBadge ? lineBadge(plan.line) : undefined;
-  // Each popup is built when it first opens.
-  void view.addPins(plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stop.nome })));
   // A route of fewer than two points would draw nothing.
   if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
+  // Each popup is built when it first opens.
+  return view.addPins(
+    plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stop.nome })),
+    stillWanted,
+  );
 }
 
 /** Where a line's list goes: its rows, and on the tram and railway screens its alias line. */
@@ -123,19 +127,27 @@ export interface DrawOptions {
 /**
  * Requests one line and draws it. Resolves to whether anything was drawn;
  * a failed request or an unusable reply draws nothing and leaves the list
- * as it was. The screen is held until the answer arrives.
+ * as it was. The screen is held until the answer arrives and is drawn: the
+ * list first, then, after a breath for the screen to show it, the route and
+ * the pins.
  */
-export async function getLineStops(screen: LineScreen, view: MapView, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
-  const answer = await screen.hold(screen.service.post<string>(LINE_STOPS_PATH, { linea: line.id }, 'text'));
-  if (options.current && !options.current()) return false;
-  if (!answer.ok || view.removed) return false;
+export function getLineStops(screen: LineScreen, map: MapView | Promise<MapView>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
+  return screen.hold(drawAnswer(screen.service.post<string>(LINE_STOPS_PATH, { linea: line.id }, 'text'), map, line, target, options));
+}
+
+/** The map may still be in the making when the request goes out (the first line of a screen): it is drawn into once both are there. */
+async function drawAnswer(request: Promise<Answer<string>>, map: MapView | Promise<MapView>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
+  const [answer, view] = await Promise.all([request, map]);
+  const wanted = () => (!options.current || options.current()) && !view.removed;
+  if (!wanted() || !answer.ok) return false;
   const reply = parseLineStops(answer.value);
   if (!reply) return false;
   const plan = planLine(reply);
   target?.rows(plan.rows);
   if (plan.alias !== undefined) target?.alias?.(plan.alias);
-  drawLine(view, plan, line, options.badge);
-  return true;
+  await yieldToMain();
+  if (!wanted()) return false;
+  return drawLine(view, plan, line, options.badge, wanted);
 }
 
 /** A counter of choices: each call marks a new choice and returns a check that stays true only while it is the latest. */

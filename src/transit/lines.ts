@@ -19,6 +19,7 @@ import marker8 from '../assets/markers/marker8.png';
 import marker9 from '../assets/markers/marker9.png';
 import planeIcon from '../assets/markers/plane_icon.png';
 import type { PinSize } from '../shared/map';
+import { text } from '../frame/answer';
 
 export const LINE_STOPS_PATH = 'roma/res/getLineStops.php';
 
@@ -49,7 +50,6 @@ export interface LineStops {
   fermate: StopEntry[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
  * Reads a line-stops reply from its body text. An empty body, a body that is

@@ -1,7 +1,6 @@
 import { faBus, faPlane, faShip, faTrain, faTrainSubway, faTrainTram } from '@fortawesome/free-solid-svg-icons';
 import { describe, expect, it } from 'vitest';
-import { directionsUrl } from '../frame/addresses';
-import { lastRecord, parseServizi, sourceAddress, stateBox, tileOrder } from './stop';
+import { lastRecord, parseServizi, sourceLink, stateBox, tileOrder } from './stop';
 import { modeIcon } from '../shared/modes';
 import { pictureUrl } from '../shared/picture';
 
@@ -72,28 +71,22 @@ describe('the state box', () => {
 
 describe('the source link', () => {
   it('needs both a name and an address', () => {
-    expect([sourceAddress('Wikipedia', ''), sourceAddress('', 'https://it.wikipedia.org/'), sourceAddress(undefined, undefined)]).toEqual([null, null, null]);
+    expect([sourceLink('Wikipedia', ''), sourceLink('', 'https://it.wikipedia.org/'), sourceLink(undefined, undefined)]).toEqual([null, null, null]);
+  });
+
+  it('names the source without a link when its address is no web address', () => {
+    expect(sourceLink('Archivio', 'javascript:alert(1)')).toEqual({ name: 'Archivio', address: null });
   });
 
   it('hands the page viewer the whole address as one parameter value', () => {
     const url = 'https://example.org/wiki/Piazza_(Roma)?lang=it&x=1#storia';
-    const address = sourceAddress('Wikipedia', url)!;
+    const address = sourceLink('Wikipedia', url)!.address!;
     expect(address).toBe('web?url=https%3A%2F%2Fexample.org%2Fwiki%2FPiazza_(Roma)%3Flang%3Dit%26x%3D1%23storia');
     expect(address.slice('web?url='.length)).not.toMatch(/[:/?&=#]/);
     expect(decodeURIComponent(address.slice('web?url='.length))).toBe(url);
   });
 });
 
-describe('walking directions', () => {
-  it('go to the stop on foot', () => {
-    expect(directionsUrl(41.906138, 12.415101, 'https://maps.example/dir/')).toBe('https://maps.example/dir/?api=1&destination=41.906138,12.415101&travelmode=walking');
-  });
-  it('cannot be given further parameters through the position', () => {
-    const url = new URL(directionsUrl('41.9&travelmode=driving', '12.4', 'https://maps.example/dir/'));
-    expect(url.searchParams.getAll('travelmode')).toEqual(['walking']);
-    expect(url.searchParams.get('destination')).toBe('41.9&travelmode=driving,12.4');
-  });
-});
 
 describe('service pictures', () => {
   const base = 'https://service.example/';

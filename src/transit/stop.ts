@@ -1,56 +1,100 @@
 /** The stop record and what the stop screen derives from it: state box, mode icons, services, links. */
+import { isRecord, records, text } from '../frame/answer';
+import { positionOf, type LatLon } from '../shared/map/position';
+import { placeItems, type PlaceItem } from '../shared/place-row';
+import { sourceLink, type SourceLink } from '../shared/detail/source';
+export { sourceLink };
 
 export const STOP_PATH = 'roma/res/getStop.php';
-export { DEFAULT_PICTURE, pictureUrl } from '../shared/picture';
 
-/** A line that serves a stop. */
+/** A stop as the content service sends it: nothing in it is checked yet. */
+export interface StopRecord {
+  id?: unknown;
+  nome?: unknown;
+  alias?: unknown;
+  stato_servizio?: unknown;
+  img?: unknown;
+  indirizzo?: unknown;
+  mezzo?: unknown;
+  servizi?: unknown;
+  linea?: unknown;
+  descrizione?: unknown;
+  attribuzione?: unknown;
+  fonte_nome?: unknown;
+  fonte_url?: unknown;
+  lat?: unknown;
+  lon?: unknown;
+}
+
+/** A line that serves a stop, read. */
 export interface StopLine {
   id: string;
   nome: string;
-  alias?: string;
-  mezzo?: string;
-  colore?: string;
-  testo?: string;
+  alias: string;
+  mezzo: string;
+  colore: string;
+  testo: string;
 }
 
-export interface StopRecord {
+/** A stop as the stop screen shows it: every field read once. */
+export interface Stop {
   id: string;
   nome: string;
-  alias?: string;
-  stato_servizio?: string;
-  img?: string;
-  indirizzo?: string;
-  mezzo?: string;
-  servizi?: string;
-  linea?: StopLine[];
-  descrizione?: string;
-  attribuzione?: string;
-  fonte_nome?: string;
-  fonte_url?: string;
-  lat?: number | string;
-  lon?: number | string;
+  alias: string;
+  stato: StateBox;
+  img: string;
+  indirizzo: string;
+  mezzo: string;
+  /** null when the record has no services (no row); otherwise their names. */
+  servizi: string[] | null;
+  /** In the order shown. */
+  linee: StopLine[];
+  descrizione: string;
+  attribuzione: string;
+  fonte: SourceLink | null;
+  /** The stop's position; undefined when it has none that can be drawn. */
+  at: LatLon | undefined;
+  lat: string;
+  lon: string;
 }
 
-/** A place near the stop (the fields the nearby list reads). */
-export interface NearbyPlace {
-  id: string | number;
-  nome: string;
-  indirizzo?: string;
-  img?: string;
-  cat_id?: string | number;
-  categoria?: string;
-  lat?: number | string;
-  lon?: number | string;
-}
-
-export { text as str } from '../frame/answer';
-import { text as str } from '../frame/answer';
+/** A place near the stop, read (the fields of its row). */
+export type NearbyPlace = PlaceItem;
 
 /** The record to show: the last element of the reply's array; null when there is none. */
 export function lastRecord(reply: unknown): StopRecord | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   const last: unknown = reply[reply.length - 1];
-  return last && typeof last === 'object' ? (last as StopRecord) : null;
+  return isRecord(last) ? last : null;
+}
+
+/** The stop of a reply, read; null when the reply holds none. */
+export function readStop(reply: unknown): Stop | null {
+  const r = lastRecord(reply);
+  if (!r) return null;
+  return {
+    id: text(r.id),
+    nome: text(r.nome),
+    alias: text(r.alias),
+    stato: stateBox(r.stato_servizio),
+    img: text(r.img),
+    indirizzo: text(r.indirizzo),
+    mezzo: text(r.mezzo),
+    servizi: parseServizi(r.servizi),
+    linee: tileOrder(r.linea),
+    descrizione: text(r.descrizione),
+    attribuzione: text(r.attribuzione),
+    fonte: sourceLink(r.fonte_nome, r.fonte_url),
+    at: text(r.lat) !== '' ? positionOf(r) : undefined,
+    lat: text(r.lat),
+    lon: text(r.lon),
+  };
+}
+
+/** The nearby places worth a row: objects of the reply, in the order received; null when there are none. */
+export function nearbyRows(reply: unknown): NearbyPlace[] | null {
+  const places = placeItems(reply);
+  return places && places.length > 0 ? places : null;
 }
 
 export type StateBox = 'chiusa' | 'lavori' | 'costruzione' | null;
@@ -80,21 +124,13 @@ export function parseServizi(servizi: unknown): string[] | null {
     return [];
   }
   if (!Array.isArray(value)) return [];
-  return value.map((s: unknown) => (s && typeof s === 'object' ? str((s as { nome?: unknown }).nome) : '')).filter((n) => n !== '');
+  return value.map((s: unknown) => (s && typeof s === 'object' ? text((s as { nome?: unknown }).nome) : '')).filter((n) => n !== '');
 }
 
 /** The lines of a stop in the order they are shown: the reverse of the order received. */
 export function tileOrder(lines: unknown): StopLine[] {
-  if (!Array.isArray(lines)) return [];
-  return lines.filter((l): l is StopLine => !!l && typeof l === 'object').reverse();
+  return (records(lines) ?? [])
+    .map((l) => ({ id: text(l.id), nome: text(l.nome), alias: text(l.alias), mezzo: text(l.mezzo), colore: text(l.colore), testo: text(l.testo) }))
+    .reverse();
 }
-
-/** The address of the in-app browser screen for the description's source; null unless both name and address are given. */
-export function sourceAddress(fonteNome: unknown, fonteUrl: unknown): string | null {
-  const name = str(fonteNome);
-  const url = str(fonteUrl);
-  if (name === '' || url === '') return null;
-  return `web?url=${encodeURIComponent(url)}`;
-}
-
 

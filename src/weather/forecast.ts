@@ -5,6 +5,7 @@
  * a value missing or unreadable is written "-".
  */
 import { getMese, getSettimana, timestamptoDate } from '../shared/format';
+import { envelope } from '../frame/answer';
 
 export const METEO_PATH = 'roma/res/getMeteo.php';
 export const METEO_SOURCE = 'vavadazizod';
@@ -61,9 +62,8 @@ export interface Forecast {
  * text does not decode into an object.
  */
 export function decodeForecast(reply: unknown): Forecast | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const { result, data } = reply as MeteoReply;
-  if (result !== 'ok' || typeof data !== 'string') return undefined;
+  const data = envelope(reply);
+  if (typeof data !== 'string') return undefined;
   try {
     const doc: unknown = JSON.parse(data.replaceAll('&quot;', '"'));
     return doc && typeof doc === 'object' && !Array.isArray(doc) ? (doc as Forecast) : undefined;

@@ -242,8 +242,8 @@ describe("lines.json", () => {
       const max = MAX_HOP_KM[line.linea.mezzo];
       expect(max, line.linea.mezzo).toBeDefined();
       line.fermate.slice(1).forEach((stop, i) => {
-        const prev = line.fermate[i];
-        expect(km(prev, stop), `${line.linea.nome} ${prev.nome} -> ${stop.nome}`).toBeLessThanOrEqual(max);
+        const prev = line.fermate[i]!;
+        expect(km(prev, stop), `${line.linea.nome} ${prev.nome} -> ${stop.nome}`).toBeLessThanOrEqual(max!);
       });
     }
   });
@@ -433,7 +433,7 @@ describe("places.json", () => {
     for (const p of places) {
       const cat = CATEGORIES[p.cat_id];
       expect(cat, `${p.nome} cat_id ${p.cat_id}`).toBeDefined();
-      expect(cat.names, p.nome).toContain(p.categoria);
+      expect(cat!.names, p.nome).toContain(p.categoria);
       if (!names.has(p.cat_id)) names.set(p.cat_id, new Set());
       names.get(p.cat_id)!.add(p.categoria);
     }
@@ -446,7 +446,7 @@ describe("places.json", () => {
   it("has pictures of the allowed form, themed by category", () => {
     for (const p of places) {
       if (p.img === "") continue;
-      expect(p.img, p.nome).toMatch(new RegExp(`^img/luoghi/${CATEGORIES[p.cat_id].theme}-[1-3]\\.webp$`));
+      expect(p.img, p.nome).toMatch(new RegExp(`^img/luoghi/${CATEGORIES[p.cat_id]!.theme}-[1-3]\\.webp$`));
     }
   });
 

@@ -11,8 +11,9 @@ import userPos from '../../assets/markers/user_pos.png';
 import { systemApps } from '../../platform/browser';
 import { position as devicePosition, type PositionService } from '../../platform/position';
 import { settings } from '../../settings';
-import { inSlices } from '../slices';
+import { inSlices } from '../yield';
 import { setFullScreenLayer } from './fullscreen';
+import { svgIcon } from './svg-icon';
 import './map.scss';
 
 export { coordinate, positionOf, type LatLon } from './position';
@@ -66,9 +67,10 @@ export interface MapView {
   /**
    * Draws a set of pins in slices between frames. Up to `canvasPinsFrom`
    * pins get their picture; a larger set is drawn as dots on one canvas,
-   * with the same popups. Resolves once every pin is on the map.
+   * with the same popups. Stops, before a slice, once the map is removed or
+   * `stillWanted` turns false; resolves to whether every pin is on the map.
    */
-  addPins(pins: readonly PinSpec[]): Promise<void>;
+  addPins(pins: readonly PinSpec[], stillWanted?: () => boolean): Promise<boolean>;
   /** One route line through `points`, in order, with the default stroke. */
   addRoute(points: readonly LatLon[], colour: string): L.Polyline;
   setView(at: LatLon, zoom: number): void;
@@ -92,6 +94,12 @@ function countPins(container: HTMLElement, added: number): void {
   container.dataset.pins = String(Number(container.dataset.pins ?? 0) + added);
 }
 
+/** Every pin is named for assistive technology: by its place, or as a pin when the place has no name. */
+export function pinName(label: string | undefined): string {
+  const name = (label ?? '').trim();
+  return name === '' ? 'Segnaposto sulla mappa' : name;
+}
+
 export function attribution(licencePage: string = settings.osmLicencePage): string {
   return `© <a class="map-attribution-link" href="${escapeHtml(licencePage)}" target="_blank" rel="noopener noreferrer">OpenStreetMap contributors</a>`;
 }
@@ -107,22 +115,6 @@ export function pinIcon(image: string, size: PinSize = 32): L.Icon {
   });
 }
 
-
-function svgIcon(icon: IconDefinition): SVGSVGElement {
-  const [width, height, , , path] = icon.icon;
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-  svg.setAttribute('class', 'icon');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  for (const d of Array.isArray(path) ? path : [path]) {
-    const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-    p.setAttribute('fill', 'currentColor');
-    p.setAttribute('d', d);
-    svg.appendChild(p);
-  }
-  return svg;
-}
 
 function controlButton(parent: HTMLElement, icon: IconDefinition, label: string, onTap: () => void): HTMLButtonElement {
   const button = L.DomUtil.create('button', 'map-control-btn', parent) as HTMLButtonElement;
@@ -304,7 +296,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
   let removed = false;
   let dots: L.Canvas | undefined;
   const addPin = (at: LatLon, pin: PinOptions): L.Marker => {
-    const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pin.label ?? '', keyboard: true });
+    const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pinName(pin.label), keyboard: true });
     if (pin.popup !== undefined) marker.bindPopup(pin.popup);
     countPins(container, 1);
     return marker.addTo(map);
@@ -314,14 +306,12 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
     leaflet: map,
     container,
     addPin,
-    async addPins(pins) {
-      if (pins.length < CANVAS_PINS_FROM) {
-        await inSlices(pins, (pin) => void addPin(pin.at, pin), () => !removed);
-        return;
-      }
+    addPins(pins, stillWanted = () => true) {
+      const wanted = () => !removed && stillWanted();
+      if (pins.length < CANVAS_PINS_FROM) return inSlices(pins, (pin) => void addPin(pin.at, pin), wanted);
       dots ??= L.canvas({ padding: 0.2 });
       const renderer = dots;
-      await inSlices(
+      return inSlices(
         pins,
         (pin) => {
           const dot = L.circleMarker([pin.at.lat, pin.at.lon], {
@@ -336,7 +326,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
           dot.addTo(map);
           countPins(container, 1);
         },
-        () => !removed,
+        wanted,
       );
     },
     addRoute(points, colour) {

@@ -126,7 +126,7 @@ export function MapOverlay({ open, onClose, mapRef, children }: MapOverlayProps)
     () => {
       if (!leaveFullScreen()) onClose();
     },
-    { initial: closeButton, modal: true },
+    { initial: closeButton, modal: true, onStepBack: shut },
   );
   return (
     <div class="map-overlay" ref={box} hidden={!open} role="dialog" aria-modal="true" aria-labelledby="map-overlay-title" tabIndex={-1}>

@@ -1,0 +1,111 @@
+/**
+ * The browser stand-in of the ads network (see `ads-sdk.ts`): a visible
+ * banner above all screens, a consent form and an interstitial.
+ */
+import type { AdsSdk, StandInConfig } from './ads-sdk';
+import './ads-sdk.scss';
+
+export function webAdsSdk(doc: Document = document): AdsSdk {
+  const config = (): StandInConfig => doc.defaultView?.varviAdsStandIn ?? {};
+  let banner: HTMLElement | null = null;
+  let bannerUnit = '';
+  let interstitialUnit = '';
+  let interstitialLoaded = false;
+
+  /** The room the banner takes at the bottom of the app while on show, for the app's layout to keep free (`--ad-banner-h`). */
+  const keepRoom = () => {
+    const root = doc.documentElement.style;
+    if (banner && !banner.hidden) root.setProperty('--ad-banner-h', `${banner.offsetHeight}px`);
+    else root.removeProperty('--ad-banner-h');
+  };
+
+  const step = async (name: keyof AdsSdk) => {
+    if (config().failAt === name) throw new Error(`ads stand-in: ${name} failed`);
+  };
+
+  // The code of the full-screen layers comes on first need: fetched while the consent form or the ad is being prepared.
+  let layers: Promise<typeof import('./ads-standin-layer')> | undefined;
+  const layerCode = () => (layers ??= import('./ads-standin-layer'));
+  const overlay = async (id: string, title: string, text: string) => (await layerCode()).showStandInLayer(doc, id, title, text);
+
+  const sdk: AdsSdk = {
+    async requestTrackingPermission() {
+      await step('requestTrackingPermission');
+    },
+    async consentStatus() {
+      await step('consentStatus');
+      return config().consentRequired ? 'required' : 'not-required';
+    },
+    async requestConsentUpdate() {
+      await step('requestConsentUpdate');
+    },
+    async consentFormStatus() {
+      await step('consentFormStatus');
+      if (config().formAvailable) void layerCode();
+      return config().formAvailable ? 'available' : 'unavailable';
+    },
+    async showConsentForm() {
+      await step('showConsentForm');
+      await overlay('ads-standin-consent', 'Consenso alla pubblicità', 'Scegli come usiamo i tuoi dati per mostrarti la pubblicità.');
+    },
+    async start() {
+      await step('start');
+    },
+    async createBanner(adUnit, options = {}) {
+      await step('createBanner');
+      bannerUnit = adUnit;
+      if (options.autoShow) await sdk.showBanner();
+    },
+    async showBanner() {
+      await step('showBanner');
+      if (!bannerUnit) throw new Error('ads stand-in: no banner prepared');
+      if (!banner) {
+        banner = doc.createElement('div');
+        banner.id = 'ads-standin-banner';
+        banner.setAttribute('role', 'complementary');
+        banner.setAttribute('aria-label', 'Banner pubblicitario');
+        doc.body.append(banner);
+      }
+      banner.dataset.unit = bannerUnit;
+      banner.textContent = 'Pubblicità · banner dimostrativo';
+      banner.hidden = false;
+      keepRoom();
+    },
+    async hideBanner() {
+      await step('hideBanner');
+      if (config().bannerAlways) return;
+      if (banner) banner.hidden = true;
+      keepRoom();
+    },
+    async removeBanner() {
+      await step('removeBanner');
+      if (config().bannerAlways) return;
+      banner?.remove();
+      banner = null;
+      bannerUnit = '';
+      keepRoom();
+    },
+    async createInterstitial(adUnit) {
+      await step('createInterstitial');
+      interstitialUnit = adUnit;
+    },
+    async loadInterstitial() {
+      await step('loadInterstitial');
+      void layerCode();
+      if (!interstitialUnit) throw new Error('ads stand-in: no interstitial');
+      interstitialLoaded = true;
+    },
+    async showInterstitial() {
+      await step('showInterstitial');
+      if (!interstitialLoaded) throw new Error('ads stand-in: interstitial not loaded');
+      interstitialLoaded = false;
+      await overlay('ads-standin-interstitial', 'Pubblicità', 'Annuncio a tutto schermo dimostrativo.');
+    },
+  };
+  if (config().bannerAlways) {
+    bannerUnit = 'stand-in';
+    void sdk.showBanner();
+  }
+  return sdk;
+}
+
