@@ -168,10 +168,10 @@ const SEEN: Seen[] = [
     address: 'fermata?id=z9klvaEcEZ',
     answer: 'getStop.php?id=z9klvaEcEZ',
     path: 'roma/res/getStop.php',
-    pictures: '.stop-cover, .leaflet-tile-loaded',
+    pictures: '.detail-cover, .leaflet-tile-loaded',
     drawn: async (page) => {
       await expect(page.getByRole('heading', { level: 1 })).toContainText('Termini');
-      await picturesLoaded(page.locator('.stop-cover'));
+      await picturesLoaded(page.locator('.detail-cover'));
       // Its map, with the tiles of the view that was seen.
       await page.getByRole('button', { name: 'Mappa' }).click();
       await expect.poll(() => page.locator('.leaflet-tile-loaded').count(), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, opened, openScreen, test } from './support/fixtures';
 import { readData } from '../content-service/data';
-import { appSettings, tileOf } from './support/operators';
-import type { Settings } from '../src/settings';
+import { appSettings, operatorPages, tileOf } from './support/operators';
+import type { OperatorSettings } from '../src/settings-pages';
 
-type Ops = Settings['operators'];
+type Ops = OperatorSettings;
 /** Where a tile should lead: a screen address, a page of the viewer, or an outside address (picked from the settings). */
 type Expected = { screen: string } | { web: (o: Ops) => string } | { outside: (o: Ops) => string };
 
@@ -45,7 +45,7 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 test.describe('the operator pages', () => {
   for (const [screen, rows] of Object.entries(TILES)) {
     test(`${screen}: every tile leads where it should, in order`, async ({ page }) => {
-      const ops = (await appSettings()).operators;
+      const ops = (await operatorPages());
       await openScreen(page, screen);
       const tiles = page.locator('.operator-tiles > li > a');
       await expect(tiles).toHaveCount(rows.length);
@@ -66,7 +66,7 @@ test.describe('the operator pages', () => {
   }
 
   test('the website button opens the operator site; the action-area disclaimer shows on wide layouts only', async ({ page }, info) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     const wide = info.project.name === 'desktop';
     for (const [screen, site] of [
       ['atac', ops.atac.site],
@@ -168,7 +168,7 @@ test.describe('the taxi page', () => {
   });
 
   test('the store badges open the taxi app; the tourism link opens outside', async ({ page }) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     await openScreen(page, 'taxi');
     const badges = page.getByRole('link', { name: "Scarica l'app ChiamaTaxi 060609" });
     await expect(badges).toHaveCount(2);
@@ -181,7 +181,7 @@ test.describe('the taxi page', () => {
 
 test.describe('the other sub-pages', () => {
   test('the airport train: the first "Visita il sito" opens the page viewer, the second and the conditions open outside', async ({ page }) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     await openScreen(page, 'leonardoexpress');
     await expect(page.getByRole('heading', { level: 2, name: 'Roma Termini - Aeroporto di Roma Fiumicino' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'VANTAGGI' })).toBeVisible();
@@ -196,7 +196,7 @@ test.describe('the other sub-pages', () => {
   });
 
   test('SMS&GO: the three phone companies, the privacy links and the complaints page open outside', async ({ page }) => {
-    const { smsgo, atac } = (await appSettings()).operators;
+    const { smsgo, atac } = (await operatorPages());
     await openScreen(page, 'smsgo');
     for (const name of ['TIM', 'Vodafone', 'WindTre']) await page.getByRole('link', { name: `${name}: biglietto via SMS` }).click();
     await page.getByRole('button', { name: 'Termini e condizioni' }).click();
@@ -209,7 +209,7 @@ test.describe('the other sub-pages', () => {
   });
 
   test('TAP&GO ends its last section with "Registrati"; each Wi-Fi section ends with "Vai al sito", the last one with the store badge', async ({ page }) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     await openScreen(page, 'tapgo');
     await page.getByRole('button', { name: 'Registrazione' }).click();
     await page.getByRole('link', { name: 'Registrati' }).click();
@@ -291,7 +291,7 @@ test.describe('the contact screens', () => {
   }
 
   test('the COTRAL card: address to the map page, the hours and call button, customer service and the certified mail on the site', async ({ page }) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     await openScreen(page, 'cotral_contatti');
     const card = page.locator('.contact-card');
     await card.getByRole('link', { name: /Via Bernardino Alimena/ }).click();
@@ -309,7 +309,7 @@ test.describe('the contact screens', () => {
   });
 
   test('the Roma TPL card: the office on the map page by its position, and each contact line a call or mail link, or the page that publishes it', async ({ page }) => {
-    const ops = (await appSettings()).operators;
+    const ops = (await operatorPages());
     const tpl = ops.romatpl;
     await openScreen(page, 'romatpl_contatti');
     const card = page.locator('.contact-card');
@@ -323,7 +323,7 @@ test.describe('the contact screens', () => {
   });
 
   test('the taxi page: "In caso di problemi" has its e-mail line, a mail link or the city page that publishes the address', async ({ page }) => {
-    const { taxi } = (await appSettings()).operators;
+    const { taxi } = (await operatorPages());
     await openScreen(page, 'taxi');
     await page.getByRole('button', { name: 'In caso di problemi' }).click();
     const line = page.locator('.accordion-item__panel:visible p', { hasText: 'Puoi anche scrivere all’ufficio taxi di Roma Capitale' });
@@ -351,7 +351,7 @@ test.describe('the web maps', () => {
     ['mappa', 'transit'],
   ] as const) {
     test(`${screen}: a working map on the city view, with the service's controls and the ${layer} layer drawn from the dataset`, async ({ page, control }) => {
-      const ops = (await appSettings()).operators;
+      const ops = (await operatorPages());
       const { webMapsKey } = await appSettings();
       await openScreen(page, screen);
       await expect.poll(async () => (await mapsRecord(page))?.maps.length).toBe(1);

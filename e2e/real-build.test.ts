@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { startService, type RunningService } from '../content-service/server';
 import { networksUnreachable } from './support/news';
 import { expect, opened, openScreen, test as base } from './support/fixtures';
-import { appSettings } from './support/operators';
+import { operatorPages } from './support/operators';
 
 /** Settings read when building that would change what this build is. */
 const BUILD_VARIABLES = ['CONTENT_SERVICE_URL', 'WEB_MAPS_URL', 'WEB_MAPS_KEY', 'SMSGO_VIDEO_URL', 'TAPGO_VIDEO_URL', 'TILE_URL'];
@@ -94,7 +94,7 @@ test.describe('a build for a real content service', () => {
 
   for (const screen of ['smsgo', 'tapgo'] as const) {
     test(`${screen}: with no video address set, the poster opens the operator's page in the system browser`, async ({ page, control }) => {
-      const { info } = (await appSettings()).operators[screen];
+      const { info } = (await operatorPages())[screen];
       await openScreen(page, screen);
       const poster = page.getByRole('link', { name: /^Guarda il video sul sito dell'operatore/ });
       await poster.scrollIntoViewIfNeeded();

@@ -9,17 +9,17 @@ import { webAppUpdates } from '../platform/app-update';
 import { bridge } from '../platform/bridge';
 import { devLog } from '../frame/log';
 import { startScreenAds } from '../ads/ads';
-import { tagScreen } from './analytics';
+import { ANALYTICS_BUILD, tagScreen } from './analytics';
 import { appLinkAddress, installScreenPrefetch } from './prefetch';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
-import { nativeAdapters } from '../platform/native/chosen';
+import { nativeAdapters } from '../platform/native/adapters';
 import { UNKNOWN_SCREEN } from './screens';
 
 const router = createRouter(window);
 // In the phone shell, links that reach the running app open their screen (a link that is no address of the app, the error screen).
 if (__PHONE_SHELL__) nativeAdapters.openLinks?.((address) => router.open(address ?? UNKNOWN_SCREEN));
-addVisitPlugin(tagScreen, 'start');
+if (ANALYTICS_BUILD) addVisitPlugin(tagScreen, 'start');
 addVisitPlugin(startScreenAds);
 
 // Links to screens of the app (`href="#luogo?id=3"`) keep their raw address text.

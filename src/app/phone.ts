@@ -11,7 +11,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { devLog } from '../frame/log';
-import { nativeAdapters } from '../platform/native/chosen';
+import { nativeAdapters } from '../platform/native/adapters';
 import { UNKNOWN_SCREEN } from './screens';
 
 declare global {

@@ -18,11 +18,11 @@ import smsgoTile from '../assets/operators/smsgo-400w.webp';
 import smsgo from '../assets/operators/smsgo.webp';
 import tapgoTile from '../assets/operators/tapgo-400w.webp';
 import tapgo from '../assets/operators/tapgo.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import type { OperatorPageData } from './operator-page';
 import { tilePicture } from './page-picture';
 
-const urls = settings.operators.atac;
+const urls = operatorSettings.atac;
 
 export const ATAC_PAGE: OperatorPageData = {
   title: 'ATAC',

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { serviceUrl } from '../frame/service';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { createScreenMap, type LatLon } from '../shared/map';
 import { CallButton, OutsideButton, OutsideLink, RunsView, type Runs } from './content';
 import './info-page.scss';
@@ -35,7 +35,7 @@ export const MARKER_PATH = 'img/marker.png';
 /** The outside map page of the office: its address, or its position. */
 export function mapPage(data: Pick<ContactData, 'address' | 'map'>): string {
   const { lat, lon } = data.map.center;
-  return `${settings.operators.mapSearchPage}${encodeURIComponent(data.address ?? `${lat},${lon}`)}`;
+  return `${operatorSettings.mapSearchPage}${encodeURIComponent(data.address ?? `${lat},${lon}`)}`;
 }
 
 function Line({ line }: { line: ContactLine }) {

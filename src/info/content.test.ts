@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { ATAC_PAGE } from './atac.content';
 import { contactRun, type Block, type Inline, type Runs, type Section } from './content';
 import { COTRAL_PAGE } from './cotral.content';
@@ -95,13 +95,13 @@ describe('the long texts', () => {
 
   it('the SMS page links the three privacy notices and the operator’s customer care and complaints pages', () => {
     const hrefs = SMSGO_FAQ.flatMap((s) => s.body.flatMap(inlinesOf)).flatMap((r) => (typeof r === 'object' && 'href' in r ? [r.href] : []));
-    const { timPrivacy, vodafonePrivacy, windtrePrivacy } = settings.operators.smsgo;
-    const { contacts, complaints } = settings.operators.atac;
+    const { timPrivacy, vodafonePrivacy, windtrePrivacy } = operatorSettings.smsgo;
+    const { contacts, complaints } = operatorSettings.atac;
     expect(hrefs).toEqual(expect.arrayContaining([timPrivacy, vodafonePrivacy, windtrePrivacy, contacts, complaints]));
   });
 
   it('the contactless page ends with the registration button; each Wi-Fi service has its site, the national one its app', () => {
-    expect(TAPGO_FAQ.at(-1)!.body.at(-1)).toEqual({ button: 'Registrati', href: settings.operators.tapgo.register });
+    expect(TAPGO_FAQ.at(-1)!.body.at(-1)).toEqual({ button: 'Registrati', href: operatorSettings.tapgo.register });
     expect(WIFI_SERVICES.map((s) => isHttps(s.site))).toEqual([true, true, true, true]);
     expect(WIFI_SERVICES.map((s) => s.app !== undefined)).toEqual([false, false, false, true]);
     expect(new Set(WIFI_SERVICES.map((s) => s.site)).size).toBe(4);
@@ -121,7 +121,7 @@ describe('the contact details', () => {
   });
 
   it('are set in the settings or link to the page that publishes them, never written into the texts', () => {
-    const tpl = settings.operators.romatpl;
+    const tpl = operatorSettings.romatpl;
     const lines = Object.fromEntries(ROMATPL_CONTACTS.lines.map((l) => [l.label, runsOf(l.runs ?? '')]));
     for (const [label, kind, value] of [
       ['Telefono:', 'tel', tpl.phone],
@@ -135,14 +135,14 @@ describe('the contact details', () => {
       else expect(run, label).toEqual(kind === 'mail' ? { mail: value } : { tel: value });
     }
     const mails = inlines.flatMap(({ screen, run }) => ((screen === 'contatti' || screen === 'taxi') && typeof run === 'object' && 'mail' in run ? [run.mail] : []));
-    const set = [tpl.email, tpl.pec, tpl.complaints, settings.operators.cotral.pec, settings.operators.taxi.email].filter((m) => m !== '');
+    const set = [tpl.email, tpl.pec, tpl.complaints, operatorSettings.cotral.pec, operatorSettings.taxi.email].filter((m) => m !== '');
     expect(mails.sort()).toEqual(set.sort());
   });
 });
 
 describe('the outside addresses', () => {
   it('are https settings, one per destination', () => {
-    const addresses = settingAddresses(settings.operators, 'operators');
+    const addresses = settingAddresses(operatorSettings, 'operators');
     // A video may be left unset: its page then shows none.
     for (const [path, url] of addresses) if (!(/video$/.test(path) && url === '')) expect(isHttps(url), path).toBe(true);
     // The page that publishes an operator's contact details may be its site or its contact form itself.
@@ -152,7 +152,7 @@ describe('the outside addresses', () => {
   });
 
   it('every outside or viewer tile of the operator pages opens an address from the settings', () => {
-    const known = new Set(settingAddresses(settings.operators, 'operators').map(([, url]) => url));
+    const known = new Set(settingAddresses(operatorSettings, 'operators').map(([, url]) => url));
     for (const page of [ATAC_PAGE, COTRAL_PAGE, ROMATPL_PAGE]) {
       expect(known.has(page.site), page.title).toBe(true);
       for (const tile of page.tiles) {

@@ -1,10 +1,10 @@
 /** The COTRAL page: texts and tiles in screen order. */
 import { faBullseye, faCircleInfo, faClock, faNewspaper, faStore, faTicket } from '@fortawesome/free-solid-svg-icons';
 import picture from '../assets/operators/cotral.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import type { OperatorPageData } from './operator-page';
 
-const urls = settings.operators.cotral;
+const urls = operatorSettings.cotral;
 
 export const COTRAL_PAGE: OperatorPageData = {
   title: 'COTRAL',

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { VideoEmbed, videoEmbedUrl } from './info-page';
 
 afterEach(cleanup);
@@ -38,7 +38,7 @@ describe('the embed address of a video', () => {
   });
 
   it('the configured videos are empty or single-video embed addresses', () => {
-    for (const video of [settings.operators.smsgo.video, settings.operators.tapgo.video]) if (video !== '') expect(videoEmbedUrl(video), video).not.toBeNull();
+    for (const video of [operatorSettings.smsgo.video, operatorSettings.tapgo.video]) if (video !== '') expect(videoEmbedUrl(video), video).not.toBeNull();
   });
 });
 

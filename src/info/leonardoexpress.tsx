@@ -1,5 +1,5 @@
 /** The airport train between Termini and Fiumicino. */
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { OutsideButton, OutsideLink, TextBlocks } from './content';
 import { InfoPage } from './info-page';
 import { LEONARDO_ADVANTAGES, LEONARDO_DESCRIPTION, LEONARDO_PICTURE, LEONARDO_ROUTE } from './leonardoexpress.content';
@@ -7,7 +7,7 @@ import { webAddress } from './operator-page';
 import './leonardoexpress.scss';
 
 export default function LeonardoExpress() {
-  const urls = settings.operators.leonardoExpress;
+  const urls = operatorSettings.leonardoExpress;
   return (
     <InfoPage title="Leonardo Express" subtitle="Trenitalia" picture={LEONARDO_PICTURE} lead={<h2 class="info-subheading">{LEONARDO_ROUTE}</h2>}>
       <p>

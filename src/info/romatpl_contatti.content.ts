@@ -1,9 +1,9 @@
 /** Roma TPL's contacts and the position of its offices. */
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { contactRun } from './content';
 import type { ContactData } from './contacts';
 
-const tpl = settings.operators.romatpl;
+const tpl = operatorSettings.romatpl;
 const published = (text: string) => ({ href: tpl.contactsPage, text });
 
 /**

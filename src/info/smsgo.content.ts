@@ -6,13 +6,13 @@ import vodafoneSmall from '../assets/operators/vodafone-220w.webp';
 import vodafone from '../assets/operators/vodafone.webp';
 import windtreSmall from '../assets/operators/windtre-220w.webp';
 import windtre from '../assets/operators/windtre.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { srcset } from '../shared/srcset';
 import type { Block, Runs, Section } from './content';
 import type { PagePicture } from './info-page';
 
-const urls = settings.operators.smsgo;
-const atac = settings.operators.atac;
+const urls = operatorSettings.smsgo;
+const atac = operatorSettings.atac;
 /** The keyword and the short number of the service, as the operator publishes them. */
 const KEYWORD = 'BIT';
 const NUMBER = '48018';

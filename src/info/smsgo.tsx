@@ -1,5 +1,5 @@
 /** SMS&GO: buying a bus ticket by text message. */
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { Accordion } from '../shared/accordion';
 import { Notice, OutsideButton, OutsideLink, RunsView, TextBlocks } from './content';
 import { InfoPage, VideoEmbed } from './info-page';
@@ -7,7 +7,7 @@ import { SMSGO_ATTENTION, SMSGO_FAQ, SMSGO_INTRO, SMSGO_OPERATORS, SMSGO_OPERATO
 import './smsgo.scss';
 
 export default function Smsgo() {
-  const urls = settings.operators.smsgo;
+  const urls = operatorSettings.smsgo;
   return (
     <InfoPage title="SMS&GO" subtitle="ATAC" picture={SMSGO_PICTURE}>
       <TextBlocks blocks={SMSGO_INTRO} />

@@ -1,6 +1,6 @@
 /** The texts of the contactless fare page. */
 import picture from '../assets/operators/tapgo.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import type { Block, Section } from './content';
 import type { PagePicture } from './info-page';
 
@@ -74,7 +74,7 @@ export const TAPGO_FAQ: readonly Section[] = [
     title: 'Registrazione',
     body: [
       { p: 'La registrazione è facoltativa e gratuita: con un account colleghi le tue carte, consulti lo storico dei viaggi e ricevi assistenza più rapidamente in caso di problemi.' },
-      { button: 'Registrati', href: settings.operators.tapgo.register },
+      { button: 'Registrati', href: operatorSettings.tapgo.register },
     ],
   },
 ];

@@ -1,12 +1,12 @@
 /** TAP&GO: paying the fare with a contactless card. */
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { Accordion } from '../shared/accordion';
 import { OutsideButton, TextBlocks } from './content';
 import { InfoPage, VideoEmbed } from './info-page';
 import { TAPGO_FAQ, TAPGO_INTRO, TAPGO_PICTURE, TAPGO_VIDEO_TITLE } from './tapgo.content';
 
 export default function Tapgo() {
-  const urls = settings.operators.tapgo;
+  const urls = operatorSettings.tapgo;
   return (
     <InfoPage title="TAP&GO" subtitle="ATAC" picture={TAPGO_PICTURE}>
       <TextBlocks blocks={TAPGO_INTRO} />

@@ -1,6 +1,6 @@
 /** The texts of the taxi page. */
 import picture from '../assets/operators/taxi.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { contactRun, type Block, type Section } from './content';
 import type { PagePicture } from './info-page';
 
@@ -74,11 +74,11 @@ export const TAXI_FARES: readonly Section[] = [
       {
         p: [
           'Puoi anche scrivere all’ufficio taxi di Roma Capitale: ',
-          contactRun('mail', settings.operators.taxi.email, { href: settings.operators.taxi.contactsPage, text: 'indirizzo e-mail sul portale di Roma Capitale' }),
+          contactRun('mail', operatorSettings.taxi.email, { href: operatorSettings.taxi.contactsPage, text: 'indirizzo e-mail sul portale di Roma Capitale' }),
           '.',
         ],
       },
-      { p: ['Altre informazioni per chi visita Roma sono sul ', { href: settings.operators.taxi.tourism, text: 'sito turistico di Roma Capitale' }, '.'] },
+      { p: ['Altre informazioni per chi visita Roma sono sul ', { href: operatorSettings.taxi.tourism, text: 'sito turistico di Roma Capitale' }, '.'] },
     ],
   },
 ];

@@ -1,6 +1,6 @@
 /** ChiamaTaxi 060609: calling a licensed taxi, advice and fares. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import { Accordion } from '../shared/accordion';
 import { CallButton, TextBlocks } from './content';
 import { InfoPage, StoreBadge } from './info-page';
@@ -11,7 +11,7 @@ function CallRow() {
   return (
     <div class="info-actions">
       <CallButton number={TAXI_NUMBER} label={`Chiama ${TAXI_NUMBER}`} />
-      <StoreBadge href={settings.operators.taxi.app} app="ChiamaTaxi 060609" />
+      <StoreBadge href={operatorSettings.taxi.app} app="ChiamaTaxi 060609" />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 /** The texts of the free Wi-Fi page: one section per service, each ending with its site. */
 import picture from '../assets/operators/wifi.webp';
-import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 import type { Block } from './content';
 import type { PagePicture } from './info-page';
 
-const urls = settings.operators.wifi;
+const urls = operatorSettings.wifi;
 
 export const WIFI_PICTURE: PagePicture = { src: picture, alt: 'Wi-Fi gratuito a Roma' };
 

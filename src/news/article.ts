@@ -8,6 +8,7 @@ import { openOutside } from '../frame/outside-links';
 import type { ScreenService } from '../frame/service';
 import { envelope, isRecord } from '../frame/answer';
 import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { articlePath, BROWSER_SOURCE_NAMES } from './sources';
 import { viewerAddress } from '../frame/addresses';
 
@@ -81,7 +82,7 @@ export interface ShareLink {
 
 /** The address shared for an article: the service's public page for own news, else the article's own address. */
 export function shareAddress(id: string, source: string, url: string): string {
-  return source === OWN_NEWS_SOURCE ? `${settings.news.articlePage}${encodeURIComponent(id)}` : url;
+  return source === OWN_NEWS_SOURCE ? `${newsSettings.articlePage}${encodeURIComponent(id)}` : url;
 }
 
 /** The six share addresses of an article, every value percent-encoded on its own. */

@@ -4,12 +4,13 @@ import facebookPictureSmall from '../assets/news/facebook-360w.gif';
 import facebookPicture from '../assets/news/facebook.gif';
 import { useScreen } from '../frame/context';
 import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { srcset } from '../shared/srcset';
 import { decodeParam, SocialScreen, socialWidgets } from './social';
 
 /** The page's address on the network. */
 export function facebookPage(pageId: string): string {
-  return `${settings.news.social.facebookSite}${encodeURIComponent(pageId)}/`;
+  return `${newsSettings.social.facebookSite}${encodeURIComponent(pageId)}/`;
 }
 
 /** The page plugin's address for a page, with the plugin's options. */
@@ -25,7 +26,7 @@ export function pluginAddress(page: string, appId: string): string {
     ['show_facepile', 'false'],
     ['appId', appId],
   ];
-  return `${settings.news.social.facebookPlugin}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+  return `${newsSettings.social.facebookPlugin}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
 /** The frame's height: the screen's less 100 pixels. */

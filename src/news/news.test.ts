@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { installOutsideLinks } from '../frame/outside-links';
 import type { Answer, ScreenService } from '../frame/service';
 import { isWebAddress, plainText } from '../frame/answer';
@@ -40,12 +41,12 @@ describe('the article request', () => {
     ['vavadazizod', 'roma/res/getVarviNews.php'],
     ['rss', 'roma/res/getNews.php'],
     ['ATAC', 'roma/res/getATAC.php'],
-    [settings.news.sources.romatpl, 'roma/res/getRomaTPL.php'],
-    [settings.news.sources.regionelazio, 'roma/res/getRegioneLazio.php'],
-    [settings.news.sources.mobilita, 'roma/res/getMobilita.php'],
-    [settings.news.sources.odisseaquotidiana, 'roma/res/getOdisseaQuotidiana.php'],
-    [settings.news.sources.romadailynews, 'roma/res/getRomaDailyNews.php'],
-    [settings.news.sources.ilcorrieredellacitta, 'roma/res/getIlCorriereDellaCitta.php'],
+    [newsSettings.sources.romatpl, 'roma/res/getRomaTPL.php'],
+    [newsSettings.sources.regionelazio, 'roma/res/getRegioneLazio.php'],
+    [newsSettings.sources.mobilita, 'roma/res/getMobilita.php'],
+    [newsSettings.sources.odisseaquotidiana, 'roma/res/getOdisseaQuotidiana.php'],
+    [newsSettings.sources.romadailynews, 'roma/res/getRomaDailyNews.php'],
+    [newsSettings.sources.ilcorrieredellacitta, 'roma/res/getIlCorriereDellaCitta.php'],
   ])('source %s asks %s', (source, path) => {
     expect(articlePath(source)).toBe(path);
   });
@@ -117,7 +118,7 @@ describe('reading answers', () => {
 
 describe('the full article and the share links', () => {
   it.each([
-    [settings.news.sources.regionelazio, 'browser'],
+    [newsSettings.sources.regionelazio, 'browser'],
     ['EAV', 'browser'],
     ['Comune di Napoli - News', 'browser'],
     ['ATAC', 'viewer'],
@@ -145,7 +146,7 @@ describe('the full article and the share links', () => {
 
   it('shares an own-news article through the public article page, whatever its own address', () => {
     const links = setShareLinks('12 07', 'vavadazizod', 'https://altro.example/x', 'Musei gratis');
-    const page = `${settings.news.articlePage}12%2007`;
+    const page = `${newsSettings.articlePage}12%2007`;
     expect(page.endsWith('/article.php?id=12%2007')).toBe(true);
     expect(links.map((l) => l.channel)).toEqual(['E-mail', 'Facebook', 'Twitter', 'Linkedin', 'WhatsApp', 'Telegram']);
     expect(params(links[1]!.url).get('u')).toBe(page);

@@ -7,14 +7,14 @@ import { faArrowUpRightFromSquare, faChevronDown, faTriangleExclamation } from '
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { webSocialWidgets, type SocialWidgets } from '../platform/social-widgets';
-import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { Icon } from '../shared/icon';
 import './social.scss';
 
 let widgets: SocialWidgets | undefined;
 /** The page's one set of widget kits, each loaded at most once. */
 export function socialWidgets(): SocialWidgets {
-  widgets ??= webSocialWidgets({ timeline: settings.news.social.twitterKit, page: settings.news.social.facebookKit });
+  widgets ??= webSocialWidgets({ timeline: newsSettings.social.twitterKit, page: newsSettings.social.facebookKit });
   return widgets;
 }
 

@@ -23,10 +23,10 @@ import regioneLogoSmall from '../assets/news/regione_lazio-240w.png';
 import regioneLogo from '../assets/news/regione_lazio.png';
 import { NEWS_READ_ONLY_KEYS, NEWS_SWITCH_KEYS, readFlag, type NewsKey } from '../frame/keys';
 import { NEWS_PATH, OWN_NEWS_SOURCE } from './own-news';
-import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { srcset } from '../shared/srcset';
 
-const { sources, sites } = settings.news;
+const { sources, sites } = newsSettings;
 
 /** The Mobilita outlet's name, written as its web domain. */
 const MOBILITA_NAME = 'Mobilita.org';

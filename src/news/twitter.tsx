@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import twitterPictureSmall from '../assets/news/twitter-360w.gif';
 import twitterPicture from '../assets/news/twitter.gif';
 import { useScreen } from '../frame/context';
-import { settings } from '../settings';
+import { newsSettings } from '../settings-pages';
 import { srcset } from '../shared/srcset';
 import { decodeParam, SocialScreen, socialWidgets } from './social';
 
 /** The account's profile page on the network. */
 export function twitterProfile(handle: string): string {
-  return `${settings.news.social.twitterSite}${encodeURIComponent(handle)}`;
+  return `${newsSettings.social.twitterSite}${encodeURIComponent(handle)}`;
 }
 
 export default function Twitter() {

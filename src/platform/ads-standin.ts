@@ -2,7 +2,7 @@
  * The browser stand-in of the ads network (see `ads-sdk.ts`): a visible
  * banner above all screens, a consent form and an interstitial.
  */
-import type { AdsSdk, StandInConfig } from './ads-sdk';
+import type { AdsSdk, StandInConfig } from './ads-types';
 import './ads-sdk.scss';
 
 export function webAdsSdk(doc: Document = document): AdsSdk {

@@ -5,6 +5,7 @@
  * only the screens that show such a map import this module.
  */
 import { settings } from '../settings';
+import { operatorSettings } from '../settings-pages';
 
 export interface WebMapOptions {
   center: { lat: number; lon: number };
@@ -81,7 +82,7 @@ let loading: Promise<WebMaps | null> | undefined;
  * not report ready in time (a later call tries again).
  */
 export function loadWebMaps(
-  config: WebMapsConfig = { script: settings.operators.webMapsScript, key: settings.webMapsKey, timeoutMs: 20000 },
+  config: WebMapsConfig = { script: operatorSettings.webMapsScript, key: settings.webMapsKey, timeoutMs: 20000 },
   doc: Document = document,
 ): Promise<WebMaps | null> {
   const win = (doc.defaultView ?? window) as unknown as MapsWindow;

@@ -4,8 +4,8 @@
  * line, only one of them on show. Lines load strictly one after another,
  * each request holding the screen.
  */
-import { memo } from 'preact/compat';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Component } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
@@ -59,27 +59,38 @@ interface LineBlockProps {
   headed: boolean;
 }
 
-const LineBlock = memo(function LineBlock({ line, slot, visible, headed }: LineBlockProps) {
-  const [, setDrawn] = useState(0);
-  useLayoutEffect(() => {
-    slot.redraw = () => setDrawn((n) => n + 1);
-    return () => void (slot.redraw = undefined);
-  }, [slot]);
+/** A line's block: drawn again for its own line's answer (through its slot) or when shown or hidden, never for another line's. */
+class LineBlock extends Component<LineBlockProps> {
   // A line's stop list is built the first time the line is on show, not for every hidden line at once.
-  const built = useRef(false);
-  if (visible) built.current = true;
-  return (
-    <section class="line-block tile-card fade-in" hidden={!visible} data-line={line.id} aria-label={headed ? undefined : line.button!.label}>
-      {headed && (
-        <header class="line-block__head">
-          <h2 class="line-block__heading">{line.heading}</h2>
-          <p class="line-block__alias">{slot.alias ?? ''}</p>
-        </header>
-      )}
-      {built.current && <StopList rows={slot.rows ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />}
-    </section>
-  );
-});
+  private built = false;
+
+  override componentDidMount(): void {
+    this.props.slot.redraw = () => this.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.slot.redraw = undefined;
+  }
+
+  override shouldComponentUpdate(next: LineBlockProps): boolean {
+    return next.visible !== this.props.visible || next.slot !== this.props.slot;
+  }
+
+  override render({ line, slot, visible, headed }: LineBlockProps) {
+    if (visible) this.built = true;
+    return (
+      <section class="line-block tile-card fade-in" hidden={!visible} data-line={line.id} aria-label={headed ? undefined : line.button!.label}>
+        {headed && (
+          <header class="line-block__head">
+            <h2 class="line-block__heading">{line.heading}</h2>
+            <p class="line-block__alias">{slot.alias ?? ''}</p>
+          </header>
+        )}
+        {this.built && <StopList rows={slot.rows ?? []} label={`Fermate: ${line.heading ?? line.button!.label}`} />}
+      </section>
+    );
+  }
+}
 
 export function LineScreen({ config }: { config: LineScreenConfig }) {
   const screen = useScreen();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PositionService } from '../position';
-import { chosen, type NativeAdapters } from './chosen';
+import { chosen } from './chosen';
+import type { NativeAdapters } from './adapters';
 
 describe('the adapter chosen by the shell', () => {
   it('is the web one until the shell installs its own, then the native one, for holders of the adapter taken earlier', async () => {

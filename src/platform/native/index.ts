@@ -17,7 +17,7 @@ import { webSystemApps } from '../browser';
 import { nativeAdsSdk } from './admob';
 import { nativeBridge } from './bridge';
 import { nativeSystemApps } from './browser';
-import type { NativeAdapters } from './chosen';
+import type { NativeAdapters } from './adapters';
 import { launchAddress, listenDeepLinks } from './deep-links';
 import { nativePosition } from './position';
 import { nativeStore } from './store';
