@@ -72,7 +72,7 @@ test.describe('large answers', () => {
     await expect(shown.first()).toBeVisible();
     expect(await shown.count()).toBe(Number(await page.locator('.poi-map__view').getAttribute('data-pins')));
     await shown.first().click();
-    await expect(page.locator('.poi-map .leaflet-popup-content .place-popup')).toHaveAttribute('href', /^#luogo\?id=/);
+    await expect(page.locator('.poi-map .leaflet-popup-content .map-popup')).toHaveAttribute('href', /^#luogo\?id=/);
   });
 
   test('a large place list draws its pins on the canvas, and a tap on one opens its popup', async ({ page, control }) => {
@@ -88,7 +88,7 @@ test.describe('large answers', () => {
     const map = page.locator('.poi-map__view');
     await map.evaluate(() => undefined);
     await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    const popup = page.locator('.poi-map .leaflet-popup-content .place-popup');
+    const popup = page.locator('.poi-map .leaflet-popup-content .map-popup');
     for (let tries = 0; tries < 40 && !(await popup.count()); tries++) {
       const x = box!.x + 20 + ((tries * 37) % (box!.width - 40));
       const y = box!.y + 20 + ((tries * 53) % (box!.height - 40));
