@@ -418,10 +418,10 @@ test.describe('places of our own', () => {
     test(`the e-mail ${JSON.stringify(email)}: ${mailed ? 'a link to the mail client' : 'plain text, handed to no mail client'}`, async ({ page, control }) => {
       await openPlace(page, control, testPlace({ email }));
       await shown(page);
-      const row = page.locator('.place-info', { has: page.getByRole('heading', { name: 'Email' }) });
-      await expect(row.locator('.place-info__value')).toHaveText(email);
+      const row = page.locator('.detail-info', { has: page.getByRole('heading', { name: 'Email' }) });
+      await expect(row.locator('.detail-info__value')).toHaveText(email);
       await expect(row.locator('a')).toHaveCount(mailed ? 1 : 0);
-      await row.locator('.place-info__value').click();
+      await row.locator('.detail-info__value').click();
       await page.waitForTimeout(200);
       expect(await opened(page)).toEqual(mailed ? [mailed] : []);
       expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
