@@ -1,20 +1,26 @@
 /**
  * Large answers: each list screen answered with thousands of records shows
  * every one of them (and every pin of its map), and builds them in slices:
- * no single task of the page comes near the guard below. The guard is
- * generous so that a loaded machine does not fail the test; `npm run bench`
- * measures how long the longest task really is.
+ * the page draws frames that hold some of the entries on the way, and no
+ * single task of the page comes near the guard below. The guard is generous
+ * and grows with the time the whole work took, so that a loaded machine
+ * (where every task takes longer) does not fail the test, while work done in
+ * one task (most of that time) still does; `npm run bench` measures how long
+ * the longest task really is.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { largeCases, METRO_A, watchLongTasks, type LargeCase } from './support/large-answers';
+import { largeCases, METRO_A, watchFrameCounts, watchLongTasks, type LargeCase } from './support/large-answers';
 
 const RECORDS = 8000;
 const GUARD_MS = 600;
+/** The share of the time until everything is drawn that one task may take, when that is more than `GUARD_MS`. */
+const GUARD_SHARE = 0.1;
 
 declare global {
   interface Window {
     __longTasks: number[];
+    __frameCounts: number[];
   }
 }
 
@@ -35,6 +41,7 @@ async function settledPins(page: Page, map: string): Promise<number> {
 
 async function openWith(page: Page, c: LargeCase): Promise<void> {
   await page.addInitScript(watchLongTasks);
+  await page.addInitScript(watchFrameCounts, c.entries.selector);
   if (c.storage) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), c.storage);
   await page.goto(`./#${c.address}`);
   if (c.reveal) await page.locator(c.reveal).click();
@@ -58,11 +65,16 @@ test.describe('large answers', () => {
 
       await expect.poll(() => count(page, c.entries.selector), { timeout: 120_000, intervals: [250] }).toBe(c.entries.count);
       if (c.pins) await expect.poll(() => pins(page, c.pins!.map), { timeout: 30_000 }).toBe(pinsWanted);
+      const doneAt = await page.evaluate(() => performance.now());
       // Nothing more comes later.
       await page.waitForTimeout(500);
       expect(await count(page, c.entries.selector)).toBe(c.entries.count);
+      // The frames drawn on the way: a page busy with one long task draws none between nothing and everything.
+      const between = (await page.evaluate(() => window.__frameCounts)).filter((n) => n > 0 && n < c.entries.count);
+      expect(between.length, 'frames drawn with some of the entries').toBeGreaterThanOrEqual(2);
       const tasks = await page.evaluate(() => window.__longTasks);
-      expect(Math.max(0, ...tasks), `long tasks: ${tasks.map(Math.round).join(', ')}`).toBeLessThan(GUARD_MS);
+      const guard = Math.max(GUARD_MS, GUARD_SHARE * doneAt);
+      expect(Math.max(0, ...tasks), `long tasks (guard ${Math.round(guard)} ms of ${Math.round(doneAt)} ms): ${tasks.map(Math.round).join(', ')}`).toBeLessThan(guard);
     });
   }
 

@@ -101,7 +101,7 @@ export function largeCases(n: number): LargeCase[] {
       label: `luogo, ${n} other places`,
       address: `luogo?id=${KNOWN_PLACE}`,
       rules: [{ path: '/roma/res/getPlace.php', match: { limit: '6' }, body: places }],
-      entries: { selector: '.screen-luogo .place-others .place-list > li', count: n },
+      entries: { selector: '.screen-luogo .detail-places__list > li', count: n },
     },
     {
       label: `luogo's tours tab, ${n} tours`,
@@ -143,4 +143,23 @@ export function watchLongTasks(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Run in the page before the app starts: on every frame, the number of
+ * elements that match `selector`, kept in `window.__frameCounts` whenever it
+ * changes. Work done in one task shows none between nothing and everything,
+ * as no frame is drawn while it runs.
+ */
+export function watchFrameCounts(selector: string): void {
+  const w = window as unknown as { __frameCounts: number[] };
+  w.__frameCounts = [];
+  let last = -1;
+  const look = () => {
+    const now = document.querySelectorAll(selector).length;
+    if (now !== last) w.__frameCounts.push(now);
+    last = now;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }

@@ -14,6 +14,7 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
 import { Sliced } from '../shared/slices-list';
+import { yieldToMain } from '../shared/yield';
 import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
 import { plainText, text as str } from '../frame/answer';
@@ -94,9 +95,12 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
     }
     const places = placeList(answer.value);
     if (!places) return;
+    // Reading a long answer was a task of its own; the map and the list's first entries each get theirs.
+    await screen.guard(yieldToMain());
     if (sort === '' && !map.current && mapBox.current) {
       map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
       addPins(map.current, places);
+      await screen.guard(yieldToMain());
     }
     const last = places[places.length - 1];
     if (last) setTitle(str(last.categoria));
@@ -131,13 +135,16 @@ export default function Poi() {
       return;
     }
     if (order === '') return;
-    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then((answer) => {
+    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then(async (answer) => {
       const places = answer.ok ? placeList(answer.value) : null;
       if (!places) return;
+      // As for a category: the answer, the map and the list's first entries in tasks of their own.
+      await screen.guard(yieldToMain());
       screen.onDeviceReady(() => {
         if (!mapBox.current) return;
         addPins(createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }), places);
       });
+      await screen.guard(yieldToMain());
       setRanked({ places, title: rankingTitle(order) });
     });
   }, []);

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenCtx, type ScreenContext } from '../frame/context';
 import { Sliced } from './slices-list';
 import { dotWindowStart } from './carousel-many';
 
@@ -30,7 +31,7 @@ describe('a long list drawn in slices', () => {
     const draw = vi.fn();
     const { container } = render(<List items={items} draw={draw} />);
     // The first entries are there at once, not all of them.
-    expect(container.querySelectorAll('li').length).toBe(Math.min(count, 100));
+    expect(container.querySelectorAll('li').length).toBe(Math.min(count, 50));
     await until(() => container.querySelectorAll('li').length === count);
     await new Promise((r) => setTimeout(r, 20));
     expect(Array.from(container.querySelectorAll('li'), (li) => Number(li.textContent))).toEqual(items);
@@ -50,6 +51,25 @@ describe('a long list drawn in slices', () => {
     swap(Array.from({ length: 300 }, (_, i) => 1000 + i));
     await until(() => container.querySelectorAll('li').length === 300 && container.querySelector('li')?.textContent === '1000');
     expect(Array.from(container.querySelectorAll('li'), (li) => Number(li.textContent))).toEqual(Array.from({ length: 300 }, (_, i) => 1000 + i));
+  });
+
+  it('draws no further entries while a blocking request holds the screen, and all of them once it lets go', async () => {
+    let held = true;
+    const waiting: Array<() => void> = [];
+    const screen = { whenIdle: (fn: () => void) => (held ? waiting.push(fn) : queueMicrotask(fn)) } as unknown as ScreenContext;
+    const items = Array.from({ length: 400 }, (_, i) => i);
+    const { container } = render(
+      <ScreenCtx.Provider value={screen}>
+        <List items={items} draw={() => {}} />
+      </ScreenCtx.Provider>,
+    );
+    await until(() => waiting.length > 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelectorAll('li').length).toBe(50);
+    held = false;
+    waiting.splice(0).forEach((fn) => fn());
+    await until(() => container.querySelectorAll('li').length === 400);
+    expect(container.querySelectorAll('li').length).toBe(400);
   });
 });
 

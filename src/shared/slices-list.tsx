@@ -3,15 +3,19 @@
  * the first ones show at once, the rest follow while the page keeps
  * answering taps, and in the end every entry is there. Each block of entries
  * is drawn once; building the next block does not draw the earlier ones again.
+ * While a blocking request holds the screen no further block is drawn:
+ * letting go of a held screen restyles all it holds, which for thousands of
+ * entries would be one long task.
  */
 import { Component, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useScreenIfAny } from '../frame/context';
 import { SLICE_MS, yieldToMain } from './yield';
 
 /** Entries per block. */
 const BLOCK = 50;
-/** Blocks drawn with the list's first paint. */
-const FIRST_BLOCKS = 2;
+/** Blocks drawn with the list's first paint: one fills more than a screen, and the first paint also draws the rest of the screen. */
+const FIRST_BLOCKS = 1;
 const MAX_BLOCKS_PER_SLICE = 20;
 
 export interface SlicedProps<T> {
@@ -45,6 +49,7 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
   const total = Math.ceil(items.length / BLOCK);
   const blocks = Math.min(total, drawn.items === items ? drawn.blocks : FIRST_BLOCKS);
   const pace = useRef({ perSlice: 1, since: 0 });
+  const screen = useScreenIfAny();
 
   useLayoutEffect(() => {
     const p = pace.current;
@@ -57,11 +62,13 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
     }
     if (blocks >= total) return;
     let gone = false;
-    void yieldToMain().then(() => {
-      if (gone) return;
-      p.since = performance.now();
-      setDrawn({ items, blocks: blocks + p.perSlice });
-    });
+    void yieldToMain()
+      .then(() => screen && new Promise<void>((idle) => screen.whenIdle(idle)))
+      .then(() => {
+        if (gone) return;
+        p.since = performance.now();
+        setDrawn({ items, blocks: blocks + p.perSlice });
+      });
     return () => {
       gone = true;
     };
