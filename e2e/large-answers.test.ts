@@ -10,7 +10,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { largeCases, METRO_A, watchFrameCounts, watchLongTasks, type LargeCase } from './support/large-answers';
+import { largeCases, many, METRO_A, place, watchFrameCounts, watchLongTasks, type LargeCase } from './support/large-answers';
 
 const RECORDS = 8000;
 const GUARD_MS = 600;
@@ -78,13 +78,18 @@ test.describe('large answers', () => {
     });
   }
 
-  test('a small place list keeps a picture per pin, and every popup opens its place', async ({ page }) => {
+  test('a small place list keeps a picture per pin, and every popup opens its place', async ({ page, control }) => {
+    const SMALL = 12;
+    await control.rule({ path: '/roma/res/getPlace.php', match: { cat: '1' }, body: JSON.stringify(many(SMALL, place)) });
     await page.goto('./#poi?cat=1');
-    const shown = page.locator('.poi-map .leaflet-marker-icon');
-    await expect(shown.first()).toBeVisible();
-    expect(await shown.count()).toBe(Number(await page.locator('.poi-map__view').getAttribute('data-pins')));
-    await shown.first().click();
-    await expect(page.locator('.poi-map .leaflet-popup-content .map-popup')).toHaveAttribute('href', /^#luogo\?id=/);
+    await expect(page.locator('.poi-map .leaflet-marker-icon')).toHaveCount(SMALL);
+    await expect(page.locator('.poi-map__view')).toHaveAttribute('data-pins', String(SMALL));
+    await expect(page.locator('.poi-map canvas')).toHaveCount(0);
+    for (let i = 0; i < SMALL; i++) {
+      // A tap on the pin itself, wherever the map has it (some lie outside the view); the popup before it may still be fading out.
+      await page.locator('.poi-map .leaflet-marker-icon').and(page.getByRole('button', { name: `Luogo ${i}`, exact: true })).dispatchEvent('click');
+      await expect(page.locator('.poi-map .leaflet-popup-content .map-popup').last()).toHaveAttribute('href', `#luogo?id=P${i}`);
+    }
   });
 
   test('a large place list draws its pins on the canvas, and a tap on one opens its popup', async ({ page, control }) => {
