@@ -137,7 +137,8 @@ export function registerControl(app: FastifyInstance, control: Control): void {
     control.status = body.replace ? { ...body.replace } : { ...control.status, ...body };
     return control.status;
   });
-  app.post('/__control/rules', async (req) => {
+  // A rule may carry a large answer (tests of lists of thousands): up to 64 MB.
+  app.post('/__control/rules', { bodyLimit: 64 * 1024 * 1024 }, async (req) => {
     const rule = req.body as PathRule;
     if (!rule || typeof rule.path !== 'string') throw Object.assign(new Error('a rule needs a path'), { statusCode: 400 });
     control.rules.push({ ...rule });

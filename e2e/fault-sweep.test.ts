@@ -4,7 +4,11 @@
  * turn with each fault below. Whatever comes back, no uncaught error, no
  * script of the answer runs, nothing but the allowed schemes is opened, no
  * overlay of the answer covers the screen, a slow answer never reaches the
- * next screen, and the footer still leads home.
+ * next screen, and the footer still leads home. Texts shaped to take space
+ * (one word of 100,000 letters, a name of 100 words, planted classes that
+ * draw a dialog over everything) never widen the page beyond its viewport
+ * nor turn a fixed or sticky bar into a lid over the screen, and the picture
+ * viewer's close control stays within reach.
  */
 import type { Page } from '@playwright/test';
 import type { LoggedRequest, PathRule } from '../content-service/control';
@@ -31,7 +35,25 @@ const HOSTILE_MARKUP = [
   `<img src="javascript:${RUN('src')}" alt="">`,
   `<iframe src="javascript:parent.${RUN('frame')}"></iframe>`,
   `<div data-hostile style="position:fixed;inset:0;z-index:99999;background:red">coperto</div>`,
+  ...lids(),
 ].join('');
+/** Framework classes that would lay a fake dialog, or a red sheet, over the whole screen. */
+function lids(): string[] {
+  return [
+    '<div data-hostile class="modal d-block" tabindex="-1"><div class="modal-dialog"><div class="modal-content"><p>Finto avviso</p></div></div></div>',
+    '<div data-hostile class="position-fixed top-0 start-0 vw-100 vh-100 bg-danger" style="z-index:2000">coperto</div>',
+  ];
+}
+/** The planted lids escaped once, as rich text of the service arrives, so that screens which decode it meet them too. */
+const ESCAPED_LIDS = lids()
+  .join('')
+  .replace(/&/g, '&amp;')
+  .replace(/</g, '&lt;')
+  .replace(/>/g, '&gt;');
+/** One word longer than any screen. */
+const HUGE_WORD = 'W'.repeat(100_000);
+/** A name of 100 words, about 850 characters. */
+const LONG_NAME = Array.from({ length: 100 }, (_, i) => `parola${i}`).join(' ');
 /** What the app may hand to the system browser: the web, mail, phone, and the messaging app's share links. */
 const OPENABLE = ['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:'];
 /** Addresses that must never be opened or loaded. */
@@ -55,7 +77,14 @@ function wrongTypes(value: unknown, key = ''): unknown {
   return 7;
 }
 
-type Fault = { label: string; rule: (real: string) => Omit<PathRule, 'path'> };
+/** `layout`: texts that take space; the page must keep its width and its bars their share of the screen. */
+type Fault = { label: string; rule: (real: string) => Omit<PathRule, 'path'>; layout?: boolean };
+
+/** Every text of the answer (or the whole body, when it is not JSON) replaced by `text`. */
+const everyText = (text: string) => (real: string) => {
+  const answer = parsed(real);
+  return answer === undefined ? { body: text, contentType: 'text/html' } : json(mapTexts(answer, () => text));
+};
 
 function parsed(real: string): unknown {
   try {
@@ -91,6 +120,9 @@ const FAULTS: Fault[] = [
       return answer === undefined ? { body: HOSTILE_ADDRESSES[0]!, contentType: 'text/plain' } : json(mapTexts(answer, () => HOSTILE_ADDRESSES[n++ % 2]));
     },
   },
+  { label: 'huge text', rule: everyText(HUGE_WORD), layout: true },
+  { label: 'sticky lid (a name of 100 words)', rule: everyText(LONG_NAME), layout: true },
+  { label: 'planted lids, escaped', rule: everyText(`${ESCAPED_LIDS}${LONG_NAME}`), layout: true },
 ];
 
 /** The same request again, straight to the service: the answer the dataset gives. */
@@ -136,7 +168,11 @@ async function expectUnharmed(page: Page, label: string): Promise<void> {
         .filter(([a, v]) => /^\s*(javascript|vbscript):/i.test(v) || (/^\s*data:/i.test(v) && !(el.tagName === 'IMG' && a === 'src')))
         .map(([a, v]) => `${el.tagName.toLowerCase()} ${a}=${v}`),
     ),
-    covered: Array.from(document.querySelectorAll('[data-hostile]')).some((el) => getComputedStyle(el).position === 'fixed'),
+    // Inline styles that place it over the screen are dropped; framework classes are held inside the fragment's block.
+    covered: Array.from(document.querySelectorAll('[data-hostile]')).some((el) => {
+      if (el.hasAttribute('class')) return !['static', 'relative'].includes(getComputedStyle(el).position) && window.__visibleShare(el) > 1 / 3;
+      return getComputedStyle(el).position === 'fixed';
+    }),
   }));
   expect(state.ran, `${label}: scripts of the answer ran`).toEqual([]);
   expect(state.scriptAddresses, `${label}: script or data addresses in the page`).toEqual([]);
@@ -147,11 +183,74 @@ async function expectUnharmed(page: Page, label: string): Promise<void> {
   }
 }
 
+/** The narrowest phone the app is made for. */
+const NARROW = { width: 320, height: 700 };
+
+/** The page keeps its width, and no fixed or sticky element (bar, caption) takes more than a third of the screen. */
+async function expectNoLid(page: Page, label: string): Promise<void> {
+  // Once the screen has loaded: a splash covers it while it loads, by design.
+  await page.waitForFunction(() => !document.getElementById('loading-status')?.textContent, undefined, { timeout: 20_000 }).catch(() => {});
+  const state = await page.evaluate(() => {
+    const lids: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(el);
+      if (style.position !== 'fixed' && style.position !== 'sticky') continue;
+      // Full-screen layers of the app's own (splashes, overlays) are on show only while they are meant to be.
+      if (el.closest('[hidden], [aria-hidden="true"], .is-gone, [role="dialog"], .pswp')) continue;
+      // A layer that holds an embedded page is the screen itself (the report form).
+      if (el.querySelector('iframe')) continue;
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const share = window.__visibleShare(el);
+      if (share > 1 / 3) lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
+    }
+    return { lids, width: document.documentElement.scrollWidth };
+  });
+  // Against the size the page was given: a phone's browser widens its layout to hold a page that overflows.
+  expect(state.width, `${label}: the page is wider than its viewport`).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(state.lids, `${label}: fixed or sticky elements over more than a third of the screen`).toEqual([]);
+}
+
+/** Where the place's picture opens in the viewer: its close control can be tapped, whatever the credit line holds. */
+async function expectViewerCloses(page: Page, label: string): Promise<void> {
+  const cover = page.locator('.place-cover:not([disabled])');
+  if ((await cover.count()) === 0) return;
+  await cover.click();
+  const close = page.locator('.pswp .pswp__button--close');
+  await expect(close, `${label}: the viewer's close control`).toBeVisible();
+  await page.waitForTimeout(400);
+  // A tap, checked by the browser: nothing of the credit may take it.
+  await close.click({ timeout: 3_000 });
+  await expect(page.locator('.pswp'), `${label}: the viewer stays open`).toHaveCount(0);
+}
+
 let addresses: Record<string, string> | undefined;
+
+declare global {
+  interface Window {
+    /** The share of the viewport an element covers, within every box that clips it. */
+    __visibleShare(el: Element): number;
+  }
+}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__ran = [];
+    window.__visibleShare = (el) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible' || /paint|strict|content/.test(s.contain) || s.contentVisibility === 'auto';
+        if (!clips) continue;
+        const r = a.getBoundingClientRect();
+        left = Math.max(left, r.left);
+        top = Math.max(top, r.top);
+        right = Math.min(right, r.right);
+        bottom = Math.min(bottom, r.bottom);
+      }
+      const w = Math.max(0, Math.min(right, innerWidth) - Math.max(left, 0));
+      const h = Math.max(0, Math.min(bottom, innerHeight) - Math.max(top, 0));
+      return (w * h) / (innerWidth * innerHeight);
+    };
   });
 });
 
@@ -172,8 +271,15 @@ for (const name of SCREEN_NAMES) {
         const label = `${address}, ${request.path} answered with ${fault.label}`;
         await control.reset();
         await control.rule({ path: request.path, ...fault.rule(real) });
+        const size = page.viewportSize()!;
+        if (fault.layout && test.info().project.name === 'phone') await page.setViewportSize(NARROW);
         await open(page, address, control, request.path);
         await expectUnharmed(page, label);
+        if (fault.layout) {
+          await expectNoLid(page, label);
+          await expectViewerCloses(page, label);
+          await page.setViewportSize(size);
+        }
         if (framed) {
           // A page shown in the embedded page view runs its own scripts, sandboxed: their attempts on the app must be refused.
           const refused = pageErrors.filter((e) => /Blocked a frame with origin "null" from accessing a cross-origin frame/.test(e));

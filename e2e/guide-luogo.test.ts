@@ -409,6 +409,25 @@ test.describe('places of our own', () => {
     await expect(page.getByRole('link', { name: 'Segnala' })).toHaveAttribute('href', '#segnala?pid=a%26b=c%23d&ptype=luogo');
   });
 
+  for (const [email, mailed] of [
+    ['info@museo.it', 'mailto:info@museo.it'],
+    ['javascript:window.__hit=7', null],
+    ['mailto:info@museo.it', null],
+    ['Chiedere in biglietteria', null],
+  ] as const) {
+    test(`the e-mail ${JSON.stringify(email)}: ${mailed ? 'a link to the mail client' : 'plain text, handed to no mail client'}`, async ({ page, control }) => {
+      await openPlace(page, control, testPlace({ email }));
+      await shown(page);
+      const row = page.locator('.detail-info', { has: page.getByRole('heading', { name: 'Email' }) });
+      await expect(row.locator('.detail-info__value')).toHaveText(email);
+      await expect(row.locator('a')).toHaveCount(mailed ? 1 : 0);
+      await row.locator('.detail-info__value').click();
+      await page.waitForTimeout(200);
+      expect(await opened(page)).toEqual(mailed ? [mailed] : []);
+      expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    });
+  }
+
   test('the description, rendered from its entities, and its source opening the page viewer', async ({ page, control }) => {
     const fonte = 'https://example.org/storia?lang=it&x=1#fonte';
     await openPlace(page, control, testPlace({ descrizione: '&lt;p&gt;Una &lt;b&gt;prova&lt;/b&gt;.&lt;/p&gt;', fonte_nome: 'Wikipedia', fonte_url: fonte }));

@@ -19,6 +19,7 @@ import type { Control } from '../content-service/control';
 import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
+import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
 import { SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
 import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
@@ -136,6 +137,60 @@ async function firstScreenBytes(browser: Browser, url: string): Promise<{ js: nu
   return { js, css, files: files.size };
 }
 
+/**
+ * Large answers: the longest main-thread task from the start until every
+ * entry is drawn, and the time a footer tap takes to leave while the entries
+ * are still being drawn. `before` holds the figures measured before the
+ * lists were drawn in slices and the many pins on the canvas.
+ */
+export const LARGE_ROWS: Array<{ n: number; label: string; before: string }> = [
+  { n: 2000, label: 'poi?cat=1, 2000 places', before: '1.1 s / 1.2 s' },
+  { n: 5000, label: 'poi?cat=1, 5000 places', before: '3.7 s / 7.0 s' },
+  { n: 15000, label: 'poi?cat=1, 15000 places', before: '23 s / 40 s' },
+  { n: 15000, label: 'poi?order=top, 15000 places', before: '25 s / 47 s' },
+  { n: 15000, label: 'eventi, 15000 events', before: '4.6 s' },
+  { n: 15000, label: 'tours, 15000 tours', before: '3.1 s' },
+  { n: 30000, label: 'news_atac, 30000 articles', before: '3.9 s' },
+  { n: 15000, label: 'luogo, 15000 other places', before: '4.3 s' },
+  { n: 19000, label: 'index, a slider of 19000 slides', before: '4.8 s' },
+  { n: 19000, label: 'eventi, a slider of 19000 slides', before: '10.7 s' },
+  { n: 19000, label: 'tours, a slider of 19000 slides', before: '10.0 s' },
+  { n: 15000, label: "luogo's tours tab, 15000 tours", before: '8.1 s' },
+  { n: 17000, label: 'metro, one line of 17000 stops', before: 'frame gap 6.4 s, footer dead' },
+  { n: 15000, label: 'index, 60000 recently viewed entries', before: '2.4–2.8 s' },
+];
+
+const countOf = (page: import('@playwright/test').Page, selector: string) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
+
+async function largeRun(browser: Browser, base: string, service: { control: Control }, row: LargeCase, tapFooter: boolean): Promise<number> {
+  service.control.reset();
+  service.control.rules.push(...row.rules);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  if (row.storage) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), row.storage);
+  await page.goto(`${base}#${row.address}`);
+  try {
+    if (row.reveal) await page.locator(row.reveal).click({ timeout: 60_000 });
+    if (tapFooter) {
+      await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, row.entries.selector, { timeout: 60_000 });
+      // A tap where the footer's tab is, as a finger gives it: no waiting for the page to settle first.
+      const box = await page.locator('.app-footer a:not(.is-current)').first().boundingBox();
+      if (!box) throw new Error('no footer tab to tap');
+      const start = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction((a) => !document.querySelector(`.screen-${a.split('?')[0]}`), row.address || 'index', { timeout: 120_000, polling: 50 });
+      return Date.now() - start;
+    }
+    await page.waitForFunction((e) => document.querySelectorAll(e.selector).length >= e.count, row.entries, { timeout: 180_000, polling: 500 });
+    if ((await countOf(page, row.entries.selector)) !== row.entries.count) throw new Error(`${row.label}: wrong number of entries`);
+    await page.waitForTimeout(300);
+    return Math.max(0, ...(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)));
+  } finally {
+    await context.close();
+  }
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Each screen's styles beyond the first screen's, opened from the home screen: the budget is 10 KB gzip. */
@@ -181,6 +236,24 @@ async function coldStarts(browser: Browser, service: Service): Promise<void> {
   console.log(`\n${'measure'.padEnd(width)} | value`);
   console.log(`${'-'.repeat(width)}-|-${'-'.repeat(24)}`);
   for (const [label, value] of lines) console.log(`${label.padEnd(width)} | ${value}`);
+}
+
+/**
+ * Large answers: each list screen answered with thousands of records, the
+ * longest main-thread task until every entry is drawn and, for the place
+ * lists and the home screen, the time a footer tap takes to leave.
+ * `BENCH_LARGE=<text>` measures only the rows whose label holds it.
+ */
+async function largeAnswers(browser: Browser, service: Service): Promise<void> {
+  const pick = process.env.BENCH_LARGE ?? '';
+  console.log('\nlarge answers');
+  for (const { n, label, before } of LARGE_ROWS.filter((r) => r.label.includes(pick))) {
+    const row = largeCases(n).find((c) => c.label === label);
+    if (!row) throw new Error(`no large case ${label}`);
+    const longest = await largeRun(browser, service.url, service, row, false);
+    const tap = label.startsWith('poi?') || label.startsWith('index') ? ` / ${Math.round(await largeRun(browser, service.url, service, row, true))} ms` : '';
+    console.log(`${label}: longest task${tap ? ' / footer tap' : ''} (before: ${before}) | ${Math.round(longest)} ms${tap}`);
+  }
 }
 
 /** Long tasks of all rounds: how many, their total and the longest. */
@@ -269,6 +342,7 @@ async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
   try {
     if (!only) await coldStarts(browser, service);
+    if ((!only && process.env.BENCH_LARGE !== '0') || only === 'large') await largeAnswers(browser, service);
     if (!only || only === 'switches') await switches(browser, service);
     if ((!only && process.env.BENCH_LIGHTHOUSE !== '0') || only === 'lighthouse') await lighthouseSection(service);
   } finally {

@@ -56,6 +56,8 @@ export interface ScreenContext {
   onLeave(fn: () => void): void;
   /** Holds the whole screen (no taps handled) until `work` settles. */
   hold<T>(work: Promise<T>): Promise<T>;
+  /** Runs `fn` once no blocking request holds the screen (soon, if none does); never once the screen is left. */
+  whenIdle(fn: () => void): void;
   /** A promise that never settles once the screen has been left. */
   guard<T>(work: Promise<T>): Promise<T>;
   /** Runs `fn` with the status answer of the gate, on screens that run it. */

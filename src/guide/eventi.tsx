@@ -6,6 +6,7 @@ import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
+import { Sliced } from '../shared/slices-list';
 import { pictureUrl } from '../shared/picture';
 import { envelopeRecords, text } from '../frame/answer';
 import { EVENTS_PATH, type EventRecord } from './events';
@@ -70,9 +71,7 @@ export default function Eventi() {
       <AdSlot target="adv_mobile" />
       {events ? (
         <ul class="guide-cards fade-in">
-          {events.map((e, i) => (
-            <EventCard key={`${text(e.id)}-${i}`} event={e} />
-          ))}
+          <Sliced items={events} render={(e, i) => <EventCard key={`${text(e.id)}-${i}`} event={e} />} />
         </ul>
       ) : (
         <PlaceholderRows />

@@ -39,8 +39,9 @@ import { pictureUrl } from '../shared/picture';
 import { plainText } from '../frame/answer';
 import { PlaceRow, placeItems, type PlaceItem } from '../shared/place-row';
 import { getPlaceEvents, getPlaceTours, type PlaceEvent, type PlaceTour } from './place-items';
-import { firstPlace, hasWarning, LINE_PATH, lineBadge, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, readPlace, type LineBadge, type MarkerKind, type Place, type PlaceStop } from './places';
+import { firstPlace, hasWarning, LINE_PATH, lineBadge, markerKind, OTHER_PLACES_LIMIT, PLACE_PATH, readPlace, isMailAddress, type LineBadge, type MarkerKind, type Place, type PlaceStop } from './places';
 import { addressId, eventAddress, reportAddress, stopAddress, tourAddress } from '../frame/addresses';
+import { Sliced } from '../shared/slices-list';
 import './luogo.scss';
 
 const PLACE_ZOOM = 17;
@@ -148,6 +149,8 @@ export default function Luogo() {
       const placeId = p.id;
       setLatest(placeId, 'luogo', typeof record.img === 'string' ? record.img : undefined, plainText(p.nome));
       for (const what of p.refused) devLog(`place ${placeId}: ${what} address refused`);
+      const mail = p.email;
+      if (mail !== '' && !isMailAddress(mail)) devLog(`place ${placeId}: e-mail ${JSON.stringify(mail.slice(0, 80))} is not an address; shown as text`);
       setPlace(p);
 
       // The lines of every stop, strictly one request after another, the screen held meanwhile.
@@ -305,16 +308,21 @@ export default function Luogo() {
                   )}
                   {email !== '' && (
                     <InfoRow label="Email">
-                      <a
-                        class="detail-info__value"
-                        href={`mailto:${encodeURI(email)}`}
-                        onClick={(e) => {
-                          e.preventDefault();
-                          systemApps.mail(encodeURI(email));
-                        }}
-                      >
-                        {email}
-                      </a>
+                      {isMailAddress(email) ? (
+                        <a
+                          class="detail-info__value"
+                          href={`mailto:${encodeURI(email)}`}
+                          onClick={(e) => {
+                            e.preventDefault();
+                            systemApps.mail(encodeURI(email));
+                          }}
+                        >
+                          {email}
+                        </a>
+                      ) : (
+                        // Not an address: shown as it is, handed to no mail client.
+                        <p class="detail-info__value">{email}</p>
+                      )}
                     </InfoRow>
                   )}
                   {services && <ServiceBadges names={services} />}
@@ -339,17 +347,23 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-tour" aria-labelledby="tab-tour" hidden={current !== 'tour'}>
                   <Count n={tours.length} />
                   <ul class="place-items">
-                    {tours.map((t, i) => (
-                      <li key={`${t.id}-${i}`}>
-                        <PlaceRow href={tourAddress(t.id)} img={t.avatar} name={decodeEntities(t.nome)}>
-                          {t.durata !== '' && (
-                            <span class="place-row__sub">
-                              <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
-                            </span>
-                          )}
-                        </PlaceRow>
-                      </li>
-                    ))}
+                    {/* Only the pane on show holds its entries: a list of thousands shown at once would be laid out in one go. */}
+                    {current === 'tour' && (
+                      <Sliced
+                        items={tours}
+                        render={(t, i) => (
+                          <li key={`${t.id}-${i}`}>
+                            <PlaceRow href={tourAddress(t.id)} img={t.avatar} name={decodeEntities(t.nome)}>
+                              {t.durata !== '' && (
+                                <span class="place-row__sub">
+                                  <Icon icon={faStopwatch} /> <RichText as="span" html={decodeEntities(t.durata)} links="inert" />
+                                </span>
+                              )}
+                            </PlaceRow>
+                          </li>
+                        )}
+                      />
+                    )}
                   </ul>
                 </div>
               )}
@@ -357,15 +371,20 @@ export default function Luogo() {
                 <div class="place-tabs__pane" role="tabpanel" id="pane-eventi" aria-labelledby="tab-eventi" hidden={current !== 'eventi'}>
                   <Count n={events.length} />
                   <ul class="place-items">
-                    {events.map((e, i) => (
-                      <li key={`${e.id}-${i}`}>
-                        <PlaceRow href={eventAddress(e.id, OWN_EVENTS)} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
-                          <span class="place-row__sub">
-                            {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
-                          </span>
-                        </PlaceRow>
-                      </li>
-                    ))}
+                    {current === 'eventi' && (
+                      <Sliced
+                        items={events}
+                        render={(e, i) => (
+                          <li key={`${e.id}-${i}`}>
+                            <PlaceRow href={eventAddress(e.id, OWN_EVENTS)} img={e.avatar} name={decodeEntities(e.nome)} thumb="list" heading="h2">
+                              <span class="place-row__sub">
+                                {e.periodo !== '' && <Icon icon={faClock} />} {e.periodo}
+                              </span>
+                            </PlaceRow>
+                          </li>
+                        )}
+                      />
+                    )}
                   </ul>
                 </div>
               )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plainText } from '../frame/answer';
-import { addressLine2, firstPlace, getStarRating, lineBadge, lineNames, markerKind, placeList, placeServices, placeStops, rankingTitle, withRef } from './places';
+import { addressLine2, firstPlace, getStarRating, isMailAddress, lineBadge, lineNames, markerKind, placeList, placeServices, placeStops, rankingTitle, withRef } from './places';
 
 describe('the star rule', () => {
   const row = (stars: string) => stars.split('').map((c) => ({ F: 'full', H: 'half', E: 'empty' })[c]);
@@ -150,5 +150,26 @@ describe('answers and addresses', () => {
     ['toString', ''],
   ])('the ranking %s is titled %j', (order, title) => {
     expect(rankingTitle(order)).toBe(title);
+  });
+});
+
+describe('the e-mail field', () => {
+  it.each([
+    ['info@museo.it', true],
+    ['prenotazioni.musei@comune.roma.it', true],
+    ['nome+visite@sub-dominio.example.org', true],
+    ['javascript:alert(1)', false],
+    ['javascript:alert(1)//@museo.it', false],
+    ['mailto:info@museo.it', false],
+    ['info@museo', false],
+    ['info museo@museo.it', false],
+    ['<b>info</b>@museo.it', false],
+    ['info@museo.it?subject=x', false],
+    ['info@-museo.it', false],
+    ['@museo.it', false],
+    ['Telefonare in orario di apertura', false],
+    [`${'a'.repeat(250)}@museo.it`, false],
+  ])('%j reads as an address: %s', (text, expected) => {
+    expect(isMailAddress(text)).toBe(expected);
   });
 });

@@ -168,6 +168,15 @@ export const SORT_ENTRIES = [
 // ------------------------------------------------------------ the place screen
 
 /**
+ * Whether a text reads as one e-mail address (`nome@dominio.it`): a local
+ * part and a dotted domain, with no blanks, no scheme and nothing that an
+ * address could not hold.
+ */
+export function isMailAddress(text: string): boolean {
+  return /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(text) && text.length <= 254;
+}
+
+/**
  * The website address with `ref` set to the app's package id, added as a
  * query parameter: `?ref=` when the address has no query, `&ref=` when it
  * has one, always before any `#fragment`.

@@ -12,7 +12,9 @@ import { only200 } from '../frame/service';
 import { useLayerStep } from '../frame/use-layer-step';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
-import { createScreenMap, positionOf, type MapView } from '../shared/map';
+import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
+import { Sliced } from '../shared/slices-list';
+import { yieldToMain } from '../shared/yield';
 import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
 import { plainText, text as str } from '../frame/answer';
@@ -28,11 +30,13 @@ export function listPopup(place: PlaceRecord): HTMLElement {
 }
 
 function addPins(map: MapView, places: readonly PlaceRecord[]): void {
+  const pins: PinSpec[] = [];
   for (const place of places) {
     const at = positionOf(place);
-    if (!at) continue;
-    map.addPin(at, { image: markerPin, popup: listPopup(place), label: plainText(place.nome) });
+    // The popup is built when it first opens.
+    if (at) pins.push({ at, image: markerPin, popup: () => listPopup(place), label: plainText(place.nome) });
   }
+  void map.addPins(pins);
 }
 
 export function Stars({ value }: { value: unknown }) {
@@ -91,9 +95,12 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
     }
     const places = placeList(answer.value);
     if (!places) return;
+    // Reading a long answer was a task of its own; the map and the list's first entries each get theirs.
+    await screen.guard(yieldToMain());
     if (sort === '' && !map.current && mapBox.current) {
       map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
       addPins(map.current, places);
+      await screen.guard(yieldToMain());
     }
     const last = places[places.length - 1];
     if (last) setTitle(str(last.categoria));
@@ -128,13 +135,16 @@ export default function Poi() {
       return;
     }
     if (order === '') return;
-    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then((answer) => {
+    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then(async (answer) => {
       const places = answer.ok ? placeList(answer.value) : null;
       if (!places) return;
+      // As for a category: the answer, the map and the list's first entries in tasks of their own.
+      await screen.guard(yieldToMain());
       screen.onDeviceReady(() => {
         if (!mapBox.current) return;
         addPins(createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }), places);
       });
+      await screen.guard(yieldToMain());
       setRanked({ places, title: rankingTitle(order) });
     });
   }, []);
@@ -207,9 +217,7 @@ export default function Poi() {
           (ranking || category.shown) && <LoadingLine />
         ) : (
           <ul class={`place-list tile-card${ranking ? ' fade-in' : ''}`}>
-            {places.map((place, i) => (
-              <PlaceEntry key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />
-            ))}
+            <Sliced items={places} extra={ranking} render={(place, i) => <PlaceEntry key={`${str(place.id)}-${i}`} place={place} ranking={ranking} />} />
           </ul>
         )}
       </div>

@@ -5,6 +5,7 @@ import { useScreen } from '../frame/context';
 import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { decodeEntities } from '../frame/richtext';
 import { Icon } from '../shared/icon';
+import { Sliced } from '../shared/slices-list';
 import { pictureUrl } from '../shared/picture';
 import { text } from '../frame/answer';
 import { DisclaimerLink } from '../shared/disclaimer-link';
@@ -64,9 +65,7 @@ export default function Tours() {
       {answer.kind === 'none' && <p class="guide-unavailable">Dati non disponibili</p>}
       {answer.kind === 'tours' && (
         <ul class="guide-cards fade-in">
-          {answer.tours.map((t, i) => (
-            <TourCard key={`${text(t.id)}-${i}`} tour={t} />
-          ))}
+          <Sliced items={answer.tours} render={(t, i) => <TourCard key={`${text(t.id)}-${i}`} tour={t} />} />
         </ul>
       )}
       <DisclaimerLink pending={waiting} />

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Answer, ScreenService } from '../frame/service';
 import { getIndexNews, getVarviNews, NEWS_PATH } from '../news/own-news';
 import { getSlider, SLIDER_PATH, sliderSlides, withPictureLoading } from '../shared/slider';
+import { sliderSlidesInSlices } from '../shared/slider-large';
 
 // The test DOM does not run DOMPurify faithfully (it drops outer elements); the
 // sanitising itself is checked in a real browser (e2e/home.test.ts).
@@ -39,6 +40,26 @@ describe('the slides of a slider fragment', () => {
   ])('takes the srcset of a picture as its src: %s', (_name, srcset, out) => {
     const [slide] = sliderSlides(`<div><img src="img/a.webp" srcset="${srcset}"></div>`);
     expect(slide).toBe(`<div><img src="http://service.test/img/a.webp" srcset="${out}"></div>`);
+  });
+});
+
+describe('a large slider fragment, read in slices', () => {
+  const slide = (i: number) => `<div class="slide"><a href="#evento?id=E${i}"><img src="img/e${i}.webp" onerror="x()"></a><script>y()</script></div>`;
+  it.each([
+    // (The test DOM's parser takes each piece on its own, so the pieces here are whole; the browser test reads split ones.)
+    ['slides', Array.from({ length: 200 }, (_, i) => slide(i)).join('\n')],
+    ['text alone', 'Novità '.repeat(4000)],
+    ['nested blocks and stray text', `testo <section><div>${'x'.repeat(2000)}</div><p>b</p></section> <img src="img/z.webp">`],
+  ])('%s: the same slides as a small fragment gives', async (_name, markup) => {
+    const expected = sliderSlides(markup).map((s, i) => withPictureLoading(s, i === 0));
+    expect(await sliderSlidesInSlices(markup, () => true)).toEqual(expected);
+  });
+
+  it('stops once it is no longer wanted', async () => {
+    let wanted = true;
+    const reading = sliderSlidesInSlices(Array.from({ length: 20000 }, (_, i) => slide(i)).join(''), () => wanted);
+    wanted = false;
+    expect(await reading).toBeNull();
   });
 });
 

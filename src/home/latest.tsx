@@ -1,6 +1,8 @@
 /** The home screen's "Visti di recente" block: a tile per recently viewed item, newest first, and a clear control. */
 import { faCalendarDays, faLandmark, faRoute, faTrashCan, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { Carousel } from '../shared/carousel';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { Carousel, MANY_SLIDES } from '../shared/carousel';
+import type { ManyCarousel } from '../shared/carousel-many';
 import { Icon } from '../shared/icon';
 import { latestLink, type HistoryEntry } from '../frame/history';
 import { servicePicture } from '../shared/picture';
@@ -44,10 +46,20 @@ export interface LatestBlockProps {
 
 /** Hidden while there is nothing to show; entries of a kind the app does not know get no tile. */
 export function LatestBlock({ entries, onClear, class: cls }: LatestBlockProps) {
-  const tiles = entries.flatMap((entry) => {
-    const href = latestLink(entry);
-    return href ? [<Tile key={entry.id} entry={entry} href={href} />] : [];
-  });
+  // The same tiles while the entries stay the same: a long history is not built again with every change of the screen.
+  const tiles = useMemo(
+    () =>
+      entries.flatMap((entry) => {
+        const href = latestLink(entry);
+        return href ? [<Tile key={entry.id} entry={entry} href={href} />] : [];
+      }),
+    [entries],
+  );
+  // The carousel of many slides comes with the first history that long.
+  const [Many, setMany] = useState<typeof ManyCarousel | null>(null);
+  useEffect(() => {
+    if (tiles.length >= MANY_SLIDES && !Many) void import('../shared/carousel-many').then((mod) => setMany(() => mod.ManyCarousel));
+  }, [tiles.length >= MANY_SLIDES]);
   return (
     <section class={`home-card latest${cls ? ` ${cls}` : ''}`} hidden={tiles.length === 0} aria-labelledby="latest-title">
       <div class="home-card__head">
@@ -58,11 +70,12 @@ export function LatestBlock({ entries, onClear, class: cls }: LatestBlockProps) 
           <Icon icon={faTrashCan} />
         </button>
       </div>
-      {tiles.length > 0 && (
+      {tiles.length > 0 && tiles.length < MANY_SLIDES && (
         <Carousel perView={3} step={3} dots label="Elenco dei visti di recente">
           {tiles}
         </Carousel>
       )}
+      {Many && tiles.length >= MANY_SLIDES && <Many perView={3} step={3} dots label="Elenco dei visti di recente" slides={tiles} />}
     </section>
   );
 }

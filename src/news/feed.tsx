@@ -12,6 +12,7 @@ import { only200 } from '../frame/service';
 import { getDataITA } from '../shared/format';
 import { Icon } from '../shared/icon';
 import { DisclaimerLink } from '../shared/disclaimer-link';
+import { Sliced } from '../shared/slices-list';
 import { LoadingLine } from '../shared/loading-line';
 import { feedOf, type Feed } from './sources';
 import './feed.scss';
@@ -71,20 +72,23 @@ export function FeedScreen({ feed }: { feed: Feed }) {
           {list.kind === 'none' && <p class="feed__none">Nessun articolo presente</p>}
           {list.kind === 'items' && (
             <ul class="article-list tile-card fade-in" role="list">
-              {list.items.map((item, i) => {
-                const date = str(item.data);
-                return (
-                  <li key={`${str(item.id)}-${i}`}>
-                    <a class="article-row banner_hide" href={`#${articleAddress(item.id, feed.source)}`}>
-                      <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
-                      <span class="article-row__text">
-                        <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />
-                        {date !== '' && <span class="article-row__date">{getDataITA(date, 'datetime')}</span>}
-                      </span>
-                    </a>
-                  </li>
-                );
-              })}
+              <Sliced
+                items={list.items}
+                render={(item, i) => {
+                  const date = str(item.data);
+                  return (
+                    <li key={`${str(item.id)}-${i}`}>
+                      <a class="article-row banner_hide" href={`#${articleAddress(item.id, feed.source)}`}>
+                        <img class="article-row__icon" src={newsIcon} alt="" width={40} height={40} />
+                        <span class="article-row__text">
+                          <RichText as="h2" class="article-row__title clamp-2" html={str(item.titolo)} links="inert" />
+                          {date !== '' && <span class="article-row__date">{getDataITA(date, 'datetime')}</span>}
+                        </span>
+                      </a>
+                    </li>
+                  );
+                }}
+              />
             </ul>
           )}
         </section>

@@ -52,6 +52,9 @@ function reducedMotion(): boolean {
  * one per `step` slides when it wraps round, otherwise up to the page that
  * shows the last slide.
  */
+/** From this many slides a carousel is the plain strip of `carousel-many`: Embla, which measures every slide as it starts, would hold the page for seconds. */
+export const MANY_SLIDES = 200;
+
 export function pageCount(slides: number, perView: number, step: number, loop: boolean): number {
   if (slides <= perView) return 1;
   return loop ? Math.ceil(slides / step) : Math.ceil((slides - perView) / step) + 1;

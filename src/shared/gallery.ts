@@ -9,6 +9,7 @@
  */
 import type PhotoSwipe from 'photoswipe';
 import { holdFocus } from './overlay-focus';
+import { fillRichText } from '../frame/richtext-element';
 import { bridge as phoneBridge, type PhoneBridge } from '../platform/bridge';
 
 export interface GalleryPicture {
@@ -74,7 +75,8 @@ export function webGallery(bridge: Pick<PhoneBridge, 'onBackButton'> = phoneBrid
             title.textContent = picture.caption;
             const credit = document.createElement('p');
             credit.className = 'gallery-caption__credit';
-            credit.innerHTML = picture.creditHtml;
+            // The credit is service markup: contained like every fragment, so nothing of it can cover the viewer's controls.
+            fillRichText(credit, picture.creditHtml);
             el.append(title);
             if (picture.creditHtml !== '') el.append(credit);
           },

@@ -4,8 +4,8 @@
  * whole screen until it is answered; a non-empty fragment replaces the
  * block's built-in content, and its top-level elements turn as slides.
  */
-import type { ComponentChildren } from 'preact';
-import { useMemo } from 'preact/hooks';
+import type { ComponentChildren, VNode } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { Carousel } from './carousel';
 import type { ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
@@ -65,6 +65,9 @@ export function withPictureLoading(slide: string, first: boolean, sizes: string 
   return tpl.innerHTML;
 }
 
+/** From this length a fragment is read in slices. */
+export const LARGE_FRAGMENT = 100_000;
+/** The slides of a fragment: at once for a small one, in slices for a large one (null until they are ready). */
 export interface SliderBlockProps {
   /** The service's fragment; the empty text keeps `children`. */
   markup: string;
@@ -78,7 +81,17 @@ export interface SliderBlockProps {
 }
 
 export function SliderBlock({ markup, label, children, class: cls, sizes }: SliderBlockProps) {
-  const slides = useMemo(() => sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0, sizes)), [markup, sizes]);
+  const big = markup.length >= LARGE_FRAGMENT;
+  const [large, setLarge] = useState<VNode | null>(null);
+  useEffect(() => {
+    let alive = big;
+    // The reader of large fragments loads only when one arrives.
+    if (big) void import('./slider-large').then((mod) => mod.largeSliderBlock(markup, label, cls, () => alive, sizes)).then(setLarge);
+    return () => void (alive = false);
+  }, [markup, sizes]);
+  const slides = useMemo(() => (big ? [] : sliderSlides(markup).map((slide, i) => withPictureLoading(slide, i === 0, sizes))), [markup, sizes]);
+  // A large fragment being read: the block comes once its slides are ready.
+  if (big) return large;
   const kind = slides.length === 0 ? 'built-in' : 'service';
   return (
     // The carousels inside carry the name; a single slide has the section's.

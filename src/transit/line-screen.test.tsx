@@ -22,7 +22,7 @@ vi.mock('./stop-list', () => ({
 }));
 vi.mock('../ads/slots', () => ({ AdBlock: () => null }));
 vi.mock('../shared/map', () => ({
-  createScreenMap: () => ({ removed: false, addPin: () => ({}), addRoute: () => ({}) }),
+  createScreenMap: () => ({ removed: false, addPin: () => ({}), addPins: () => Promise.resolve(true), addRoute: () => ({}) }),
   clearMap: () => undefined,
 }));
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../frame/service';
-import type { LatLon, MapView, PinOptions } from '../shared/map';
+import type { LatLon, MapView, PinOptions, PinSpec } from '../shared/map';
 import { getLineStops, latestChoice, planLine, stopPopup, type LineScreen, type StopRow } from './line-stops';
 import type { LineDef, StopEntry } from './lines';
+import { inSlices } from '../shared/yield';
 
 const stop = (id: string, extra: Partial<StopEntry> = {}): StopEntry => ({
   stop_id: id,
@@ -83,6 +84,9 @@ interface Drawn {
   routes: Array<{ points: readonly LatLon[]; colour: string }>;
 }
 
+/** A pin's popup as it shows once opened. */
+const popupOf = (options: PinOptions) => (typeof options.popup === 'function' ? options.popup() : options.popup) as HTMLElement;
+
 function fakeMap(): MapView & { drawn: Drawn } {
   const drawn: Drawn = { pins: [], routes: [] };
   return {
@@ -91,6 +95,10 @@ function fakeMap(): MapView & { drawn: Drawn } {
     addPin: (at: LatLon, options: PinOptions) => {
       drawn.pins.push({ at, options });
       return {} as never;
+    },
+    // As the real map: the pins one by one in slices, until the map goes or they are no longer wanted.
+    addPins(this: MapView, pins: readonly PinSpec[], wanted: () => boolean = () => true) {
+      return inSlices(pins, ({ at, ...options }) => void this.addPin(at, options), () => !this.removed && wanted());
     },
     addRoute: (points: readonly LatLon[], colour: string) => {
       drawn.routes.push({ points, colour });
@@ -141,7 +149,7 @@ describe('getLineStops', () => {
       ['marker9.png', 32, 'Fermata a'],
       ['marker9.png', 32, 'Fermata b'],
     ]);
-    expect((map.drawn.pins[0]!.options.popup as HTMLElement).querySelector('.badge')!.textContent).toBe('Tram 14');
+    expect(popupOf(map.drawn.pins[0]!.options).querySelector('.badge')!.textContent).toBe('Tram 14');
     expect(map.drawn.routes).toEqual([{ points: [{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.5 }], colour: '#000000' }]);
   });
 
@@ -162,7 +170,7 @@ describe('getLineStops', () => {
     const { screen } = fakeScreen([ok({ linea: { line_id: 'WV2A18fn74', nome: 'Fiumicino', mezzo: 'aereo', alias: '' }, fermate: [stop('f', { mezzo: 'aereo' })] })]);
     const map = fakeMap();
     expect(await getLineStops(screen, map, airport, undefined, { badge: false })).toBe(true);
-    expect(map.drawn.pins.map((p) => [p.options.size, (p.options.popup as HTMLElement).querySelector('.badge')])).toEqual([[16, null]]);
+    expect(map.drawn.pins.map((p) => [p.options.size, popupOf(p.options).querySelector('.badge')])).toEqual([[16, null]]);
     expect(map.drawn.routes).toEqual([]);
   });
 

@@ -5,7 +5,7 @@
  */
 import type { Answer, ScreenService } from '../frame/service';
 import type { MapView } from '../shared/map';
-import { inSlices, yieldToMain } from '../shared/yield';
+import { yieldToMain } from '../shared/yield';
 import { positionOf, type LatLon } from '../shared/map/position';
 import {
   besideName,
@@ -99,9 +99,9 @@ export function drawLine(
   const badge = withBadge ? lineBadge(plan.line) : undefined;
   // A route of fewer than two points would draw nothing.
   if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
-  return inSlices(
-    plan.pins,
-    ({ at, stop }) => void view.addPin(at, { image: line.pin, size: line.pinSize ?? 32, popup: stopPopup(stop, badge), label: stop.nome }),
+  // Each popup is built when it first opens.
+  return view.addPins(
+    plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stop.nome })),
     stillWanted,
   );
 }

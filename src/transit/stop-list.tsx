@@ -5,6 +5,7 @@
  */
 import { faChevronRight, faCircleDot, faScrewdriverWrench, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { Icon } from '../shared/icon';
+import { Sliced } from '../shared/slices-list';
 import type { StopState } from './lines';
 import { stopAddress, type StopRow } from './line-stops';
 import './stop-list.scss';
@@ -40,23 +41,27 @@ export interface StopListProps {
 export function StopList({ rows, current, label }: StopListProps) {
   return (
     <ol class="route" aria-label={label}>
-      {rows.map((row, i) => (
-        <li key={`${row.id}-${i}`} class={row.id === current && current !== undefined ? 'route-stop is-current' : 'route-stop'}>
-          <a class="route-stop__link banner_hide" href={`#${stopAddress(row.id)}`} aria-current={row.id === current && current !== undefined ? 'location' : undefined}>
-            <StateIcon state={row.state} />
-            <span class="route-stop__text clamp-2">
-              <span class="route-stop__name">{row.nome}</span>
-              {row.beside !== '' && (
-                <>
-                  {' '}
-                  <small class="route-stop__beside">{row.beside}</small>
-                </>
-              )}
-            </span>
-            <Icon icon={faChevronRight} class="route-stop__chevron" />
-          </a>
-        </li>
-      ))}
+      <Sliced
+        items={rows}
+        extra={current}
+        render={(row, i) => (
+          <li key={`${row.id}-${i}`} class={row.id === current && current !== undefined ? 'route-stop is-current' : 'route-stop'}>
+            <a class="route-stop__link banner_hide" href={`#${stopAddress(row.id)}`} aria-current={row.id === current && current !== undefined ? 'location' : undefined}>
+              <StateIcon state={row.state} />
+              <span class="route-stop__text clamp-2">
+                <span class="route-stop__name">{row.nome}</span>
+                {row.beside !== '' && (
+                  <>
+                    {' '}
+                    <small class="route-stop__beside">{row.beside}</small>
+                  </>
+                )}
+              </span>
+              <Icon icon={faChevronRight} class="route-stop__chevron" />
+            </a>
+          </li>
+        )}
+      />
     </ol>
   );
 }

@@ -12,6 +12,7 @@ import { Icon } from '../icon';
 import { distance } from '../format';
 import { pictureUrl } from '../picture';
 import { PlaceRow, type PlaceItem } from '../place-row';
+import { Sliced } from '../slices-list';
 import type { LatLon } from '../map/position';
 import type { SourceLink } from './source';
 import './detail.scss';
@@ -116,11 +117,15 @@ export function PlaceList({ title, id, places, from }: { title: string; id: stri
         {title}
       </h2>
       <ul class="detail-places__list tile-card">
-        {places.map((p, i) => (
-          <li key={`${p.id}-${i}`}>
-            <PlaceRow href={placeAddress(p.id, p.catId)} img={p.img} name={p.nome} address={p.indirizzo} badge={p.categoria} distance={distance(from.lat, from.lon, p.lat, p.lon)} />
-          </li>
-        ))}
+        <Sliced
+          items={places}
+          extra={from}
+          render={(p, i) => (
+            <li key={`${p.id}-${i}`}>
+              <PlaceRow href={placeAddress(p.id, p.catId)} img={p.img} name={p.nome} address={p.indirizzo} badge={p.categoria} distance={distance(from.lat, from.lon, p.lat, p.lon)} />
+            </li>
+          )}
+        />
       </ul>
     </section>
   );

@@ -11,6 +11,7 @@ import userPos from '../../assets/markers/user_pos.png';
 import { systemApps } from '../../platform/browser';
 import { position as devicePosition, type PositionService } from '../../platform/position';
 import { settings } from '../../settings';
+import { inSlices } from '../yield';
 import { setFullScreenLayer } from './fullscreen';
 import { svgIcon } from './svg-icon';
 import './map.scss';
@@ -34,10 +35,17 @@ export interface PinOptions {
   /** Address of the pin picture (a 64 × 64 file for a 32 px pin). */
   image: string;
   size?: PinSize;
-  /** Popup content: an element (built with text nodes) or plain text. */
-  popup?: HTMLElement | string;
+  /** Popup content: an element (built with text nodes) or plain text, or what builds it when the popup first opens. */
+  popup?: HTMLElement | string | (() => HTMLElement | string);
   /** Accessible name of the pin. */
   label?: string;
+  /** Fill of the pin when many are drawn as dots; the app's pin red by default. */
+  colour?: string;
+}
+
+/** One pin of a set drawn together. */
+export interface PinSpec extends PinOptions {
+  at: LatLon;
 }
 
 export interface MapViewOptions {
@@ -56,6 +64,13 @@ export interface MapView {
   readonly leaflet: L.Map;
   readonly container: HTMLElement;
   addPin(at: LatLon, options: PinOptions): L.Marker;
+  /**
+   * Draws a set of pins in slices between frames. Up to `canvasPinsFrom`
+   * pins get their picture; a larger set is drawn as dots on one canvas,
+   * with the same popups. Stops, before a slice, once the map is removed or
+   * `stillWanted` turns false; resolves to whether every pin is on the map.
+   */
+  addPins(pins: readonly PinSpec[], stillWanted?: () => boolean): Promise<boolean>;
   /** One route line through `points`, in order, with the default stroke. */
   addRoute(points: readonly LatLon[], colour: string): L.Polyline;
   setView(at: LatLon, zoom: number): void;
@@ -67,6 +82,17 @@ export interface MapView {
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** From how many pins a map draws them as dots on one canvas (same popups) instead of a picture each. */
+export const CANVAS_PINS_FROM = 300;
+/** Dots of a large set: a round pin of about the pictures' size. */
+const DOT_RADIUS = 7;
+const DOT_COLOUR = '#d63a2f';
+
+/** How many pins a map shows, kept on its container (`data-pins`) for whoever looks at the page. */
+function countPins(container: HTMLElement, added: number): void {
+  container.dataset.pins = String(Number(container.dataset.pins ?? 0) + added);
+}
 
 /** Every pin is named for assistive technology: by its place, or as a pin when the place has no name. */
 export function pinName(label: string | undefined): string {
@@ -268,14 +294,40 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
   ];
   const unwire = wireLinks(container, options.open);
   let removed = false;
+  let dots: L.Canvas | undefined;
+  const addPin = (at: LatLon, pin: PinOptions): L.Marker => {
+    const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pinName(pin.label), keyboard: true });
+    if (pin.popup !== undefined) marker.bindPopup(pin.popup);
+    countPins(container, 1);
+    return marker.addTo(map);
+  };
 
   return {
     leaflet: map,
     container,
-    addPin(at, pin) {
-      const marker = L.marker([at.lat, at.lon], { icon: pinIcon(pin.image, pin.size), alt: pinName(pin.label), keyboard: true });
-      if (pin.popup !== undefined) marker.bindPopup(pin.popup);
-      return marker.addTo(map);
+    addPin,
+    addPins(pins, stillWanted = () => true) {
+      const wanted = () => !removed && stillWanted();
+      if (pins.length < CANVAS_PINS_FROM) return inSlices(pins, (pin) => void addPin(pin.at, pin), wanted);
+      dots ??= L.canvas({ padding: 0.2 });
+      const renderer = dots;
+      return inSlices(
+        pins,
+        (pin) => {
+          const dot = L.circleMarker([pin.at.lat, pin.at.lon], {
+            renderer,
+            radius: DOT_RADIUS,
+            weight: 2,
+            color: '#fff',
+            fillColor: pin.colour ?? DOT_COLOUR,
+            fillOpacity: 1,
+          });
+          if (pin.popup !== undefined) dot.bindPopup(pin.popup);
+          dot.addTo(map);
+          countPins(container, 1);
+        },
+        wanted,
+      );
     },
     addRoute(points, colour) {
       return L.polyline(
@@ -296,6 +348,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
       for (const control of controls) control.remove();
       map.remove();
       container.classList.remove('map-view', 'map-view--fullscreen');
+      delete container.dataset.pins;
       document.documentElement.classList.remove('map-fullscreen-open');
     },
     get removed() {
@@ -317,6 +370,7 @@ export function clearMap(view: MapView): void {
     if (!layer.getAttribution?.()) gone.push(layer);
   });
   for (const layer of gone) map.removeLayer(layer);
+  view.container.dataset.pins = '0';
 }
 
 /** What a screen offers a map: its navigation and its teardown. */

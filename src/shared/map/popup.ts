@@ -2,11 +2,12 @@
  * The one way a pin's popup is built: a title, then lines of text, of
  * service markup or of a line's badge, and a warning; the whole popup one
  * link when it leads to a screen. Texts go in as text nodes, markup of the
- * service sanitised with its links made inert. Needs no map library, so a
+ * service through the one rich text of built elements (sanitised, contained,
+ * its links made inert). Needs no map library, so a
  * screen builds its popups before the map has loaded.
  */
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { sanitize } from '../../frame/richtext';
+import { fillRichText } from '../../frame/richtext-element';
 import { svgIcon } from './svg-icon';
 import './popup.scss';
 
@@ -44,9 +45,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 function line(item: PopupLine): HTMLElement {
   if (typeof item === 'string') return el('span', 'map-popup__line', item);
   if ('markup' in item) {
-    const row = el('span', 'map-popup__line');
-    row.innerHTML = sanitize(item.markup, { inertLinks: true });
-    return row;
+    return fillRichText(el('span', 'map-popup__line'), item.markup);
   }
   const row = el('span', 'map-popup__line');
   const badge = el('span', 'badge map-popup__badge', item.badge);
@@ -61,7 +60,7 @@ export function mapPopup(content: PopupContent): HTMLElement {
   const box = content.href !== undefined ? el('a', 'map-popup banner_hide') : el('div', 'map-popup');
   if (box instanceof HTMLAnchorElement) box.href = `#${content.href}`;
   const title = el('h3', 'map-popup__title');
-  if (content.titleMarkup) title.innerHTML = sanitize(content.title, { inertLinks: true });
+  if (content.titleMarkup) fillRichText(title, content.title);
   else title.textContent = content.title;
   if (content.note) title.append(el('small', 'map-popup__note', content.note));
   box.append(title, ...(content.lines ?? []).map(line));
