@@ -6,7 +6,7 @@ import type { LineDef, StopEntry } from './lines';
 
 const stop = (id: string, extra: Partial<StopEntry> = {}): StopEntry => ({
   stop_id: id,
-  nome: `Fermata ${id}`,
+  nome: `Colosseo ${id}`,
   alias: `alias ${id}`,
   indirizzo: `Via ${id}`,
   lat: 41.9,
@@ -138,8 +138,8 @@ describe('getLineStops', () => {
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['a', 'b']]);
     expect(aliases).toEqual(['Termini - Togliatti']);
     expect(map.drawn.pins.map((p) => [p.options.image, p.options.size, p.options.label])).toEqual([
-      ['marker9.png', 32, 'Fermata a'],
-      ['marker9.png', 32, 'Fermata b'],
+      ['marker9.png', 32, 'Fermata Colosseo a'],
+      ['marker9.png', 32, 'Fermata Colosseo b'],
     ]);
     expect((map.drawn.pins[0]!.options.popup as HTMLElement).querySelector('.badge')!.textContent).toBe('Tram 14');
     expect(map.drawn.routes).toEqual([{ points: [{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.5 }], colour: '#000000' }]);
@@ -177,7 +177,7 @@ describe('getLineStops', () => {
     expect(await late).toBe(true);
     first({ ok: true, value: JSON.stringify(reply([stop('early')])), status: 200 });
     expect(await early).toBe(false);
-    expect(map.drawn.pins.map((p) => p.options.label)).toEqual(['Fermata later']);
+    expect(map.drawn.pins.map((p) => p.options.label)).toEqual(['Fermata Colosseo later']);
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
   });
 
