@@ -202,7 +202,7 @@ export default function Fermata() {
           </div>
 
           <div class="stop-tabs tile-card">
-            <TabBar class="stop-tabs__nav" kind="stop" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
+            <TabBar class="stop-tabs__nav" kind="stop" label="Scheda della fermata" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
               {record && record.indirizzo !== '' && (
                 <InfoRow label="Indirizzo:">
