@@ -100,6 +100,13 @@ function growth(page: Page, least: number): Promise<{ body: number | null; behin
 }
 
 test.describe('reflow', () => {
+  test('the page lets the user zoom it', async ({ page }) => {
+    await openFresh(page, 'index');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/i);
+  });
+
   for (const name of SCREEN_NAMES) {
     test(`${name}: no sideways scroll at 320 px, nor at 200 % text, where its texts grow`, async ({ page }) => {
       test.setTimeout(60_000);
