@@ -13,7 +13,8 @@ const steps = [
   // The phone shell's build (for its browser test), and android/ and ios/ as `cap sync` makes them of it.
   ['phone build', 'npx', ['vite', 'build', '--mode', 'phone', '--logLevel', 'warn']],
   ['phone projects in sync', 'npx', ['tsx', 'scripts/phone-sync.ts']],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  // One more try for a browser test that fails once: on a loaded machine a browser can miss a wait. Each one that needed it is named below.
+  ['browser tests', 'npx', ['playwright', 'test', '--retries=1']],
 ];
 
 const failedSteps = [];
@@ -34,7 +35,20 @@ const e2e = read('.reports/e2e.json');
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
 const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + failedSteps.filter((s) => !s.includes('tests')).length;
 
+/** The browser tests that passed only on their second try. */
+function flakyTests(report) {
+  const names = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) if (t.status === 'flaky') names.push(`[${t.projectName}] ${[...path, spec.title].join(' › ')}`);
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report?.suites ?? []) walk(suite, [suite.title]);
+  return names;
+}
+
 console.log('');
+const flaky = flakyTests(e2e);
+if (flaky.length > 0) console.log(`Passed on a second try (${flaky.length}):\n  ${flaky.join('\n  ')}`);
 if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

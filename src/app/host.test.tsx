@@ -26,6 +26,7 @@ function fakeRouter(first: string) {
     keep: () => {},
     beforeLeave: () => {},
     layer: () => () => {},
+    stillShown: () => () => true,
   };
   return router;
 }
@@ -59,6 +60,29 @@ describe('the screen host', () => {
     await vi.waitFor(() => expect(mounts).toHaveLength(3));
     expect(mounts).toEqual(['uno:uno?id=1', 'due:due?id=2', 'uno:uno?id=3']);
     expect(left).toEqual(['uno', 'due']);
+  });
+
+  it('a screen left ends at once when the router moves on, before the next one is drawn', async () => {
+    useStore(memoryStore());
+    let first: ReturnType<typeof useScreen> | undefined;
+    function Uno() {
+      first = useScreen();
+      return <p>uno</p>;
+    }
+    const modules: Record<string, ScreenInfo> = {
+      uno: { load: async () => ({ default: Uno }), title: 'Uno' },
+      due: { load: () => new Promise(() => {}), title: 'Due' },
+    };
+    const router = fakeRouter('uno');
+    const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+    await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+    const late: string[] = [];
+    first!.later(() => late.push('timer'), 0);
+    router.open('due');
+    // Nothing of the screen left runs in between: its signal is aborted, it is not alive, its timers are gone.
+    expect([first!.alive(), first!.signal.aborted]).toEqual([false, true]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(late).toEqual([]);
   });
 
   it('holds and frees the screen for a blocking request without drawing the screen\'s content again', async () => {

@@ -4,7 +4,7 @@
  * down when the screen is left.
  */
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from '../frame/address';
@@ -75,9 +75,15 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     return { visit, name, info, serial: ++serial, kept: at.kept };
   }
 
-  // Router changes replace the visit.
+  // Router changes replace the visit. The one left ends at once, not when the next is drawn: nothing it still had under way (an ad, a timer, a layer) reaches the next screen in between.
+  const latest = useRef(shown.visit);
   useLayoutEffect(() => {
-    router.listen((at) => setShown(makeVisit(at)));
+    router.listen((at) => {
+      latest.current.leave();
+      const next = makeVisit(at);
+      latest.current = next.visit;
+      setShown(next);
+    });
   }, []);
 
   // Each visit: load its module, run the checks, tear down when left.

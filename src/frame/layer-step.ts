@@ -15,3 +15,12 @@ import { activeRouter } from './router';
 export function layerStep(onBack: () => void): () => void {
   return activeRouter?.layer(onBack) ?? (() => undefined);
 }
+
+/**
+ * For a layer drawn after a wait (its code, a network's answer): taken when
+ * the screen asks for the layer, it tells whether that screen is still on
+ * show, so that a layer never lands on the screen that followed.
+ */
+export function stillShown(): () => boolean {
+  return activeRouter?.stillShown() ?? (() => true);
+}

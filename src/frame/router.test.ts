@@ -196,6 +196,22 @@ describe('the history steps of layers', () => {
   });
 });
 
+describe('whether the screen that asked is still on show', () => {
+  it('holds while the screen stays, also across its layers and what it keeps; fails once it is left, even if it is shown again', () => {
+    const a = app('#index');
+    a.router.open('meteo');
+    const still = a.router.stillShown();
+    layer(a.router).close();
+    a.router.keep({ scroll: 10 });
+    a.settle();
+    expect(still()).toBe(true);
+    a.router.open('altro');
+    expect(still()).toBe(false);
+    a.press(-1);
+    expect([a.router.current().address, still(), a.router.stillShown()()]).toEqual(['meteo', false, true]);
+  });
+});
+
 describe('what a history step keeps', () => {
   it('gives back the scroll position and choices on back and forward, never to a screen opened anew', () => {
     const a = app('#index');

@@ -64,6 +64,8 @@ export interface Router {
    * removes the step if it is still there.
    */
   layer(onBack: () => void): () => void;
+  /** A check, taken now, of whether the screen on show now is still the one on show (not left, even if shown again since). */
+  stillShown(): () => boolean;
 }
 
 export const HOME = 'index';
@@ -199,6 +201,10 @@ export function createRouter(win: Window): Router {
     },
     beforeLeave(fn) {
       leaving.push(fn);
+    },
+    stillShown() {
+      const owner = shownSerial;
+      return () => shownSerial === owner;
     },
     layer(onBack) {
       const slot: Slot = { onBack, closed: false };

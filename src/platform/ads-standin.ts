@@ -2,6 +2,7 @@
  * The browser stand-in of the ads network (see `ads-sdk.ts`): a visible
  * banner above all screens, a consent form and an interstitial.
  */
+import { stillShown } from '../frame/layer-step';
 import type { AdsSdk, StandInConfig } from './ads-types';
 import './ads-sdk.scss';
 
@@ -26,7 +27,11 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
   // The code of the full-screen layers comes on first need: fetched while the consent form or the ad is being prepared.
   let layers: Promise<typeof import('./ads-standin-layer')> | undefined;
   const layerCode = () => (layers ??= import('./ads-standin-layer'));
-  const overlay = async (id: string, title: string, text: string) => (await layerCode()).showStandInLayer(doc, id, title, text);
+  /** Drawn over the screen that asked for it, once its code is here, unless that screen has been left meanwhile. */
+  const overlay = async (still: () => boolean, id: string, title: string, text: string) => {
+    const code = await layerCode();
+    if (still()) code.showStandInLayer(doc, id, title, text);
+  };
 
   const sdk: AdsSdk = {
     async requestTrackingPermission() {
@@ -45,8 +50,9 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
       return config().formAvailable ? 'available' : 'unavailable';
     },
     async showConsentForm() {
+      const still = stillShown();
       await step('showConsentForm');
-      await overlay('ads-standin-consent', 'Consenso alla pubblicità', 'Scegli come usiamo i tuoi dati per mostrarti la pubblicità.');
+      await overlay(still, 'ads-standin-consent', 'Consenso alla pubblicità', 'Scegli come usiamo i tuoi dati per mostrarti la pubblicità.');
     },
     async start() {
       await step('start');
@@ -96,10 +102,11 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
       interstitialLoaded = true;
     },
     async showInterstitial() {
+      const still = stillShown();
       await step('showInterstitial');
       if (!interstitialLoaded) throw new Error('ads stand-in: interstitial not loaded');
       interstitialLoaded = false;
-      await overlay('ads-standin-interstitial', 'Pubblicità', 'Annuncio a tutto schermo dimostrativo.');
+      await overlay(still, 'ads-standin-interstitial', 'Pubblicità', 'Annuncio a tutto schermo dimostrativo.');
     },
   };
   if (config().bannerAlways) {
