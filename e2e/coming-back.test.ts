@@ -66,7 +66,7 @@ test('tram: the line chosen comes back on back, asked for again after the screen
   await openScreen(page, 'tram');
   await linesReady(page);
   const opening = (await control.requests(LINE_PATH)).map((r) => r.form.linea);
-  await page.getByRole('button', { name: '14', exact: true }).click();
+  await page.getByRole('button', { name: 'Linea 14', exact: true }).click();
   const block = page.locator('.line-block:visible');
   await expect(block.locator('h2')).toHaveText('Tram 14');
   await control.reset();

@@ -106,6 +106,14 @@ test.describe('the status gate', () => {
     expect(await page.locator('#stuck').evaluate((el) => getComputedStyle(el).position)).toBe('static');
   });
 
+  test("a status message is read in the page's Italian but for a part the service marks in another language", async ({ page, control }) => {
+    await control.status({ stato: 2, stato_msg: '<p id="own">Lavori in corso</p><p id="marked" lang="en">Works in progress</p>' });
+    await openScreen(page, 'manutenzione');
+    await expect(page.locator('#marked')).toHaveText('Works in progress');
+    const langOf = (id: string) => page.locator(id).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    expect([await langOf('#own'), await langOf('#marked')]).toEqual(['it', 'en']);
+  });
+
   test('a failed status request lets the screen go on', async ({ page, control }) => {
     await control.rule({ path: 'roma/res/getServiziApp.php', status: 500 });
     await openScreen(page, 'esplora');

@@ -91,7 +91,7 @@ test.describe('a place of the dataset', () => {
     await expect(page.locator('.detail-badge')).toHaveText(JSON.parse(place.servizi).map((s: { nome: string }) => s.nome));
     // Stop rows: boat, bus, tram, each with its lines and distance.
     await expect(stopRows(page).locator('.place-stop__name')).toHaveText(["Ponte Sant'Angelo", 'Piazza Pia', 'Risorgimento/San Pietro']);
-    await expect(stopRows(page).nth(1).locator('.line-row__badge')).toHaveText(['40', '62', '64']);
+    await expect(stopRows(page).nth(1).locator('.line-row__badge')).toHaveText(['Linea 40', 'Linea 62', 'Linea 64']);
     await expect(stopRows(page).nth(1).locator('.line-row__alias')).toHaveText(['Termini - Piazza Pia', 'Termini - Stazione San Pietro']);
     await expect(stopRows(page).nth(1).locator('.line-row__badge').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(stopRows(page).nth(2).locator('.line-row__badge')).toHaveCSS('background-color', 'rgb(250, 166, 26)');
@@ -299,7 +299,7 @@ test.describe('a place of the dataset', () => {
     const place = byName('Museo delle Navi Romane');
     await openScreen(page, `luogo?id=${place.id}`);
     await shown(page);
-    await expect(stopRows(page).locator('.line-row__badge')).toHaveText(['FL1', 'Leonardo Express', 'Aeroporto Leonardo da Vinci']);
+    await expect(stopRows(page).locator('.line-row__badge')).toHaveText(['Linea FL1', 'Leonardo Express', 'Aeroporto Leonardo da Vinci']);
     const overflow = await page.evaluate(() =>
       ['.place-cover', '.place-tabs', '.place-stop'].map((sel) => Math.max(...Array.from(document.querySelectorAll(sel)).map((el) => el.getBoundingClientRect().right)) - window.innerWidth),
     );

@@ -1,5 +1,5 @@
 import { dismissedDialogs, expect, opened, openScreen, test } from './support/fixtures';
-import { dataLine, drawnNames, lineMap, linesReady, pins, routes, sorted } from './support/transit';
+import { dataLine, drawnNames, lineMap, linesReady, pinName, pins, routes, sorted } from './support/transit';
 
 const PATH = 'roma/res/getLineStops.php';
 
@@ -65,7 +65,7 @@ test.describe('metro', () => {
     const map = lineMap(page);
     const all = [...METRO, ...AIRPORTS].flatMap(drawnNames);
     const before = await pins(map);
-    expect(sorted(before.map((p) => p.name))).toEqual(sorted(all));
+    expect(sorted(before.map((p) => p.name))).toEqual(sorted(all.map(pinName)));
     expect(before.filter((p) => p.image === 'plane_icon').map((p) => p.width)).toEqual(['16px', '16px', '16px', '16px']);
     expect(before.filter((p) => p.image !== 'plane_icon').every((p) => p.width === '32px')).toBe(true);
     expect(sorted(await routes(map))).toEqual(['#0072bc', '#0072bc', '#008850', '#f36c1b']);
@@ -101,7 +101,7 @@ test.describe('metro', () => {
     await openScreen(page, 'metro');
     await linesReady(page);
     const first = dataLine('X0W08iw0af').fermate[0]!;
-    await lineMap(page).getByRole('button', { name: first.nome, exact: true }).dispatchEvent('click');
+    await lineMap(page).getByRole('button', { name: pinName(first.nome), exact: true }).dispatchEvent('click');
     const popup = page.locator('.leaflet-popup .map-popup');
     await expect(popup.locator('h3')).toHaveText(first.nome);
     await expect(popup.locator('.badge')).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('metro', () => {
     await page.locator('.leaflet-popup').getByRole('button', { name: 'Chiudi' }).click();
     await expect(popup).toHaveCount(0);
     await expect(page).toHaveURL(/#metro$/);
-    await lineMap(page).getByRole('button', { name: first.nome, exact: true }).dispatchEvent('click');
+    await lineMap(page).getByRole('button', { name: pinName(first.nome), exact: true }).dispatchEvent('click');
     await popup.click();
     await expect(page).toHaveURL(new RegExp(`#fermata\\?id=${first.stop_id}$`));
   });
@@ -124,13 +124,13 @@ test.describe('tram', () => {
     expect((await routes(map)).every((c) => c === '#000000')).toBe(true);
     await expect(page.getByRole('link', { name: 'Altro', exact: true })).toHaveAttribute('aria-current', 'page');
 
-    await page.getByRole('button', { name: '14', exact: true }).click();
+    await page.getByRole('button', { name: 'Linea 14', exact: true }).click();
     const block = page.locator('.line-block:visible');
     await expect(block.locator('h2')).toHaveText('Tram 14');
     await expect(block.locator('.line-block__alias')).toHaveText(dataLine('cS2ZZkebJy').linea.alias);
     await expect(block.locator('.route-stop__name')).toHaveText(drawnNames('cS2ZZkebJy'));
     const shown = await pins(map);
-    expect(sorted(shown.map((p) => p.name))).toEqual(sorted(drawnNames('cS2ZZkebJy')));
+    expect(sorted(shown.map((p) => p.name))).toEqual(sorted(drawnNames('cS2ZZkebJy').map(pinName)));
     expect(new Set(shown.map((p) => p.image))).toEqual(new Set(['marker9']));
     expect(await routes(map)).toEqual(['#000000']);
     expect((await control.requests(PATH)).map((r) => r.form.linea).slice(6)).toEqual(['cS2ZZkebJy']);
@@ -141,7 +141,7 @@ test.describe('tram', () => {
     await linesReady(page);
     const elsewhere = new Set(TRAM.slice(1).flatMap(drawnNames));
     const stop = dataLine('wyPMILfG2j').fermate.find((f) => !elsewhere.has(f.nome))!;
-    await lineMap(page).getByRole('button', { name: stop.nome, exact: true }).dispatchEvent('click');
+    await lineMap(page).getByRole('button', { name: pinName(stop.nome), exact: true }).dispatchEvent('click');
     await expect(page.locator('.leaflet-popup .map-popup .badge')).toHaveText('Tram 2');
   });
 
@@ -149,15 +149,15 @@ test.describe('tram', () => {
     await openScreen(page, 'tram');
     await linesReady(page);
     await control.rule({ path: PATH, match: { linea: 'EgMN2JjHoR' }, delayMs: 900, times: 1 });
-    await page.getByRole('button', { name: '3', exact: true }).click();
+    await page.getByRole('button', { name: 'Linea 3', exact: true }).click();
     await expect(page.locator('.screen__body[inert]')).toHaveCount(1);
     // A tap that reaches the button while the screen is held.
-    await page.getByRole('button', { name: '5', exact: true }).dispatchEvent('click');
+    await page.getByRole('button', { name: 'Linea 5', exact: true }).dispatchEvent('click');
     await expect.poll(async () => (await control.requests(PATH)).map((r) => r.form.linea).slice(6)).toEqual(['EgMN2JjHoR', 'krBV57gRwv']);
     await expect(page.locator('.screen__body[inert]')).toHaveCount(0, { timeout: 3000 });
     await page.waitForTimeout(150);
     const map = lineMap(page);
-    expect(sorted((await pins(map)).map((p) => p.name))).toEqual(sorted(drawnNames('krBV57gRwv')));
+    expect(sorted((await pins(map)).map((p) => p.name))).toEqual(sorted(drawnNames('krBV57gRwv').map(pinName)));
     expect(await routes(map)).toEqual(['#000000']);
     await expect(page.locator('.line-block:visible h2')).toHaveText('Tram 5');
   });
@@ -182,7 +182,7 @@ test.describe('tram', () => {
     await openScreen(page, 'tram');
     await linesReady(page);
     const map = lineMap(page);
-    expect(sorted((await pins(map)).map((p) => p.name))).toEqual(sorted(drawnNames('dX0Fyw7JWi')));
+    expect(sorted((await pins(map)).map((p) => p.name))).toEqual(sorted(drawnNames('dX0Fyw7JWi').map(pinName)));
     expect(await routes(map)).toEqual(['#000000']);
     // Line 2's block is on show: its list and alias stay empty.
     const two = page.locator('.line-block[data-line="wyPMILfG2j"]');
@@ -190,16 +190,16 @@ test.describe('tram', () => {
     await expect(two.locator('.route-stop')).toHaveCount(0);
     await expect(two.locator('.line-block__alias')).toHaveText('');
     // Line 8's stops without a position are listed though not pinned.
-    await page.getByRole('button', { name: '8', exact: true }).click();
+    await page.getByRole('button', { name: 'Linea 8', exact: true }).click();
     const eight = page.locator('.line-block[data-line="NbBLYH20IY"]');
     await expect(eight.locator('.route-stop__name')).toHaveText(['Senza posizione', 'Posizione vuota']);
     await expect(eight.locator('.line-block__alias')).toHaveText('Casaletto - Piazza Venezia');
     expect(await pins(map)).toEqual([]);
     // A failed tap leaves the map cleared and shows the block's earlier list.
-    await page.getByRole('button', { name: '19', exact: true }).click();
+    await page.getByRole('button', { name: 'Linea 19', exact: true }).click();
     await expect.poll(async () => (await pins(map)).length).toBe(drawnNames('dX0Fyw7JWi').length);
     await control.rule({ path: PATH, match: { linea: 'dX0Fyw7JWi' }, status: 500 });
-    await page.getByRole('button', { name: '19', exact: true }).click();
+    await page.getByRole('button', { name: 'Linea 19', exact: true }).click();
     await expect.poll(async () => (await control.requests(PATH)).length).toBe(9);
     await expect(page.locator('.screen__body[inert]')).toHaveCount(0);
     await expect(page.locator('.line-block[data-line="dX0Fyw7JWi"] .route-stop')).toHaveCount(drawnNames('dX0Fyw7JWi').length);
@@ -215,7 +215,7 @@ test.describe('treni', () => {
     await linesReady(page);
     const map = lineMap(page);
     const before = await pins(map);
-    expect(before.filter((p) => p.image === 'marker6').map((p) => p.name)).toEqual(drawnNames(EXTRA_URBAN));
+    expect(before.filter((p) => p.image === 'marker6').map((p) => p.name)).toEqual(drawnNames(EXTRA_URBAN).map(pinName));
     expect(before.filter((p) => p.image === 'plane_icon').map((p) => p.width)).toEqual(['32px', '32px', '32px', '32px']);
     await expect(page.locator('.line-btn')).toHaveCount(14);
     await expect(page.locator('.line-block')).toHaveCount(14);
@@ -225,7 +225,7 @@ test.describe('treni', () => {
     await page.getByRole('button', { name: 'FL2' }).click();
     await expect(page.locator('.line-block:visible h2')).toHaveText('FL 2');
     const after = await pins(map);
-    expect(sorted(after.map((p) => p.name))).toEqual(sorted(drawnNames('hZsOYOB555')));
+    expect(sorted(after.map((p) => p.name))).toEqual(sorted(drawnNames('hZsOYOB555').map(pinName)));
     expect(new Set(after.map((p) => p.image))).toEqual(new Set(['marker2']));
     expect(await routes(map)).toEqual(['#000000']);
   });
@@ -234,7 +234,7 @@ test.describe('treni', () => {
     await openScreen(page, 'treni');
     await linesReady(page);
     await page.locator('.line-btn[data-line="CCuxLBJGQI"]').evaluate((b) => b.scrollIntoView());
-    await expect(page.locator('.line-btn[data-line="CCuxLBJGQI"]')).toHaveText('FL4Albano');
+    await expect(page.locator('.line-btn[data-line="CCuxLBJGQI"]')).toHaveText('Linea FL4Albano');
     await page.locator('.line-btn[data-line="CCuxLBJGQI"]').dispatchEvent('click');
     const block = page.locator('.line-block:visible');
     await expect(block.locator('h2')).toHaveText('FL 4');
@@ -258,7 +258,7 @@ test.describe('the locate-me button', () => {
       await zoom15;
       await map.getByRole('button', { name: 'Mostra la mia posizione' }).click();
       await expect.poll(async () => (await pins(map)).filter((p) => p.image === 'user_pos').length).toBe(2);
-      await page.getByRole('button', { name: '2', exact: true }).click();
+      await page.getByRole('button', { name: 'Linea 2', exact: true }).click();
       await expect(page.locator('.screen__body[inert]')).toHaveCount(0);
       expect((await pins(map)).filter((p) => p.image === 'user_pos')).toEqual([]);
     });

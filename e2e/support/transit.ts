@@ -33,6 +33,9 @@ export function drawnNames(id: string): string[] {
     .map((f) => f.nome);
 }
 
+/** What a screen reader says for a stop's pin. */
+export const pinName = (stop: string) => `Fermata ${stop}`;
+
 export interface Pin {
   name: string;
   image: string;

@@ -27,11 +27,13 @@ import { systemApps } from '../platform/browser';
 import { AdSlot } from '../ads/slots';
 import { distance } from '../shared/format';
 import { Icon } from '../shared/icon';
+import { LineName } from '../shared/line-name';
 import { LoadingLine } from '../shared/loading-line';
 import { TabBar } from '../shared/tabs';
 import { MapOverlay, useLazyOverlayMap } from '../shared/map/overlay';
 import { positionOf } from '../shared/map/position';
 import { mapPopup } from '../shared/map/popup';
+import { stopPinLabel } from '../shared/map/pin-label';
 import { Cover, DirectionsButton, InfoRow, PlaceList, ReportButton, ServiceBadges, SourceLine } from '../shared/detail';
 import { lineInk } from '../shared/line-ink';
 import { modeIcon } from '../shared/modes';
@@ -79,7 +81,7 @@ function LineRows({ lines }: { lines: LineBadge[] }) {
       {lines.map((line, i) => (
         <span class="line-row" key={i}>
           <span class="badge line-row__badge" style={line.colore ? { backgroundColor: line.colore, color: lineInk(line.colore, line.testo ?? ''), borderColor: line.colore } : undefined}>
-            {line.nome}
+            <LineName name={line.nome} />
           </span>
           {line.alias !== '' && <span class="line-row__alias">{line.alias}</span>}
         </span>
@@ -195,7 +197,7 @@ export default function Luogo() {
       const kind = markerKind(v.stop.mezzo);
       const where = positionOf(v.stop);
       if (!kind || !where) continue;
-      placeMap.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: v.stop.nome });
+      placeMap.addPin(where, { image: STOP_PINS[kind], popup: stopPopup(v), label: stopPinLabel(v.stop.nome) });
     }
     return { map: placeMap, at, zoom: PLACE_ZOOM, shown: false };
   });

@@ -8,6 +8,7 @@ import { useScreen } from '../frame/context';
 import { serviceUrl } from '../frame/service';
 import { operatorSettings } from '../settings-pages';
 import { createScreenMap, type LatLon } from '../shared/map';
+import { officePinLabel } from '../shared/map/pin-label';
 import { CallButton, OutsideButton, OutsideLink, RunsView, type Runs } from './content';
 import './info-page.scss';
 import './contacts.scss';
@@ -65,7 +66,7 @@ export function ContactScreen({ data }: { data: ContactData }) {
     if (!mapBox.current) return;
     const { center, zoom, popup } = data.map;
     const view = createScreenMap(screen, mapBox.current, { center, zoom });
-    view.addPin(center, { image: serviceUrl(MARKER_PATH), popup, label: popup });
+    view.addPin(center, { image: serviceUrl(MARKER_PATH), popup, label: officePinLabel(data.operator) });
   }, []);
 
   return (

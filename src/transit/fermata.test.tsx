@@ -95,7 +95,9 @@ describe('the stop screen', () => {
       expect(t).toHaveLength(2);
       return t;
     });
-    expect(tiles.map((t) => t.querySelector('strong')!.textContent)).toEqual(['64', 'Linea A']);
+    // A bare code is heard as a line ("Linea 64") while the tile shows "64"; a name that says it already stays.
+    expect(tiles.map((t) => t.querySelector('strong')!.textContent)).toEqual(['Linea 64', 'Linea A']);
+    expect(tiles.map((t) => t.querySelector('strong .visually-hidden')?.textContent ?? null)).toEqual(['Linea ', null]);
     expect(tiles.map((t) => t.querySelectorAll('.stop-line__main svg').length)).toEqual([0, 1]);
     expect(tiles.map((t) => t.querySelector('.stop-line__alias')?.textContent ?? null)).toEqual([null, '(Battistini - Anagnina)']);
     expect(tiles[1]!.style.backgroundColor).toBe('#f36c1b');

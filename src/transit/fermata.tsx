@@ -27,9 +27,11 @@ import { TabBar } from '../shared/tabs';
 import { latestChoice, planLine, type StopRow } from './line-stops';
 import { LINE_STOPS_PATH, parseLineStops } from './lines';
 import { nearbyRows, readStop, STATE_TEXT, STOP_PATH, type NearbyPlace, type StateBox, type Stop, type StopLine } from './stop';
+import { LineName } from '../shared/line-name';
 import { modeIcon } from '../shared/modes';
 import { Cover, DirectionsButton, InfoRow, PlaceList, ServiceBadges, SourceLine } from '../shared/detail';
 import { mapPopup } from '../shared/map/popup';
+import { stopPinLabel } from '../shared/map/pin-label';
 import { StopList, StopListPlaceholder } from './stop-list';
 import './fermata.scss';
 
@@ -63,7 +65,9 @@ function LineTile({ line, open, onOpen }: { line: StopLine; open: boolean; onOpe
       <span class="stop-line__main">
         {icon && <Icon icon={icon} />}
         {icon && ' '}
-        <strong>{line.nome}</strong>
+        <strong>
+          <LineName name={line.nome} />
+        </strong>
       </span>
       {alias !== '' && <small class="stop-line__alias">({alias})</small>}
       <Icon icon={faChevronRight} class="stop-line__chevron" />
@@ -117,7 +121,7 @@ export default function Fermata() {
     const at = record?.at;
     if (!record || !at) return undefined;
     const map = createScreenMap(screen, box, { center: at, zoom: STOP_ZOOM });
-    map.addPin(at, { image: markerPin, popup: popupFor(record), label: record.nome });
+    map.addPin(at, { image: markerPin, popup: popupFor(record), label: stopPinLabel(record.nome) });
     return { map, at, zoom: STOP_ZOOM, shown: false };
   });
 
@@ -199,7 +203,7 @@ export default function Fermata() {
           </div>
 
           <div class="stop-tabs tile-card">
-            <TabBar class="stop-tabs__nav" kind="stop" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
+            <TabBar class="stop-tabs__nav" kind="stop" label="Scheda della fermata" tabs={STOP_TABS} current={tab} labels={STOP_TAB_LABELS} onPick={setTab} />
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-info" aria-labelledby="tab-info" hidden={tab !== 'info'}>
               {record && record.indirizzo !== '' && (
                 <InfoRow label="Indirizzo:">

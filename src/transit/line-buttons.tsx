@@ -1,6 +1,7 @@
 /** The row of line buttons of a line screen, in the line's own colours. */
 import { Carousel } from '../shared/carousel';
 import { LARGE_BOLD, lineInk, NEAR_BLACK, NORMAL } from '../shared/line-ink';
+import { LineName } from '../shared/line-name';
 import type { LineDef } from './lines';
 import './line-buttons.scss';
 
@@ -33,7 +34,9 @@ export function LineButtons({ lines, perView, step, selected, onPick, large = fa
             data-line={line.id}
             onClick={() => onPick(line)}
           >
-            <span class="line-btn__label">{b.label}</span>
+            <span class="line-btn__label">
+              <LineName name={b.label} />
+            </span>
             {b.small !== undefined && <small class="line-btn__small">{b.small}</small>}
           </button>
         );

@@ -7,7 +7,7 @@ import { inSlices } from '../shared/yield';
 
 const stop = (id: string, extra: Partial<StopEntry> = {}): StopEntry => ({
   stop_id: id,
-  nome: `Fermata ${id}`,
+  nome: `Colosseo ${id}`,
   alias: `alias ${id}`,
   indirizzo: `Via ${id}`,
   lat: 41.9,
@@ -146,8 +146,8 @@ describe('getLineStops', () => {
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['a', 'b']]);
     expect(aliases).toEqual(['Termini - Togliatti']);
     expect(map.drawn.pins.map((p) => [p.options.image, p.options.size, p.options.label])).toEqual([
-      ['marker9.png', 32, 'Fermata a'],
-      ['marker9.png', 32, 'Fermata b'],
+      ['marker9.png', 32, 'Fermata Colosseo a'],
+      ['marker9.png', 32, 'Fermata Colosseo b'],
     ]);
     expect(popupOf(map.drawn.pins[0]!.options).querySelector('.badge')!.textContent).toBe('Tram 14');
     expect(map.drawn.routes).toEqual([{ points: [{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.5 }], colour: '#000000' }]);
@@ -185,7 +185,7 @@ describe('getLineStops', () => {
     expect(await late).toBe(true);
     first({ ok: true, value: JSON.stringify(reply([stop('early')])), status: 200 });
     expect(await early).toBe(false);
-    expect(map.drawn.pins.map((p) => p.options.label)).toEqual(['Fermata later']);
+    expect(map.drawn.pins.map((p) => p.options.label)).toEqual(['Fermata Colosseo later']);
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
   });
 

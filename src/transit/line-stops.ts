@@ -24,6 +24,7 @@ import {
 } from './lines';
 import { stopAddress } from '../frame/addresses';
 import { mapPopup } from '../shared/map/popup';
+import { stopPinLabel } from '../shared/map/pin-label';
 
 /** One row of a stop list: the state icon, the name and the text beside it. */
 export interface StopRow {
@@ -101,7 +102,7 @@ export function drawLine(
   if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
   // Each popup is built when it first opens.
   return view.addPins(
-    plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stop.nome })),
+    plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stopPinLabel(stop.nome) })),
     stillWanted,
   );
 }

@@ -330,10 +330,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
       );
     },
     addRoute(points, colour) {
-      return L.polyline(
+      const route = L.polyline(
         points.map((p) => [p.lat, p.lon] as L.LatLngTuple),
         { color: colour, className: 'map-route' },
       ).addTo(map);
+      // The drawing of the lines says nothing a screen reader could use: the pins and the lists name the stops.
+      route.getElement()?.closest('svg')?.setAttribute('aria-hidden', 'true');
+      return route;
     },
     setView(at, zoom) {
       map.setView([at.lat, at.lon], zoom);

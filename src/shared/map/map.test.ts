@@ -89,6 +89,17 @@ describe('the map view', () => {
     expect(route.options.opacity).toBe(L.Polyline.prototype.options.opacity);
   });
 
+  it('names every pin for a screen reader and keeps the drawing of the routes out of its reach', () => {
+    const { view } = mapWith(noDevice);
+    const pins = [view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', label: ' Fermata Colosseo ' }), view.addPin({ lat: 41.91, lon: 12.5 }, { image: 'a.png' })];
+    expect(pins.map((p) => [p.getElement()!.getAttribute('alt'), p.getElement()!.getAttribute('role')])).toEqual([
+      ['Fermata Colosseo', 'button'],
+      ['Segnaposto sulla mappa', 'button'],
+    ]);
+    const route = view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.51 }], '#f36c1b');
+    expect(route.getElement()!.closest('svg')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('opens app links in its popups through the screen', () => {
     const box = document.createElement('div');
     document.body.append(box);

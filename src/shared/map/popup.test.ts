@@ -29,7 +29,9 @@ describe('a pin popup', () => {
     expect(box.tagName).toBe('A');
     expect(box.getAttribute('href')).toBe('#fermata?id=S1');
     expect(box.classList.contains('banner_hide')).toBe(true);
-    expect(Array.from(box.querySelectorAll('.map-popup__line'), (l) => l.textContent)).toEqual(['metropolitana', 'B Laurentina', 'Tram 2', '120 m', ' chiusa']);
+    expect(Array.from(box.querySelectorAll('.map-popup__line'), (l) => l.textContent)).toEqual(['metropolitana', 'Linea B Laurentina', 'Tram 2', '120 m', ' chiusa']);
+    // "Linea " is heard, not shown; "Tram 2" says it already.
+    expect(Array.from(box.querySelectorAll('.map-popup__badge'), (b) => b.querySelector('.visually-hidden')?.textContent ?? null)).toEqual(['Linea ', null]);
     const [coloured, plain] = Array.from(box.querySelectorAll<HTMLElement>('.map-popup__badge'));
     expect([coloured!.style.backgroundColor, coloured!.style.color]).toEqual(['rgb(0, 0, 255)', 'rgb(255, 255, 255)']);
     expect(plain!.getAttribute('style')).toBeNull();

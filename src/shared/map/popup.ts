@@ -8,6 +8,7 @@
  */
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { fillRichText } from '../../frame/richtext-element';
+import { spokenLinePrefix } from '../line-name';
 import { svgIcon } from './svg-icon';
 import './popup.scss';
 
@@ -48,7 +49,10 @@ function line(item: PopupLine): HTMLElement {
     return fillRichText(el('span', 'map-popup__line'), item.markup);
   }
   const row = el('span', 'map-popup__line');
-  const badge = el('span', 'badge map-popup__badge', item.badge);
+  const badge = el('span', 'badge map-popup__badge');
+  const prefix = spokenLinePrefix(item.badge);
+  if (prefix) badge.append(el('span', 'visually-hidden', prefix));
+  badge.append(item.badge);
   if (item.colour) Object.assign(badge.style, { backgroundColor: item.colour, color: item.textColour ?? '', borderColor: item.colour });
   row.append(badge);
   if (item.alias) row.append(' ', el('span', 'map-popup__alias', item.alias));
