@@ -201,7 +201,22 @@ async function expectNoLid(page: Page, label: string): Promise<void> {
       if (el.querySelector('iframe')) continue;
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const share = window.__visibleShare(el);
-      if (share > 1 / 3) lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
+      if (share <= 1 / 3) continue;
+      // A column of its own (a wide screen's map beside its list) covers nothing: under it are only its own containers.
+      // A bar across the screen is a lid whatever is under it now, since the page scrolls under it.
+      const box = el.getBoundingClientRect();
+      if (box.width > innerWidth * 0.75) {
+        lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
+        continue;
+      }
+      const points = [0.25, 0.5, 0.75].flatMap((fx) => [0.25, 0.5, 0.75].map((fy) => [box.left + box.width * fx, box.top + box.height * fy] as const));
+      const coversSomething = points.some(([x, y]) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((hit) => el === hit || el.contains(hit));
+        return at >= 0 && stack.slice(at).some((hit) => hit !== el && !el.contains(hit) && !hit.contains(el));
+      });
+      if (coversSomething) lids.push(`${el.tagName.toLowerCase()}.${el.className} (${Math.round(share * 100)} %)`);
     }
     return { lids, width: document.documentElement.scrollWidth };
   });
