@@ -5,13 +5,14 @@
  * first such carousel.
  */
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { toChildArray, type ComponentChildren } from 'preact';
+import { toChildArray, type ComponentChildren, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { pageAt, pageCount, type CarouselProps } from './carousel';
 
 export { MANY_SLIDES } from './carousel';
 import { Icon } from './icon';
 import { Sliced } from './slices-list';
+import './carousel-many.scss';
 
 
 export interface SlidesProps extends Omit<CarouselProps, 'children'> {
@@ -31,6 +32,13 @@ interface Mover {
   prev(): void;
   to(page: number): void;
 }
+
+/** A block of slides: as wide as its slides, laid out once, and skipped by the page while out of view. */
+const slideGroup = (entries: VNode[], size: number) => (
+  <div class="carousel__block" style={{ '--slides': String(size) }}>
+    {entries}
+  </div>
+);
 
 export function ManyCarousel({ slides, perView, step, dots, arrows, loop, autoplay, label, class: cls }: SlidesProps) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -81,7 +89,7 @@ export function ManyCarousel({ slides, perView, step, dots, arrows, loop, autopl
     <div class={`carousel carousel--many${cls ? ` ${cls}` : ''}`} role="region" aria-roledescription="carosello" aria-label={label} style={{ '--per-view': String(perView) }}>
       <div class="carousel__viewport" ref={viewport}>
         <div class="carousel__container">
-          <Sliced items={slides} render={slide} />
+          <Sliced items={slides} render={slide} group={slideGroup} />
         </div>
       </div>
       {arrows && (

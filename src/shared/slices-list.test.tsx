@@ -71,6 +71,30 @@ describe('a long list drawn in slices', () => {
     await until(() => container.querySelectorAll('li').length === 400);
     expect(container.querySelectorAll('li').length).toBe(400);
   });
+
+  it('wraps each block in its own element when asked, every entry in order and each block sized by what it holds', async () => {
+    const items = Array.from({ length: 120 }, (_, i) => i);
+    const { container } = render(
+      <div>
+        <Sliced
+          items={items}
+          render={(n) => <span key={n}>{n}</span>}
+          group={(entries, size) => (
+            <p data-size={size}>
+              {entries}
+            </p>
+          )}
+        />
+      </div>,
+    );
+    await until(() => container.querySelectorAll('span').length === 120);
+    expect(Array.from(container.querySelectorAll('p'), (p) => [p.dataset.size, p.children.length])).toEqual([
+      ['50', 50],
+      ['50', 50],
+      ['20', 20],
+    ]);
+    expect(Array.from(container.querySelectorAll('p > span'), (s) => Number(s.textContent))).toEqual(items);
+  });
 });
 
 describe('the dots of a carousel of many slides', () => {

@@ -6,6 +6,11 @@
  * While a blocking request holds the screen no further block is drawn:
  * letting go of a held screen restyles all it holds, which for thousands of
  * entries would be one long task.
+ *
+ * A row of entries (a strip of slides) is laid out again as a whole whenever
+ * one is added, so thousands of them cost more with each slice; there `group`
+ * wraps each block in an element of its own, which the page can lay out once
+ * and skip while it is out of view.
  */
 import { Component, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -24,6 +29,8 @@ export interface SlicedProps<T> {
   render(item: T, index: number): VNode;
   /** Anything else `render` reads: the entries are drawn again when it changes. */
   extra?: unknown;
+  /** Wraps the entries of one block (`size` of them, at most `BLOCK`); without it, the entries stand side by side with the other blocks'. */
+  group?(entries: VNode[], size: number): VNode;
 }
 
 interface BlockProps<T> extends SlicedProps<T> {
@@ -32,19 +39,19 @@ interface BlockProps<T> extends SlicedProps<T> {
 
 class Block<T> extends Component<BlockProps<T>> {
   override shouldComponentUpdate(next: BlockProps<T>): boolean {
-    return next.items !== this.props.items || next.start !== this.props.start || next.extra !== this.props.extra;
+    return next.items !== this.props.items || next.start !== this.props.start || next.extra !== this.props.extra || next.group !== this.props.group;
   }
 
-  override render({ items, start, render }: BlockProps<T>) {
+  override render({ items, start, render, group }: BlockProps<T>) {
     const end = Math.min(items.length, start + BLOCK);
     const out: VNode[] = [];
     for (let i = start; i < end; i++) out.push(render(items[i]!, i));
-    return out;
+    return group ? group(out, end - start) : out;
   }
 }
 
 /** Every entry of `items`, drawn in slices; place it where the entries go (inside a `ul`, say). */
-export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
+export function Sliced<T>({ items, render, extra, group }: SlicedProps<T>) {
   const [drawn, setDrawn] = useState<{ items: readonly T[]; blocks: number }>({ items, blocks: FIRST_BLOCKS });
   const total = Math.ceil(items.length / BLOCK);
   const blocks = Math.min(total, drawn.items === items ? drawn.blocks : FIRST_BLOCKS);
@@ -75,6 +82,6 @@ export function Sliced<T>({ items, render, extra }: SlicedProps<T>) {
   }, [items, blocks, total]);
 
   const out: VNode[] = [];
-  for (let b = 0; b < blocks; b++) out.push(<Block key={b} items={items} start={b * BLOCK} render={render} extra={extra} />);
+  for (let b = 0; b < blocks; b++) out.push(<Block key={b} items={items} start={b * BLOCK} render={render} extra={extra} group={group} />);
   return <>{out}</>;
 }
