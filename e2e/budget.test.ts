@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DIST_DIR } from '../content-service/server';
 import { expect, openScreen, test } from './support/fixtures';
-import { SCREENS_AFTER_HOME, stylesBeyondHome } from './support/styles';
+import { saveData, SCREENS_AFTER_HOME, stylesBeyondHome } from './support/styles';
 
 const BUDGET = { js: 40 * 1024, css: 10 * 1024, screenCss: 10 * 1024 };
 
 test('the home screen, opened cold, fetches at most 40 KB of JavaScript and 10 KB of styles', async ({ page }) => {
+  await page.addInitScript(saveData);
   const files = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;

@@ -20,7 +20,7 @@ import { DIST_DIR, startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
 import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
-import { SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
+import { saveData, SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
 import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
@@ -118,6 +118,7 @@ async function coldStart(browser: Browser, url: string, ready: string): Promise<
 async function firstScreenBytes(browser: Browser, url: string): Promise<{ js: number; css: number; files: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  await page.addInitScript(saveData);
   const files = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;

@@ -29,13 +29,28 @@ export const SCREENS_AFTER_HOME: string[] = Object.keys(SCREENS)
   .filter((name) => name !== 'index')
   .map((name) => WITH_PARAMETERS[name] ?? name);
 
+/**
+ * Run in the page before the app starts: the visitor saves data, so the app
+ * fetches no screen's code ahead of its opening. What one screen costs shows
+ * only so, and not the code of the screens it links to, fetched while it is read.
+ */
+export function saveData(): void {
+  Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+}
+
 export const gzipOf = (distDir: string, path: string): number => gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
 
 const stylesheets = (page: Page): Promise<string[]> =>
   page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (l) => new URL(l.href).pathname.replace(/^.*\/assets\//, 'assets/')));
 
+const savingPages = new WeakSet<Page>();
+
 /** The stylesheets (paths within the build) that `address` adds to a page that opened on the home screen, and their gzip size. */
 export async function stylesBeyondHome(page: Page, origin: string, address: string, distDir: string): Promise<{ files: string[]; bytes: number }> {
+  if (!savingPages.has(page)) {
+    savingPages.add(page);
+    await page.addInitScript(saveData);
+  }
   await page.goto('about:blank');
   await page.goto(`${origin}#index`);
   await page.waitForFunction(() => !!document.querySelector('.screen-index .screen__body')?.childElementCount && !document.querySelector('.splash:not(.is-gone)'));

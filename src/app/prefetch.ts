@@ -6,7 +6,8 @@
  * the screen table's own `load` for it, so the module is in place when the
  * link's click opens the screen; asking again costs nothing (the browser
  * keeps each module once loaded, and tries again one that failed). Hovering
- * is left out: it would cost the first screen's budget more than it gains.
+ * is left out: the screens a screen links to come anyway while it is read
+ * (`prefetch-idle.ts`), `PREFETCH_AFTER_MS` after it opened.
  */
 import { screenName } from '../frame/address';
 import { screenInfo } from './screens';
@@ -16,6 +17,9 @@ export function appLinkAddress(event: Event): string {
   const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
   return link && !link.classList.contains('open_browser') ? link.getAttribute('href')!.slice(1) : '';
 }
+
+/** How long a screen has been open before the code of the screens it links to is fetched: its own opening goes first. */
+export const PREFETCH_AFTER_MS = 300;
 
 export function installScreenPrefetch(root: Document | HTMLElement): void {
   const onIntent = (event: Event) => {

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The real table's names, each with a load that only records itself.
+const loaded = vi.hoisted(() => [] as string[]);
+vi.mock('./screens', async (original) => {
+  const real = await original<typeof import('./screens')>();
+  const fake = Object.fromEntries(Object.keys(real.SCREENS).map((name) => [name, { load: () => (loaded.push(name), Promise.resolve({ default: () => null })) }]));
+  return { ...real, SCREENS: fake };
+});
+
+const page = (markup: string) => {
+  const root = document.createElement('div');
+  root.innerHTML = markup;
+  return root;
+};
+
+const LINKS = `
+  <main>
+    <a href="#meteo">Meteo</a>
+    <a href="#luogo?id=3">Colosseo</a>
+    <a href="#luogo?id=4">Pantheon</a>
+    <a href="#index">Home</a>
+    <a href="#nessuno">?</a>
+    <a class="open_browser" href="#" data-url="https://example.org/">Sito</a>
+    <a href="https://example.org/#tour">Fuori</a>
+    <a href="#">Su</a>
+  </main>
+  <nav class="app-footer"><a href="#index">Home</a><a href="#metro">Metro</a><a href="#news">News</a></nav>`;
+
+describe('the screens a page links to', () => {
+  it('lists them in the page\'s order, each screen once, without the current one, outside links or unknown names', async () => {
+    const { linkedScreens } = await import('./prefetch-idle');
+    expect(linkedScreens(page(LINKS), 'index')).toEqual(['meteo', 'luogo', 'metro', 'news']);
+  });
+});
+
+describe('fetching their code while the page is read', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    loaded.length = 0;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'connection');
+  });
+
+  it('loads one screen per idle moment, and none after the visit has ended', async () => {
+    const moments: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => moments.push(fn));
+    const { prefetchLinked } = await import('./prefetch-idle');
+    let alive = true;
+    const done = prefetchLinked({ alive: () => alive }, 'index', page(LINKS));
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    expect(loaded).toEqual([]);
+    moments.shift()!();
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    expect(loaded).toEqual(['meteo']);
+    moments.shift()!();
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    expect(loaded).toEqual(['meteo', 'luogo']);
+    alive = false;
+    moments.shift()!();
+    await done;
+    expect(loaded).toEqual(['meteo', 'luogo']);
+  });
+
+  it('asks for each screen once, whichever page links to it next', async () => {
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => queueMicrotask(fn));
+    const { prefetchLinked } = await import('./prefetch-idle');
+    await prefetchLinked({ alive: () => true }, 'index', page(LINKS));
+    await prefetchLinked({ alive: () => true }, 'meteo', page('<a href="#metro">Metro</a><a href="#altro">Altro</a>'));
+    expect(loaded).toEqual(['meteo', 'luogo', 'metro', 'news', 'altro']);
+  });
+
+  it('fetches nothing while the visitor saves data', async () => {
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => queueMicrotask(fn));
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    const { prefetchLinked } = await import('./prefetch-idle');
+    await prefetchLinked({ alive: () => true }, 'index', page(LINKS));
+    expect(loaded).toEqual([]);
+  });
+});

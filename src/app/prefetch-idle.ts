@@ -1,0 +1,51 @@
+/**
+ * The code of the screens a screen links to, fetched while the visitor reads
+ * it: once the screen has been quiet for a moment, its links to the app's
+ * screens (in the page's order: the screen's own, then the footer's) have
+ * their screen's module loaded, one at a time and each in an idle moment of
+ * the page, so that the tap which opens one finds its code in place. The
+ * app's files are on the device already (the offline copy, or the phone
+ * shell's own), so this costs the page's idle time, not the network's. It
+ * stops as the visit ends, and stays off while the visitor saves data.
+ */
+import { screenName } from '../frame/address';
+import { SCREENS } from './screens';
+
+/** The visit the prefetch runs for: only while it is on show. */
+export interface PrefetchVisit {
+  alive(): boolean;
+}
+
+/** Screens whose code has been asked for once: the browser keeps each module. */
+const asked = new Set<string>();
+
+/** The screens `root` links to, in its order, each once, without `current` and names the app does not know. */
+export function linkedScreens(root: ParentNode, current: string): string[] {
+  const names = new Set<string>();
+  for (const link of root.querySelectorAll('a[href^="#"]')) {
+    if (link.classList.contains('open_browser')) continue;
+    const name = screenName(link.getAttribute('href')!.slice(1));
+    if (name && name !== current && Object.prototype.hasOwnProperty.call(SCREENS, name)) names.add(name);
+  }
+  return [...names];
+}
+
+function savesData(): boolean {
+  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
+
+const idleMoment = (): Promise<void> =>
+  new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 50)));
+
+/** Loads, one per idle moment, the code of every screen the page links to that has not been asked for yet. */
+export async function prefetchLinked(visit: PrefetchVisit, current: string, root: ParentNode = document): Promise<void> {
+  if (savesData()) return;
+  for (const name of linkedScreens(root, current)) {
+    if (asked.has(name)) continue;
+    await idleMoment();
+    if (!visit.alive()) return;
+    asked.add(name);
+    // A module that fails to come is asked for again by the next screen that links to it.
+    await SCREENS[name]!.load().catch(() => void asked.delete(name));
+  }
+}
