@@ -10,7 +10,7 @@ import { bridge } from '../platform/bridge';
 import { devLog } from '../frame/log';
 import { startScreenAds } from '../ads/ads';
 import { ANALYTICS_BUILD, tagScreen } from './analytics';
-import { appLinkAddress, installScreenPrefetch, PREFETCH_AFTER_MS } from './prefetch';
+import { appLinkAddress, installScreenPrefetch, PREFETCH_AFTER_MS, savesData } from './prefetch';
 import { systemApps } from '../platform/browser';
 import { settings } from '../settings';
 import { nativeAdapters } from '../platform/native/adapters';
@@ -41,7 +41,7 @@ document.addEventListener('focusin', () => void import('./focus-clear').then((m)
 // A screen's code is on its way while the finger that opens it is still down,
 // and the code of the screens it links to comes while the visitor reads it.
 installScreenPrefetch(document);
-addVisitPlugin((visit, name) => visit.later(() => visit.whenIdle(() => void import('./prefetch-idle').then((m) => m.prefetchLinked(visit, name))), PREFETCH_AFTER_MS));
+if (!savesData()) addVisitPlugin((visit, name) => visit.later(() => visit.whenIdle(() => void import('./prefetch-idle').then((m) => m.prefetchLinked(visit, name))), PREFETCH_AFTER_MS));
 
 installOutsideLinks(document, {
   isReady: () => bridge.isReady(),

@@ -72,11 +72,13 @@ describe('fetching their code while the page is read', () => {
     expect(loaded).toEqual(['meteo', 'luogo', 'metro', 'news', 'altro']);
   });
 
-  it('fetches nothing while the visitor saves data', async () => {
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => queueMicrotask(fn));
-    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
-    const { prefetchLinked } = await import('./prefetch-idle');
-    await prefetchLinked({ alive: () => true }, 'index', page(LINKS));
-    expect(loaded).toEqual([]);
+  it.each([
+    ['no word from the browser', undefined, false],
+    ['data not saved', { saveData: false }, false],
+    ['data saved', { saveData: true }, true],
+  ])('with %s, fetching ahead is off: %s', async (_case, connection, off) => {
+    if (connection) Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    const { savesData } = await import('./prefetch');
+    expect(savesData()).toBe(off);
   });
 });

@@ -6,7 +6,8 @@
  * the page, so that the tap which opens one finds its code in place. The
  * app's files are on the device already (the offline copy, or the phone
  * shell's own), so this costs the page's idle time, not the network's. It
- * stops as the visit ends, and stays off while the visitor saves data.
+ * stops as the visit ends; while the visitor saves data, it does not start
+ * (`savesData`).
  */
 import { screenName } from '../frame/address';
 import { SCREENS } from './screens';
@@ -30,16 +31,11 @@ export function linkedScreens(root: ParentNode, current: string): string[] {
   return [...names];
 }
 
-function savesData(): boolean {
-  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
-}
-
 const idleMoment = (): Promise<void> =>
   new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 50)));
 
 /** Loads, one per idle moment, the code of every screen the page links to that has not been asked for yet. */
 export async function prefetchLinked(visit: PrefetchVisit, current: string, root: ParentNode = document): Promise<void> {
-  if (savesData()) return;
   for (const name of linkedScreens(root, current)) {
     if (asked.has(name)) continue;
     await idleMoment();

@@ -18,6 +18,9 @@ export function appLinkAddress(event: Event): string {
   return link && !link.classList.contains('open_browser') ? link.getAttribute('href')!.slice(1) : '';
 }
 
+/** The visitor asked the browser to save data: nothing is fetched ahead of need. */
+export const savesData = (): boolean => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+
 /** How long a screen has been open before the code of the screens it links to is fetched: its own opening goes first. */
 export const PREFETCH_AFTER_MS = 300;
 

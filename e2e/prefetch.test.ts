@@ -1,0 +1,48 @@
+/**
+ * The code of the screens a screen links to comes while it is read: the home
+ * screen, left alone, fetches the metro screen's code and the map library,
+ * and the metro screen then opens without fetching its modules again (what
+ * comes on a first tap or a first kept answer still comes then); a visitor
+ * who saves data gets nothing ahead of need.
+ */
+import type { Page } from '@playwright/test';
+import { expect, openScreen, test } from './support/fixtures';
+import { saveData } from './support/styles';
+
+const METRO = /\/assets\/metro-[\w-]+\.js$/;
+const MAP = /\/assets\/map-[\w-]+\.js$/;
+/** The metro screen's own modules. */
+const METRO_CODE = /\/assets\/(metro|map|line-screen|stop-list|pin-label|line-ink|popup)-[\w-]+\.js$/;
+
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  return scripts;
+}
+
+test.describe('the code of linked screens, ahead of the tap', () => {
+  test('comes while the home screen is read, and the metro screen opens without fetching its code', async ({ page }) => {
+    const scripts = scriptsOf(page);
+    await openScreen(page, 'index');
+    await expect(page.locator('.splash.is-gone')).toHaveCount(1);
+    await expect.poll(() => scripts.some((s) => METRO.test(s)) && scripts.some((s) => MAP.test(s)), { timeout: 15_000 }).toBe(true);
+    await page.waitForLoadState('networkidle');
+    const before = scripts.length;
+    await page.locator('.app-footer a[href="#metro"]').click();
+    await expect(page.locator('.screen-metro .line-block:not([hidden]) .route-stop').first()).toBeVisible();
+    expect(scripts.slice(0, before).filter((s) => METRO_CODE.test(s)).length).toBeGreaterThanOrEqual(4);
+    expect(scripts.slice(before).filter((s) => METRO_CODE.test(s))).toEqual([]);
+  });
+
+  test('stays off while the visitor saves data', async ({ page }) => {
+    await page.addInitScript(saveData);
+    const scripts = scriptsOf(page);
+    await openScreen(page, 'index');
+    await expect(page.locator('.splash.is-gone')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    expect(scripts.filter((s) => METRO.test(s) || MAP.test(s))).toEqual([]);
+  });
+});
