@@ -11,6 +11,7 @@
  */
 import { screenName } from '../frame/address';
 import { SCREENS } from './screens';
+import { idleMoment } from '../shared/yield';
 
 /** The visit the prefetch runs for: only while it is on show. */
 export interface PrefetchVisit {
@@ -31,14 +32,11 @@ export function linkedScreens(root: ParentNode, current: string): string[] {
   return [...names];
 }
 
-const idleMoment = (): Promise<void> =>
-  new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 50)));
-
 /** Loads, one per idle moment, the code of every screen the page links to that has not been asked for yet. */
 export async function prefetchLinked(visit: PrefetchVisit, current: string, root: ParentNode = document): Promise<void> {
   for (const name of linkedScreens(root, current)) {
     if (asked.has(name)) continue;
-    await idleMoment();
+    await idleMoment(3000);
     if (!visit.alive()) return;
     asked.add(name);
     // A module that fails to come is asked for again by the next screen that links to it.

@@ -33,6 +33,15 @@ export function yieldToMain(): Promise<void> {
   return (nativeYield() ?? messageYield)();
 }
 
+/**
+ * A moment when the page has nothing else to do (at the latest after
+ * `timeout` ms): for work that may wait until what is queued (answers
+ * that have arrived, a frame) is done.
+ */
+export function idleMoment(timeout: number): Promise<void> {
+  return new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout }) : setTimeout(resolve, 0)));
+}
+
 /** How long work may run before it yields: well under the 50 ms of a long task on a slow phone. */
 export const SLICE_MS = 12;
 

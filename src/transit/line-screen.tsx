@@ -15,8 +15,11 @@ import { getLineStops, latestChoice, type LineTarget, type StopRow } from './lin
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
-import { yieldToMain } from '../shared/yield';
+import { idleMoment } from '../shared/yield';
 import './line-screen.scss';
+
+/** The longest the map waits for an idle moment. */
+const MAP_WAIT_MS = 200;
 
 export interface LineScreenConfig {
   kind: 'metro' | 'tram' | 'treni';
@@ -126,8 +129,9 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   useEffect(() => {
     const opening = choose();
     const options = { badge: config.badge, current: opening };
-    // The first line's request goes out at once; the map is built in the next task, while the answer is on its way.
-    const building = screen.guard(yieldToMain()).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
+    // The first line's request goes out at once. The map is built in the page's first idle moment: while the answer is
+    // on its way when it is slow, after its stop list when it is quick.
+    const building = screen.guard(idleMoment(MAP_WAIT_MS)).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
     void (async () => {
       for (const line of config.lines) await getLineStops(screen, view.current ?? building, line, target(line), options);
       setButtons(true);

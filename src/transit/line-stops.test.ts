@@ -189,6 +189,19 @@ describe('getLineStops', () => {
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
   });
 
+  it('shows the list while the map is still in the making, and draws the pins once it is there', async () => {
+    const { screen } = fakeScreen([ok(reply([stop('a'), stop('b')]))]);
+    const map = fakeMap();
+    let built!: (view: MapView) => void;
+    const { target, lists } = listTarget();
+    const drawn = getLineStops(screen, new Promise<MapView>((r) => (built = r)), tram14, target, { badge: true });
+    await vi.waitFor(() => expect(lists.map((l) => l.map((r) => r.id))).toEqual([['a', 'b']]));
+    expect(map.drawn.pins).toEqual([]);
+    built(map);
+    expect(await drawn).toBe(true);
+    expect(map.drawn.pins).toHaveLength(2);
+  });
+
   it('shows the list before any pin, and stops drawing pins once another line is chosen', async () => {
     // Every pin takes longer than a slice, so each one comes in a slice of its own.
     let now = 0;

@@ -138,15 +138,17 @@ export function getLineStops(screen: LineScreen, map: MapView | Promise<MapView>
 
 /** The map may still be in the making when the request goes out (the first line of a screen): it is drawn into once both are there. */
 async function drawAnswer(request: Promise<Answer<string>>, map: MapView | Promise<MapView>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
-  const [answer, view] = await Promise.all([request, map]);
-  const wanted = () => (!options.current || options.current()) && !view.removed;
-  if (!wanted() || !answer.ok) return false;
+  // The stop list is drawn as soon as the answer is in; the map's pins and route once the map is there too.
+  const answer = await request;
+  const chosen = () => !options.current || options.current();
+  if (!chosen() || !answer.ok) return false;
   const reply = parseLineStops(answer.value);
   if (!reply) return false;
   const plan = planLine(reply);
   target?.rows(plan.rows);
   if (plan.alias !== undefined) target?.alias?.(plan.alias);
-  await yieldToMain();
+  const [view] = await Promise.all([map, yieldToMain()]);
+  const wanted = () => chosen() && !view.removed;
   if (!wanted()) return false;
   return drawLine(view, plan, line, options.badge, wanted);
 }

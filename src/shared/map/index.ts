@@ -283,11 +283,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
   map.on('popupopen', (event: L.PopupEvent) => {
     event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Chiudi');
   });
-  L.tileLayer(settings.tileUrl, {
+  // The tiles of the first view are made in a task of their own, queued behind what has come meanwhile (an answer to draw).
+  const tiles = L.tileLayer(settings.tileUrl, {
     subdomains: settings.tileSubdomains,
     maxZoom: MAX_ZOOM,
     attribution: attribution(),
-  }).addTo(map);
+  });
+  setTimeout(() => !removed && tiles.addTo(map), 0);
   const controls: L.Control[] = [
     new FullscreenControl().addTo(map),
     new LocateControl(options.position ?? devicePosition, options.alert ?? ((m) => window.alert(m))).addTo(map),

@@ -66,8 +66,11 @@ describe('the map view', () => {
     expect(box.querySelector('a')!.getAttribute('href')).toBe('https://osm.example/copyright?a=1&b="2"');
   });
 
-  it('clearMap takes off pins, routes and popups and keeps the tile layer', () => {
+  it('clearMap takes off pins, routes and popups and keeps the tile layer', async () => {
     const { view } = mapWith(noDevice);
+    // The tiles join in a task after the map's own.
+    expect(layers(view).some((l) => l instanceof L.TileLayer)).toBe(false);
+    await vi.waitFor(() => expect(layers(view).some((l) => l instanceof L.TileLayer)).toBe(true));
     const pin = view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', popup: 'Termini' });
     view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.51 }], '#0072bc');
     pin.openPopup();
