@@ -12,6 +12,7 @@
 import { screenName } from '../frame/address';
 import { SCREENS } from './screens';
 import { idleMoment } from '../shared/yield';
+import { linkAddress } from './prefetch';
 
 /** The visit the prefetch runs for: only while it is on show. */
 export interface PrefetchVisit {
@@ -25,8 +26,7 @@ const asked = new Set<string>();
 export function linkedScreens(root: ParentNode, current: string): string[] {
   const names = new Set<string>();
   for (const link of root.querySelectorAll('a[href^="#"]')) {
-    if (link.classList.contains('open_browser')) continue;
-    const name = screenName(link.getAttribute('href')!.slice(1));
+    const name = screenName(linkAddress(link));
     if (name && name !== current && Object.prototype.hasOwnProperty.call(SCREENS, name)) names.add(name);
   }
   return [...names];

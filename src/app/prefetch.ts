@@ -14,7 +14,11 @@ import { screenInfo } from './screens';
 
 /** The raw address of the app link the event happened in; empty when none (outside links included). */
 export function appLinkAddress(event: Event): string {
-  const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
+  return linkAddress((event.target as Element | null)?.closest?.('a[href^="#"]'));
+}
+
+/** The raw address of an app link (`a[href^="#"]`); empty for an outside link or none. */
+export function linkAddress(link: Element | null | undefined): string {
   return link && !link.classList.contains('open_browser') ? link.getAttribute('href')!.slice(1) : '';
 }
 
