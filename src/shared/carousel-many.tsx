@@ -7,7 +7,7 @@
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { toChildArray, type ComponentChildren, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { pageAt, pageCount, type CarouselProps } from './carousel';
+import { CarouselDots, pageAt, pageCount, type CarouselProps } from './carousel';
 
 export { MANY_SLIDES } from './carousel';
 import { Icon } from './icon';
@@ -103,18 +103,7 @@ export function ManyCarousel({ slides, perView, step, dots, arrows, loop, autopl
         </>
       )}
       {dots && pages > 1 && (
-        <div class="carousel__dots">
-          {Array.from({ length: Math.min(DOT_WINDOW, pages) }, (_, k) => first + k).map((i) => (
-            <button
-              type="button"
-              key={i}
-              class={i === selected ? 'carousel__dot is-selected' : 'carousel__dot'}
-              aria-label={`Pagina ${i + 1}`}
-              aria-current={i === selected ? 'true' : undefined}
-              onClick={() => mover.current?.to(i)}
-            />
-          ))}
-        </div>
+        <CarouselDots pages={Array.from({ length: Math.min(DOT_WINDOW, pages) }, (_, k) => first + k)} selected={selected} onPick={(i) => mover.current?.to(i)} />
       )}
     </div>
   );

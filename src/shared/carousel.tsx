@@ -208,20 +208,25 @@ export function Carousel({ children, perView, step, dots, arrows, loop, autoplay
           </button>
         </>
       )}
-      {dots && count > 1 && (
-        <div class="carousel__dots">
-          {Array.from({ length: count }, (_, i) => (
-            <button
-              type="button"
-              key={i}
-              class={i === selected ? 'carousel__dot is-selected' : 'carousel__dot'}
-              aria-label={`Pagina ${i + 1}`}
-              aria-current={i === selected ? 'true' : undefined}
-              onClick={() => wake.current((embla) => embla.scrollTo(i))}
-            />
-          ))}
-        </div>
-      )}
+      {dots && count > 1 && <CarouselDots pages={Array.from({ length: count }, (_, i) => i)} selected={selected} onPick={(i) => wake.current((embla) => embla.scrollTo(i))} />}
+    </div>
+  );
+}
+
+/** A dot per page of `pages` (page numbers from 0), the selected one marked. */
+export function CarouselDots({ pages, selected, onPick }: { pages: readonly number[]; selected: number; onPick(page: number): void }) {
+  return (
+    <div class="carousel__dots">
+      {pages.map((i) => (
+        <button
+          type="button"
+          key={i}
+          class={i === selected ? 'carousel__dot is-selected' : 'carousel__dot'}
+          aria-label={`Pagina ${i + 1}`}
+          aria-current={i === selected ? 'true' : undefined}
+          onClick={() => onPick(i)}
+        />
+      ))}
     </div>
   );
 }
