@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
-import { FIRST_SCREEN_CHUNK, screenModules } from './scripts/vite/screen-modules.ts';
+import { FIRST_LOAD, FIRST_SCREEN_CHUNK, LATER_KIT, screenModules } from './scripts/vite/screen-modules.ts';
 import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
 import { phoneShell } from './scripts/vite/phone-shell.ts';
 
@@ -125,7 +125,7 @@ const webConfig: UserConfig = {
     reportCompressedSize: false,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [FIRST_SCREEN_CHUNK] },
+        codeSplitting: { groups: [FIRST_SCREEN_CHUNK, FIRST_LOAD, LATER_KIT] },
       },
     },
   },

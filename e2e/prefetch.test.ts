@@ -3,7 +3,8 @@
  * screen, left alone, fetches the metro screen's code and the map library,
  * and the metro screen then opens without fetching its modules again (what
  * comes on a first tap or a first kept answer still comes then); a visitor
- * who saves data gets nothing ahead of need.
+ * who saves data gets nothing ahead of need. A screen opened cold at its own
+ * address asks for its files with the app's, not after the screen table.
  */
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test } from './support/fixtures';
@@ -44,5 +45,35 @@ test.describe('the code of linked screens, ahead of the tap', () => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     expect(scripts.filter((s) => METRO.test(s) || MAP.test(s))).toEqual([]);
+  });
+});
+
+test.describe('a screen opened cold at its address', () => {
+  test("asks for its files with the app's own, once each, and shows", async ({ page }) => {
+    const scripts = scriptsOf(page);
+    await openScreen(page, 'luogo?id=oiNWFKjHJD');
+    await expect(page.locator('.screen-luogo h1')).toBeVisible();
+    const entries = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    );
+    const one = (re: RegExp) => entries.find((e) => re.test(e.path));
+    const table = one(/\/assets\/_virtual_screens-[\w-]+\.js$/);
+    const screen = one(/\/assets\/luogo-[\w-]+\.js$/);
+    const styles = one(/\/assets\/luogo-[\w-]+\.css$/);
+    expect(table && screen && styles).toBeTruthy();
+    // Asked for before the screen table was in: no round trip waits for it.
+    expect(screen!.start).toBeLessThan(table!.end);
+    expect(styles!.start).toBeLessThan(table!.end);
+    expect(scripts.filter((s, i) => scripts.indexOf(s) !== i)).toEqual([]);
+  });
+
+  test('asks for nothing ahead on the first screen', async ({ page }) => {
+    // Without the idle fetching ahead, which has its own test above.
+    await page.addInitScript(saveData);
+    const scripts = scriptsOf(page);
+    await openScreen(page, 'index');
+    await expect(page.locator('.splash.is-gone')).toHaveCount(1);
+    expect(await page.locator('link[rel=modulepreload][href*="_virtual_screens"]').count()).toBe(0);
+    expect(scripts.filter((s) => /luogo-/.test(s))).toEqual([]);
   });
 });
