@@ -19,7 +19,8 @@ test.describe('the Twitter timeline', () => {
   test('names the handle, shows the fallback link until the kit has loaded, then the timeline with the options passed', async ({ page, control, baseURL }) => {
     const asked = await networksUnreachable(page);
     await control.rule({ path: '/demo/social/widgets.js', delayMs: 1500 });
-    await openScreen(page, 'twitter?source=BusCotral');
+    // Not waiting for the page's load event: the kit's script, asked for as the screen shows, holds it back.
+    await page.goto('./#twitter?source=BusCotral', { waitUntil: 'commit' });
     await expect(page.locator('h1')).toHaveText('@BusCotralTwitter');
     await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('@BusCotral Twitter');
     await expect(page.locator('h1 .social__name')).toHaveText('@BusCotral');
