@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptAnswer } from '../frame/kept-store';
 import { failure, json as ok, mountScreen, text, unmountScreens, unreachable, type Reply } from '../frame/screen-harness';
 import Meteo from './meteo';
@@ -141,6 +141,31 @@ describe('the weather reply', () => {
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelectorAll('.meteo-current, .meteo-hour, .meteo-day')).toHaveLength(0);
+  });
+
+  it.each([
+    [false, 'narrow'],
+    [true, 'wide'],
+  ])('wide layout %s: draws the %s copy with the forecast and the other in the next idle moment', async (wide, first) => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: wide && query.includes('min-width'), addEventListener() {}, removeEventListener() {} }));
+    try {
+      const s = meteoScreen();
+      await s.status(ok({ stato: 1, meteo: 1 }));
+      await s.weather(ok(encode(FORECAST)));
+      await waitFor(() => expect(document.querySelectorAll('.meteo-current')).toHaveLength(1));
+      expect(document.querySelectorAll(`.meteo-now--${first} .meteo-current`)).toHaveLength(1);
+      expect(document.querySelectorAll(`.meteo-now--${first} .meteo-hour`)).toHaveLength(2);
+      await settle();
+      expect(document.querySelectorAll('.meteo-current')).toHaveLength(1);
+      idle.splice(0).forEach((fn) => fn());
+      await waitFor(() => expect(document.querySelectorAll('.meteo-current')).toHaveLength(2));
+      const [narrow, wideCopy] = copies();
+      expect(narrow!.innerHTML).toBe(wideCopy!.innerHTML.replaceAll('meteo-details-wide', 'meteo-details-narrow'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fills both copies alike and toggles the details of both with either control', async () => {

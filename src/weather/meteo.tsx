@@ -3,7 +3,8 @@
  * remaining hours and the next three days in Rome. It runs a status gate of
  * its own: the forecast is asked for only while the service says it is
  * available. The current-weather block and the hourly strip are laid out
- * twice (narrow and wide layouts) and always filled alike.
+ * twice (narrow and wide layouts) and filled alike: the copy on show with
+ * the forecast, the other one a moment later.
  */
 import { faChevronDown, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentChildren } from 'preact';
@@ -19,6 +20,7 @@ import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
 import { srcset } from '../shared/srcset';
+import { idleMoment } from '../shared/yield';
 import {
   dayLabel,
   decodeForecast,
@@ -55,6 +57,15 @@ export function pictureFor(code: unknown): string | undefined {
 function smallPictureFor(code: unknown): string | undefined {
   const name = getMeteoIcon(code);
   return name ? PICTURES[`../assets/meteo/${name.replace(/\.png$/, '-80w.png')}`] : undefined;
+}
+
+/** The width from which the wide layout is on show (the stylesheet's `wide`). */
+const WIDE = '(min-width: 992px)';
+/** How long the copy of the layout not on show may wait for an idle moment. */
+const OTHER_COPY_WAIT_MS = 500;
+
+function copyOnShow(): 'narrow' | 'wide' {
+  return typeof matchMedia === 'function' && matchMedia(WIDE).matches ? 'wide' : 'narrow';
 }
 
 type View =
@@ -229,6 +240,9 @@ export default function Meteo() {
   const ctx = useScreen();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [open, setOpen] = useState(false);
+  // The copy of the layout on show is drawn with the forecast; the other one in the next idle moment, so the first
+  // drawing is half the work.
+  const [bothCopies, setBothCopies] = useState(false);
 
   useEffect(() => {
     const getMeteo = async () => {
@@ -265,15 +279,22 @@ export default function Meteo() {
   const hours = doc ? hoursOfToday(doc.hourly, doc.current?.dt) : [];
   const days = doc ? nextDays(doc.daily) : [];
   const toggle = () => setOpen((o) => !o);
+  useEffect(() => {
+    if (doc && !bothCopies) void ctx.guard(idleMoment(OTHER_COPY_WAIT_MS)).then(() => setBothCopies(true));
+  }, [doc]);
+  const onShow = copyOnShow();
 
-  const current = (copy: 'narrow' | 'wide') => (
-    <div class={`meteo-now meteo-now--${copy}`} hidden={hidden}>
-      {view.kind === 'loading' && <CurrentPlaceholder />}
-      {view.kind === 'loading' && <HoursPlaceholder />}
-      {doc && <CurrentBlock doc={doc} open={open} onToggle={toggle} copy={copy} />}
-      {doc && <HourlyStrip hours={hours} />}
-    </div>
-  );
+  const current = (copy: 'narrow' | 'wide') => {
+    const drawn = doc && (bothCopies || copy === onShow);
+    return (
+      <div class={`meteo-now meteo-now--${copy}`} hidden={hidden}>
+        {view.kind === 'loading' && <CurrentPlaceholder />}
+        {view.kind === 'loading' && <HoursPlaceholder />}
+        {drawn && <CurrentBlock doc={doc} open={open} onToggle={toggle} copy={copy} />}
+        {drawn && <HourlyStrip hours={hours} />}
+      </div>
+    );
+  };
 
   return (
     <div class="meteo">
