@@ -95,11 +95,12 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
     }
     const places = placeList(answer.value);
     if (!places) return;
-    // Reading a long answer was a task of its own; the map and the list's first entries each get theirs.
+    // Reading a long answer was a task of its own; the map, its pins and the list's first entries each get theirs.
     await screen.guard(yieldToMain());
     if (sort === '' && !map.current && mapBox.current) {
-      map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
-      addPins(map.current, places);
+      const view = (map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }));
+      await screen.guard(yieldToMain());
+      addPins(view, places);
       await screen.guard(yieldToMain());
     }
     const last = places[places.length - 1];
@@ -142,7 +143,8 @@ export default function Poi() {
       await screen.guard(yieldToMain());
       screen.onDeviceReady(() => {
         if (!mapBox.current) return;
-        addPins(createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }), places);
+        const view = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
+        void screen.guard(yieldToMain()).then(() => addPins(view, places));
       });
       await screen.guard(yieldToMain());
       setRanked({ places, title: rankingTitle(order) });

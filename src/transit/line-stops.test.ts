@@ -189,7 +189,7 @@ describe('getLineStops', () => {
     expect(lists.map((l) => l.map((r) => r.id))).toEqual([['later']]);
   });
 
-  it('shows the list while the map is still in the making, and draws the pins once it is there', async () => {
+  it('shows the list while the map is still in the making, and draws the pins once it is there, in a task after it', async () => {
     const { screen } = fakeScreen([ok(reply([stop('a'), stop('b')]))]);
     const map = fakeMap();
     let built!: (view: MapView) => void;
@@ -198,6 +198,9 @@ describe('getLineStops', () => {
     await vi.waitFor(() => expect(lists.map((l) => l.map((r) => r.id))).toEqual([['a', 'b']]));
     expect(map.drawn.pins).toEqual([]);
     built(map);
+    // Not in the task that built the map: its promise's reactions run there.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(map.drawn.pins).toEqual([]);
     expect(await drawn).toBe(true);
     expect(map.drawn.pins).toHaveLength(2);
   });

@@ -147,7 +147,10 @@ async function drawAnswer(request: Promise<Answer<string>>, map: MapView | Promi
   const plan = planLine(reply);
   target?.rows(plan.rows);
   if (plan.alias !== undefined) target?.alias?.(plan.alias);
-  const [view] = await Promise.all([map, yieldToMain()]);
+  const view = await map;
+  // A breath for the screen to show the list, and, when the map has just been built, a task of their own for the route
+  // and the pins: not the tail of the map's.
+  await yieldToMain();
   const wanted = () => chosen() && !view.removed;
   if (!wanted()) return false;
   return drawLine(view, plan, line, options.badge, wanted);
