@@ -188,7 +188,7 @@ export const FIRST_SCREEN_CHUNK = {
 /** Whatever the first screen loads stays in its files, so the kit below never joins the first load. */
 export const FIRST_LOAD = { name: 'home', tags: ['$initial' as const] };
 
-const KIT_FOLDERS = /varvi-icon:|src[\\/](frame|shared|platform)[\\/]|src[\\/]guide[\\/](places|events|tour-records)\.|src[\\/]shared[\\/]line-ink/;
+const KIT_FOLDERS = /varvi-icon:|src[\\/](frame|shared|platform)[\\/]|src[\\/]guide[\\/](places|events|tour-records)\./;
 /** Modules that bring a heavy library, a platform widget or styles of their own keep to the screens that use them. */
 const KIT_LEAVES_OUT = /map[\\/](index|popup|overlay)\.|carousel|slider|kept-store|page-view|social|web-maps|ads-standin|detail[\\/]index|place-row|accordion|disclaimer-link|\.s?css$/;
 
