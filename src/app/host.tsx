@@ -14,7 +14,7 @@ import { Header } from './header';
 import { isSignedIn } from '../frame/keys';
 import { devLog } from '../frame/log';
 import type { Router, Visit } from '../frame/router';
-import { screenInfo, type ScreenInfo } from './screens';
+import { arrivedScreen, screenInfo, type ScreenInfo } from './screens';
 import { startChecks } from '../frame/status';
 import { ScreenVisit } from '../frame/visit';
 
@@ -75,53 +75,65 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     return { visit, name, info, serial: ++serial, kept: at.kept };
   }
 
-  // Router changes replace the visit. The one left ends at once, not when the next is drawn: nothing it still had under way (an ad, a timer, a layer) reaches the next screen in between.
-  const latest = useRef(shown.visit);
-  useLayoutEffect(() => {
-    router.listen((at) => {
-      latest.current.leave();
-      const next = makeVisit(at);
-      latest.current = next.visit;
-      setShown(next);
-    });
-  }, []);
-
-  // Each visit: load its module, run the checks, tear down when left.
-  useEffect(() => {
-    const { visit, name, info } = shown;
+  // Each visit starts as the router moves to it, before its frame is drawn: its checks and its module are on their way at
+  // once, and a screen whose code is here is drawn with its frame in one pass, without an empty frame painted first.
+  // The visit left ends at once, not when the next is drawn: nothing it still had under way (an ad, a timer, a layer)
+  // reaches the next screen in between.
+  function begin({ visit, name, info, serial: mine, kept: at }: Shown): void {
     currentVisit = visit;
     // What the last screen was loading is no longer said; this screen's loading is announced afresh.
     resetLoading();
     setCurrentAddress(visit.address);
     document.title = info.title;
-    setReportsOff(false);
-    setFooterHidden(false);
-    window.scrollTo(0, 0);
     // The scroll position is kept on the screen's history step, and given back when the step is shown again.
     // That code comes with the first scroll, or at once when there is a position to give back.
-    const remember = () =>
-      void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, shown.kept?.scroll, () => mountedSerial === shown.serial));
-    if (shown.kept?.scroll) remember();
+    const remember = () => void visit.guard(import('./scroll-memory')).then((m) => m.rememberScroll(visit, router, at?.scroll, () => mountedSerial === mine));
+    if (at?.scroll) remember();
     else {
       window.addEventListener('scroll', remember, { passive: true, once: true });
       visit.onLeave(() => window.removeEventListener('scroll', remember));
     }
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
     for (const plugin of plugins.start) plugin(visit, name);
-    void visit.guard(info.load()).then(
-      (mod) => setLoaded({ serial: shown.serial, Screen: mod.default }),
-      (error: unknown) => devLog(`screen ${name} could not load`, error),
-    );
+    if (!arrivedScreen(info))
+      void visit.guard(info.load()).then(
+        (mod) => setLoaded({ serial: mine, Screen: mod.default }),
+        (error: unknown) => devLog(`screen ${name} could not load`, error),
+      );
     if (info.scrollFooter) {
-      const onScroll = scrollFooter(setFooterHidden, window.scrollY);
+      // The screen is drawn from the top of the page.
+      const onScroll = scrollFooter(setFooterHidden, 0);
       const listener = () => onScroll(window.scrollY);
       window.addEventListener('scroll', listener, { passive: true });
       visit.onLeave(() => window.removeEventListener('scroll', listener));
     }
-    const backOff = bridge.onBackButton(() => visit.back());
-    visit.onLeave(backOff);
-    return () => visit.leave();
-  }, [shown]);
+    visit.onLeave(bridge.onBackButton(() => visit.back()));
+  }
+
+  /** Draws the visit's frame, and its screen when the code is here, from the top of the page. */
+  function show(next: Shown): void {
+    setShown(next);
+    setReportsOff(false);
+    setFooterHidden(false);
+    window.scrollTo(0, 0);
+    const here = arrivedScreen(next.info);
+    if (here) setLoaded({ serial: next.serial, Screen: here });
+  }
+
+  const latest = useRef(shown.visit);
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+    begin(shown);
+    router.listen((at) => {
+      latest.current.leave();
+      const next = makeVisit(at);
+      latest.current = next.visit;
+      begin(next);
+      // Drawn in a task of its own, after the one that ended the last visit and sent the next one's requests.
+      setTimeout(() => latest.current === next.visit && show(next), 0);
+    });
+    return () => latest.current.leave();
+  }, []);
 
   // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
   const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;

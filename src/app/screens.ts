@@ -83,6 +83,17 @@ export const SCREENS: Record<string, ScreenInfo> = {
   page: { load: () => import('./outside/page'), title: 'Pagina' },
 };
 
+// Each screen's module is kept once it has come (opened before, or fetched ahead): such a screen is drawn in the same
+// pass as its frame, without waiting for the loader's promise.
+const arrived = new Map<ScreenInfo, ComponentType>();
+for (const info of Object.values(SCREENS)) {
+  const load = info.load;
+  info.load = () => load().then((mod) => (arrived.set(info, mod.default), mod));
+}
+
+/** The screen's module, when its code is already here. */
+export const arrivedScreen = (info: ScreenInfo): ComponentType | undefined => arrived.get(info);
+
 /** The screen opened for an address whose screen name the app does not know. */
 export const UNKNOWN_SCREEN = 'errore';
 

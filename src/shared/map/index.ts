@@ -11,7 +11,7 @@ import userPos from '../../assets/markers/user_pos.png';
 import { systemApps } from '../../platform/browser';
 import { position as devicePosition, type PositionService } from '../../platform/position';
 import { settings } from '../../settings';
-import { inSlices } from '../yield';
+import { idleMoment, inSlices } from '../yield';
 import { setFullScreenLayer } from './fullscreen';
 import { svgIcon } from './svg-icon';
 import './map.scss';
@@ -115,6 +115,9 @@ export function pinIcon(image: string, size: PinSize = 32): L.Icon {
   });
 }
 
+
+/** The longest Leaflet's teardown of a map that has been left waits for a moment of quiet. */
+const TEARDOWN_WAIT_MS = 1000;
 
 function controlButton(parent: HTMLElement, icon: IconDefinition, label: string, onTap: () => void): HTMLButtonElement {
   const button = L.DomUtil.create('button', 'map-control-btn', parent) as HTMLButtonElement;
@@ -350,11 +353,17 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
       if (removed) return;
       removed = true;
       unwire();
+      // A full-screen view ends at once, with the controls.
       for (const control of controls) control.remove();
-      map.remove();
-      container.classList.remove('map-view', 'map-view--fullscreen');
-      delete container.dataset.pins;
       document.documentElement.classList.remove('map-fullscreen-open');
+      // Leaflet's own teardown (every layer, pane and listener) waits for a moment of quiet: the screen that follows is
+      // drawn first. Nothing reaches the map meanwhile: its box has left the page with its screen, and every drawing
+      // checks `removed`.
+      void idleMoment(TEARDOWN_WAIT_MS).then(() => {
+        map.remove();
+        container.classList.remove('map-view', 'map-view--fullscreen');
+        delete container.dataset.pins;
+      });
     },
     get removed() {
       return removed;

@@ -103,7 +103,7 @@ describe('the map view', () => {
     expect(route.getElement()!.closest('svg')!.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('opens app links in its popups through the screen', () => {
+  it('opens app links in its popups through the screen; once left, none, and Leaflet tears down in a quiet moment after', async () => {
     const box = document.createElement('div');
     document.body.append(box);
     const leave: Array<() => void> = [];
@@ -117,7 +117,12 @@ describe('the map view', () => {
     expect(open).toHaveBeenCalledWith('fermata?id=AB12cd34EF');
     leave.forEach((fn) => fn());
     expect(view.removed).toBe(true);
-    expect(box.querySelector('.leaflet-pane')).toBeNull();
+    popup.click();
+    expect(open).toHaveBeenCalledTimes(1);
+    // The screen that follows is drawn first.
+    expect(box.querySelector('.leaflet-pane')).not.toBeNull();
+    await vi.waitFor(() => expect(box.querySelector('.leaflet-pane')).toBeNull());
+    expect(box.classList.contains('map-view')).toBe(false);
   });
 });
 
