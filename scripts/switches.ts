@@ -11,7 +11,7 @@
  * change (still timed from the change): what the screen can do while the
  * finger is down (fetch the next screen's code) shows there.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 export const SWITCH_ROUNDS = 10;
@@ -134,6 +134,22 @@ function switchScript(row: SwitchRow, press: boolean): string {
 }
 
 /**
+ * Opens the screen a switch starts from in a fresh page of `context`, at the
+ * slowdown, and waits until it has settled and gone quiet: the state every
+ * round of the bench and of the profiling tools starts from.
+ */
+export async function openSwitchStart(context: BrowserContext, baseUrl: string, row: SwitchRow, rate: number = CPU_SLOWDOWN): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${baseUrl}#${row.from}`, { waitUntil: 'load' });
+  await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(QUIET_MS);
+  return { page, cdp };
+}
+
+/**
  * Measures one switch on each of `baseUrls` (one app build each), the rounds
  * taken in turn, one of each build after another, so that a change in the
  * machine's load falls on every build alike.
@@ -146,13 +162,7 @@ export async function measureSwitch(browser: Browser, baseUrls: readonly string[
       for (const [k, baseUrl] of baseUrls.entries()) {
         const context = contexts[k]!;
         const result = results[k]!;
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(`${baseUrl}#${row.from}`, { waitUntil: 'load' });
-        await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(QUIET_MS);
+        const { page } = await openSwitchStart(context, baseUrl, row);
         const out = (await page.evaluate(switchScript(row, press))) as { ms: number; tasks: Array<{ start: number; duration: number }>; visibleMs: number };
         result.times.push(out.ms);
         for (const t of out.tasks) (t.start < out.visibleMs ? result.longToVisible : result.longToSettled).push(t.duration);

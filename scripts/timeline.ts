@@ -13,7 +13,7 @@
 import { chromium } from '@playwright/test';
 import { startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
-import { CPU_SLOWDOWN, switchLabel, SWITCHES } from './switches';
+import { CPU_SLOWDOWN, openSwitchStart, switchLabel, SWITCHES } from './switches';
 
 interface TraceEvent {
   name: string;
@@ -46,13 +46,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   // One round first, so that the timed one finds the HTTP cache warm, as the bench's later rounds do.
   for (const traced of [false, true]) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TIMELINE_RATE ?? CPU_SLOWDOWN) });
-    await page.goto(`${service.url}#${row.from}`, { waitUntil: 'load' });
-    await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(600);
+    const { page } = await openSwitchStart(context, service.url, row, Number(process.env.TIMELINE_RATE ?? CPU_SLOWDOWN));
     const to = 'address' in row.to ? row.to.address : ((await page.getAttribute(row.to.link, 'href')) ?? '').replace(/^#/, '');
     if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     const visible = (await page.evaluate(`(async () => {

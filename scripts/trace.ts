@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { startService } from '../content-service/server';
 import { findChromium, QUIET_FLAGS } from './chromium';
-import { CPU_SLOWDOWN, switchLabel, SWITCHES } from './switches';
+import { openSwitchStart, switchLabel, SWITCHES } from './switches';
 
 interface ProfileNode {
   id: number;
@@ -37,13 +37,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   // One round first, so that the traced one finds the HTTP cache warm, as the bench's later rounds do.
   for (const traced of [false, true]) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${service.url}#${row.from}`, { waitUntil: 'load' });
-    await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(600);
+    const { page, cdp } = await openSwitchStart(context, service.url, row);
     if (traced) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
