@@ -5,7 +5,8 @@ import { useScreen } from '../frame/context';
 import { App } from './host';
 import { memoryStore, useStore } from '../frame/keys';
 import type { Router, Visit } from '../frame/router';
-import type { ScreenInfo } from './screens';
+import { keepsArrival, type ScreenInfo } from './screens';
+import { configureService } from '../frame/service';
 
 function fakeRouter(first: string) {
   let listener: (v: Visit) => void = () => {};
@@ -83,6 +84,42 @@ describe('the screen host', () => {
     expect([first!.alive(), first!.signal.aborted]).toEqual([false, true]);
     await new Promise((r) => setTimeout(r, 20));
     expect(late).toEqual([]);
+  });
+
+  describe('a visit starts as the address changes', () => {
+    afterEach(() => configureService({ fetch: (...a) => fetch(...a) }));
+
+    it('its status request leaves before its screen is drawn, and a screen whose code has come is drawn with its frame, never an empty frame first', async () => {
+      useStore(memoryStore());
+      const asked: string[] = [];
+      configureService({ fetch: async (url) => (asked.push(String(url)), new Response('{"stato":1}')) });
+      const askedAtDraw: number[] = [];
+      function Due() {
+        askedAtDraw.push(asked.filter((u) => u.includes('getServiziApp')).length);
+        return <p>due</p>;
+      }
+      const modules: Record<string, ScreenInfo> = {
+        uno: keepsArrival({ load: async () => ({ default: () => <p>uno</p> }), title: 'Uno' }),
+        due: keepsArrival({ load: async () => ({ default: Due }), gate: true, title: 'Due' }),
+      };
+      // The code of "due" has come ahead of the tap.
+      await modules.due!.load();
+      const router = fakeRouter('uno');
+      const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+      await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+      // Every state of the page a drawing leaves: which screen's frame is up, and whether its content is in.
+      const drawn: string[] = [];
+      const watch = new MutationObserver(() => {
+        const box = view.container.querySelector('.screen');
+        drawn.push(`${box?.className.match(/screen-(\w+)/)?.[1]}:${box?.querySelector('main')?.textContent ?? ''}`);
+      });
+      watch.observe(view.container, { childList: true, subtree: true, characterData: true });
+      await act(() => router.open('due'));
+      await vi.waitFor(() => expect(view.getByText('due')).toBeTruthy());
+      watch.disconnect();
+      expect(drawn.filter((d) => d.startsWith('due:'))).toEqual(['due:due']);
+      expect(askedAtDraw).toEqual([1]);
+    });
   });
 
   it('holds and frees the screen for a blocking request without drawing the screen\'s content again', async () => {

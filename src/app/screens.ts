@@ -86,10 +86,13 @@ export const SCREENS: Record<string, ScreenInfo> = {
 // Each screen's module is kept once it has come (opened before, or fetched ahead): such a screen is drawn in the same
 // pass as its frame, without waiting for the loader's promise.
 const arrived = new Map<ScreenInfo, ComponentType>();
-for (const info of Object.values(SCREENS)) {
+/** Makes `info`'s loader keep its module once it has come; every entry of the table has it. */
+export function keepsArrival(info: ScreenInfo): ScreenInfo {
   const load = info.load;
   info.load = () => load().then((mod) => (arrived.set(info, mod.default), mod));
+  return info;
 }
+Object.values(SCREENS).forEach(keepsArrival);
 
 /** The screen's module, when its code is already here. */
 export const arrivedScreen = (info: ScreenInfo): ComponentType | undefined => arrived.get(info);
