@@ -6,7 +6,7 @@
  */
 import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
 import { createPortal } from 'preact/compat';
-import { useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { headerSlot } from '../frame/header-slot';
 import { devLog } from '../frame/log';
@@ -30,7 +30,9 @@ export function viewerAddress(raw: string): string | null {
 export default function Web() {
   const ctx = useScreen();
   const url = useMemo(() => viewerAddress(ctx.param('url', 'url')), []);
-  const [slot] = useState(headerSlot);
+  // The header's slot is looked for once the screen is in the page: the frame it belongs to is drawn in the same pass.
+  const [slot, setSlot] = useState<Element | null>(null);
+  useLayoutEffect(() => setSlot(headerSlot()), []);
   return (
     <div class="web-viewer">
       <h1 class="visually-hidden">Pagina web</h1>
