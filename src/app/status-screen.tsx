@@ -3,9 +3,9 @@
  * service status once: while the service is not running they show its
  * message; once it runs again (`stato` 1, as a number or a text) they offer "Riprova".
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { settings } from '../settings';
-import { useScreen, type ServiceStatus } from '../frame/context';
+import { useOpening, useScreen, type ServiceStatus } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { flagIs } from '../frame/service';
 import { STATUS_PATH } from '../frame/status';
@@ -23,14 +23,14 @@ export function StatusScreen({ heading, picture, srcset }: StatusScreenProps) {
   const ctx = useScreen();
   const [state, setState] = useState<State>({ kind: 'waiting' });
 
-  useEffect(() => {
+  useOpening(() => {
     void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
       if (!answer.ok) return;
       const status = answer.value ?? {};
       if (flagIs(status.stato, 1)) setState({ kind: 'running' });
       else setState({ kind: 'down', message: typeof status.stato_msg === 'string' ? status.stato_msg : '' });
     });
-  }, []);
+  });
 
   return (
     <div class="status-screen">

@@ -1,6 +1,6 @@
 /** What a screen receives from the frame: its parameters, session values, services and lifetime. */
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useLayoutEffect } from 'preact/hooks';
 import type { UrlVars } from './address';
 import type { ScreenService } from './service';
 
@@ -75,4 +75,14 @@ export function useScreen(): ScreenContext {
   const ctx = useContext(ScreenCtx);
   if (!ctx) throw new Error('useScreen outside a screen');
   return ctx;
+}
+
+/**
+ * A screen's opening: the work that sends its first requests, run once as
+ * the screen is first drawn, before the browser paints it, so the requests
+ * leave at once and not a frame later. It sends and sets state; anything
+ * heavy waits for the answers.
+ */
+export function useOpening(open: () => void): void {
+  useLayoutEffect(open, []);
 }

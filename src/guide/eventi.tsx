@@ -1,7 +1,7 @@
 /** The event list: featured slider, the events with their count, a notice about changes of date. */
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
-import { useScreen } from '../frame/context';
+import { useState } from 'preact/hooks';
+import { useOpening, useScreen } from '../frame/context';
 import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
@@ -47,7 +47,7 @@ export default function Eventi() {
   const [events, setEvents] = useState<EventRecord[] | null>(null);
   const [waiting, setWaiting] = useState(true);
 
-  useEffect(() => {
+  useOpening(() => {
     // The slider is answered before the list is asked for.
     void getSlider(screen, SLIDER_IDS.eventi).then((markup) => {
       setSlider(markup);
@@ -56,7 +56,7 @@ export default function Eventi() {
         if (answer.ok) setEvents(envelopeRecords<EventRecord>(answer.value));
       });
     });
-  }, []);
+  });
 
   return (
     <div class="page guide-list">

@@ -9,9 +9,9 @@ import {
   faMapLocationDot,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText } from '../frame/richtext';
@@ -116,7 +116,7 @@ export default function Evento() {
   const municipal = screen.param('source', 'url') === 'comune';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
-  useEffect(() => {
+  useOpening(() => {
     if (municipal) {
       void screen.service.get<unknown>(MUNICIPAL_PATH, { id }, 'json').then((answer) => {
         if (!answer.ok) return;
@@ -138,7 +138,7 @@ export default function Evento() {
       setLatest(id, 'evento', own.cover, plainText(own.nome));
       setShown({ kind: 'own', event: own });
     });
-  }, []);
+  });
 
   const own = shown.kind === 'own' ? shown.event : null;
   const at = own?.at;

@@ -11,13 +11,13 @@ import {
   faStopwatch,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import subwayPin from '../assets/markers/subway_icon.png';
 import trainPin from '../assets/markers/train_icon.png';
 import tramPin from '../assets/markers/tram_icon.png';
 import { useKeptChoice } from '../frame/kept-choice';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
@@ -136,7 +136,7 @@ export default function Luogo() {
   /** What the map shows, once the place and its stops are in. */
   const pins = useRef<{ place: Place; views: StopView[] } | null>(null);
 
-  useEffect(() => {
+  useOpening(() => {
     screen.onLeave(() => gallery.close());
     void (async () => {
       const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { id }, 'json'), PLACE_PATH);
@@ -184,7 +184,7 @@ export default function Luogo() {
         });
       pins.current = { place: p, views };
     })();
-  }, []);
+  });
 
   // The map library loads on first need, when "Mappa" is pressed: nothing the screen requests or draws waits for it.
   const map = useLazyOverlayMap(screen, 'place', ({ createScreenMap }, box) => {

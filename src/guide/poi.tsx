@@ -4,9 +4,9 @@
  * place screen.
  */
 import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
-import { useScreen, type ScreenContext } from '../frame/context';
+import { useOpening, useScreen, type ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { only200 } from '../frame/service';
 import { useLayerStep } from '../frame/use-layer-step';
@@ -130,7 +130,7 @@ export default function Poi() {
   const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
   const [ranked, setRanked] = useState<{ places: PlaceRecord[]; title: string } | null>(null);
 
-  useEffect(() => {
+  useOpening(() => {
     if (cat !== '') {
       void category.getPoiList('');
       return;
@@ -149,7 +149,7 @@ export default function Poi() {
       await screen.guard(yieldToMain());
       setRanked({ places, title: rankingTitle(order) });
     });
-  }, []);
+  });
 
   // The sort box is a layer of the screen: the browser's back closes it first.
   useLayerStep(sortOpen && !ranking && category.shown, () => setSortOpen(false));

@@ -4,9 +4,9 @@
  * services included and the places the tour visits.
  */
 import { faArrowUpRightFromSquare, faStopwatch, faTag, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import providerLogo from '../assets/tour_provider.svg';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
@@ -40,7 +40,7 @@ export default function Tour() {
   const [waiting, setWaiting] = useState(true);
   useLoading(shown.kind === 'loading');
 
-  useEffect(() => {
+  useOpening(() => {
     void screen.service.post<string>(TOURS_PATH, { id }, 'text').then((reply) => {
       setWaiting(false);
       if (!reply.ok) return;
@@ -53,7 +53,7 @@ export default function Tour() {
       const tour = readTour(answer.tours[0]!);
       setShown(tour.available ? { kind: 'tour', tour } : { kind: 'unavailable' });
     });
-  }, []);
+  });
 
   if (shown.kind === 'unavailable') {
     return (

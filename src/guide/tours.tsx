@@ -1,7 +1,7 @@
 /** The tour list: featured slider and the guided tours with their count. */
 import { faStopwatch } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
-import { useScreen } from '../frame/context';
+import { useState } from 'preact/hooks';
+import { useOpening, useScreen } from '../frame/context';
 import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { decodeEntities } from '../frame/richtext';
 import { Icon } from '../shared/icon';
@@ -44,7 +44,7 @@ export default function Tours() {
   const [answer, setAnswer] = useState<TourAnswer>({ kind: 'empty' });
   const [waiting, setWaiting] = useState(true);
 
-  useEffect(() => {
+  useOpening(() => {
     // The slider is answered before the list is asked for.
     void getSlider(screen, SLIDER_IDS.tours).then((markup) => {
       setSlider(markup);
@@ -53,7 +53,7 @@ export default function Tours() {
         if (reply.ok) setAnswer(readTourAnswer(reply.value));
       });
     });
-  }, []);
+  });
 
   return (
     <div class="page guide-list">

@@ -7,7 +7,7 @@
 import { faFacebook, faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faChevronRight, faCloudSun } from '@fortawesome/free-solid-svg-icons';
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import areaEsplora from '../assets/area_esplora-330w.webp';
 import areaEventi from '../assets/area_eventi-330w.webp';
 import areaTours from '../assets/area_tours-330w.webp';
@@ -22,7 +22,7 @@ import { settings } from '../settings';
 import { AdBlock } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { AlertSlot, getVarviAlert, type AlertView } from './alert';
 import { clearLatest, getLatest, type HistoryEntry } from '../frame/history';
 import type { LatestBlock } from './latest';
@@ -62,7 +62,7 @@ export default function Index() {
   const [Latest, setLatestBlock] = useState<typeof LatestBlock | null>(null);
   useLoading(splash === 'up');
 
-  useEffect(() => {
+  useOpening(() => {
     // The recently viewed block's code comes only when there is something to show, alongside the slider.
     const loadLatest = () => void ctx.guard(import('./latest')).then((mod) => setLatestBlock(() => mod.LatestBlock));
     if (getLatest().newestFirst.length > 0) loadLatest();
@@ -90,7 +90,7 @@ export default function Index() {
       void getIndexNews(ctx.service).then(setNews);
       ctx.later(reveal, ALERT_WAIT_MS);
     });
-  }, []);
+  });
 
   const clear = () => {
     clearLatest();

@@ -3,8 +3,8 @@
  * loading line until the service answers "ok", then the text, unescaped
  * once and sanitised. Any other answer keeps the loading line.
  */
-import { useEffect, useState } from 'preact/hooks';
-import { useScreen } from '../frame/context';
+import { useState } from 'preact/hooks';
+import { useOpening, useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import './legal-text.scss';
 import { LoadingLine } from '../shared/loading-line';
@@ -25,12 +25,12 @@ export function LegalText({ title, source }: { title: string; source: keyof type
   const ctx = useScreen();
   const [html, setHtml] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
+  useOpening(() => {
     void ctx.service.get<unknown>(LEGAL_PATHS[source], { source }, 'json').then((answer) => {
       const text = answer.ok ? legalText(answer.value) : undefined;
       if (text !== undefined) setHtml(decodeEntities(text, 1));
     });
-  }, []);
+  });
 
   return (
     <div class="page legal">

@@ -5,10 +5,10 @@
  */
 import { faFacebookF, faLinkedinIn, faTelegram, faWhatsapp, faTwitter } from '@fortawesome/free-brands-svg-icons';
 import { faArrowUpRightFromSquare, faEnvelope, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import alertIcon from '../assets/news/alert.png';
 import newsIcon from '../assets/news/news.png';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../ads/slots';
@@ -87,9 +87,9 @@ export default function Articolo() {
   const source = screen.param('source', 'url');
   const [article, setArticle] = useState<Article | null>(null);
 
-  useEffect(() => {
+  useOpening(() => {
     void getPost(screen.service, id, source).then(setArticle);
-  }, []);
+  });
 
   const record = article?.record;
   const titolo = str(record?.titolo);

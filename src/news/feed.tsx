@@ -4,9 +4,9 @@
  * articles, each opening the article screen.
  */
 import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import newsIcon from '../assets/news/news.png';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { only200 } from '../frame/service';
 import { getDataITA } from '../shared/format';
@@ -38,12 +38,12 @@ export function FeedScreen({ feed }: { feed: Feed }) {
   const screen = useScreen();
   const [list, setList] = useState<FeedList>({ kind: 'loading' });
 
-  useEffect(() => {
+  useOpening(() => {
     void screen.service.get<unknown>(feed.path, undefined, 'json').then((reply) => {
       const answer = only200(reply, feed.path);
       if (answer.ok) setList(readFeed(answer.value));
     });
-  }, []);
+  });
 
   return (
     <div class="page feed">

@@ -2,10 +2,10 @@
  * The news hub: the grid of the news sources, each opening its feed or
  * timeline, the house ads and the app's own news ("Dalla redazione").
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import newsPictureSmall from '../assets/news/news-400w.webp';
 import newsPicture from '../assets/news/news.webp';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { getVarviNews, OwnNewsList, type OwnNews } from './own-news';
 import { AdSlot } from '../ads/slots';
 import { srcset } from '../shared/srcset';
@@ -36,9 +36,9 @@ export default function News() {
   const [entries] = useState(() => visibleEntries(HUB_ENTRIES));
   const [news, setNews] = useState<OwnNews | null>(null);
 
-  useEffect(() => {
+  useOpening(() => {
     void getVarviNews(screen.service).then(setNews);
-  }, []);
+  });
 
   return (
     <div class="page news-hub">

@@ -10,10 +10,10 @@ import {
   faScrewdriverWrench,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { addressId } from '../frame/addresses';
-import { useScreen } from '../frame/context';
+import { useOpening, useScreen } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
@@ -104,7 +104,7 @@ export default function Fermata() {
   const panelBox = useRef<HTMLDivElement>(null);
   const choose = useRef(latestChoice()).current;
 
-  useEffect(() => {
+  useOpening(() => {
     void screen.service.get<unknown>(STOP_PATH, { id: stopId }, 'json').then((answer) => {
       if (!answer.ok) return;
       const found = readStop(answer.value);
@@ -114,7 +114,7 @@ export default function Fermata() {
     void screen.service.get<unknown>(STOP_PATH, { rnd: stopId }, 'json').then((answer) => {
       setNearby(answer.ok ? nearbyRows(answer.value) : null);
     });
-  }, []);
+  });
 
   // The map library loads when "Mappa" is first pressed: nothing the stop requests or draws waits for it.
   const stopMap = useLazyOverlayMap(screen, 'stop', ({ createScreenMap }, box) => {

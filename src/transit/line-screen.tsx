@@ -5,8 +5,8 @@
  * each request holding the screen.
  */
 import { Component } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { useScreen } from '../frame/context';
+import { useRef, useState } from 'preact/hooks';
+import { useOpening, useScreen } from '../frame/context';
 import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
 import { clearMap, createScreenMap, type MapView } from '../shared/map';
@@ -126,7 +126,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
     };
   };
 
-  useEffect(() => {
+  useOpening(() => {
     const opening = choose();
     const options = { badge: config.badge, current: opening };
     // The first line's request goes out at once. The map is built in the page's first idle moment: while the answer is
@@ -141,7 +141,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
       const kept = blocks.find((l) => l.id === keptChoice(screen, 'linea'));
       if (kept && kept.id !== blocks[0]?.id) void pick(kept);
     })();
-  }, []);
+  });
 
   const pick = async (line: LineDef) => {
     keepChoice(screen, 'linea', line.id);

@@ -12,7 +12,7 @@ import { useEffect, useState } from 'preact/hooks';
 import bandSmall from '../assets/meteo-400w.jpg';
 import band from '../assets/meteo.jpg';
 import providerLogo from '../assets/owm.png';
-import { useScreen, type ServiceStatus } from '../frame/context';
+import { useOpening, useScreen, type ServiceStatus } from '../frame/context';
 import { flagIs } from '../frame/service';
 import { STATUS_PATH } from '../frame/status';
 import { Carousel } from '../shared/carousel';
@@ -244,7 +244,7 @@ export default function Meteo() {
   // drawing is half the work.
   const [bothCopies, setBothCopies] = useState(false);
 
-  useEffect(() => {
+  useOpening(() => {
     const getMeteo = async () => {
       const answer = await ctx.service.post<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
       if (!answer.ok) {
@@ -272,7 +272,7 @@ export default function Meteo() {
       if (flagIs(status.meteo, 1)) void getMeteo();
       else setView({ kind: 'unavailable' });
     });
-  }, []);
+  });
 
   const hidden = view.kind === 'unavailable';
   const doc = view.kind === 'forecast' ? view.doc : undefined;
