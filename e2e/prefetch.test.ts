@@ -51,19 +51,25 @@ test.describe('the code of linked screens, ahead of the tap', () => {
 test.describe('a screen opened cold at its address', () => {
   test("asks for its files with the app's own, once each, and shows", async ({ page }) => {
     const scripts = scriptsOf(page);
+    // The links the page gains, batch by batch: one script's run is one batch.
+    await page.addInitScript(() => {
+      const batches: string[][] = [];
+      (window as unknown as { linkBatches: string[][] }).linkBatches = batches;
+      new MutationObserver((records) => {
+        const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is HTMLLinkElement => n instanceof HTMLLinkElement);
+        if (added.length > 0) batches.push(added.map((l) => new URL(l.href).pathname));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openScreen(page, 'luogo?id=oiNWFKjHJD');
     await expect(page.locator('.screen-luogo h1')).toBeVisible();
-    const entries = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
-    );
-    const one = (re: RegExp) => entries.find((e) => re.test(e.path));
-    const table = one(/\/assets\/_virtual_screens-[\w-]+\.js$/);
-    const screen = one(/\/assets\/luogo-[\w-]+\.js$/);
-    const styles = one(/\/assets\/luogo-[\w-]+\.css$/);
-    expect(table && screen && styles).toBeTruthy();
-    // Asked for before the screen table was in: no round trip waits for it.
-    expect(screen!.start).toBeLessThan(table!.end);
-    expect(styles!.start).toBeLessThan(table!.end);
+    const batches = await page.evaluate(() => (window as unknown as { linkBatches: string[][] }).linkBatches);
+    const batchOf = (re: RegExp) => batches.findIndex((b) => b.some((path) => re.test(path)));
+    const table = batchOf(/\/assets\/_virtual_screens-[\w-]+\.js$/);
+    // Asked for together with the screen table, not once it is in: no round trip waits for it.
+    expect(table).toBeGreaterThanOrEqual(0);
+    expect(batchOf(/\/assets\/luogo-[\w-]+\.js$/)).toBe(table);
+    expect(batchOf(/\/assets\/luogo-[\w-]+\.css$/)).toBe(table);
+    expect(scripts.some((s) => /\/assets\/luogo-[\w-]+\.js$/.test(s))).toBe(true);
     expect(scripts.filter((s, i) => scripts.indexOf(s) !== i)).toEqual([]);
   });
 
