@@ -21,6 +21,9 @@ export function decodeEntities(text: string | null | undefined, times = 1): stri
 
 let hooked = false;
 
+/** DOMPurify's own check of address attributes, with the same allow-list as `allowedAddress`. */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|(?![a-z][a-z0-9+.-]*:)(?![\\/]{2}))/i;
+
 /** Attributes that hold one address; `srcset` holds several. */
 const ADDRESS_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc'];
 
@@ -54,9 +57,18 @@ function cleanStyle(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
+/** Set once, with the hook: DOMPurify then reads no configuration on each call, which costs more than a short fragment's cleaning. */
 function hook(): void {
   if (hooked) return;
   hooked = true;
+  DOMPurify.setConfig({
+    FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'iframe', 'object', 'embed', 'dialog'],
+    // Top-layer popovers and commands would lay content over the whole app.
+    FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    // The first slide's picture is asked for first.
+    ADD_ATTR: ['fetchpriority'],
+  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     for (const name of ADDRESS_ATTRS) {
@@ -75,8 +87,9 @@ function hook(): void {
   });
 }
 
-/** DOMPurify's own check of address attributes, with the same allow-list as `allowedAddress`. */
-const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|(?![a-z][a-z0-9+.-]*:)(?![\\/]{2}))/i;
+
+// The cleaner is set up in the page's first quiet moment, not in the drawing of the first fragment.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(hook, { timeout: 5000 });
 
 export interface SanitizeOptions {
   /** Keep links as plain text runs: no address, no target (the fragment's links lead nowhere). */
@@ -91,14 +104,7 @@ export interface SanitizeOptions {
  */
 export function sanitize(markup: string | null | undefined, options: SanitizeOptions = {}): string {
   hook();
-  const clean = DOMPurify.sanitize(markup ?? '', {
-    FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'iframe', 'object', 'embed', 'dialog'],
-    // Top-layer popovers and commands would lay content over the whole app.
-    FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    // The first slide's picture is asked for first.
-    ADD_ATTR: ['fetchpriority'],
-  });
+  const clean = DOMPurify.sanitize(markup ?? '');
   return options.inertLinks ? withoutLinkTargets(clean) : clean;
 }
 
