@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { App } from './host';
 import { memoryStore, useStore } from '../frame/keys';
 import type { Router, Visit } from '../frame/router';
@@ -119,6 +119,37 @@ describe('the screen host', () => {
       watch.disconnect();
       expect(drawn.filter((d) => d.startsWith('due:'))).toEqual(['due:due']);
       expect(askedAtDraw).toEqual([1]);
+    });
+
+    it.each([
+      ['has come ahead of the tap: they leave with the gate\'s, before the screen is drawn', true, 1],
+      ['comes with the tap: the screen sends them as it is first drawn', false, 0],
+    ])('a screen\'s opening requests, when its code %s; sent once, after the gate\'s, and handed to the screen', async (_, ahead, atDraw) => {
+      useStore(memoryStore());
+      const asked: string[] = [];
+      configureService({ fetch: async (url) => (asked.push(String(url).replace(/^.*\//, '')), new Response('{"stato":1}')) });
+      const stops = () => asked.filter((u) => u.startsWith('getStop')).length;
+      const askedAtDraw: number[] = [];
+      const openingRequests = (screen: ScreenContext) => screen.service.get<{ stato: number }>('roma/res/getStop.php', { id: screen.param('id', '') }, 'json');
+      function Tre() {
+        askedAtDraw.push(stops());
+        const sent = useOpeningRequests(openingRequests);
+        const [text, setText] = useState('attesa');
+        useOpening(() => void sent.then((answer) => setText(answer.ok ? `stato ${answer.value.stato}` : 'errore')));
+        return <p>{text}</p>;
+      }
+      const modules: Record<string, ScreenInfo> = {
+        uno: keepsArrival({ load: async () => ({ default: () => <p>uno</p> }), title: 'Uno' }),
+        tre: keepsArrival({ load: async () => ({ default: Tre, openingRequests }), gate: true, title: 'Tre' }),
+      };
+      if (ahead) await modules.tre!.load();
+      const router = fakeRouter('uno');
+      const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+      await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+      await act(() => router.open('tre?id=7'));
+      await vi.waitFor(() => expect(view.getByText('stato 1')).toBeTruthy());
+      expect(askedAtDraw[0]).toBe(atDraw);
+      expect(asked.filter((u) => !u.startsWith('getSessione'))).toEqual(['getServiziApp.php', 'getStop.php?id=7']);
     });
   });
 

@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { bridge } from '../platform/bridge';
 import { resetLoading, useLoading } from '../shared/loading';
 import { screenName, setCurrentAddress } from '../frame/address';
-import { ScreenCtx } from '../frame/context';
+import { ScreenCtx, sendOpeningRequests } from '../frame/context';
 import { Footer, scrollFooter } from './footer';
 import { Header } from './header';
 import { isSignedIn } from '../frame/keys';
@@ -95,7 +95,15 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     }
     if (info.gate) startChecks(visit, { hideReports: () => visit.alive() && setReportsOff(true) });
     for (const plugin of plugins.start) plugin(visit, name);
-    if (!arrivedScreen(info))
+    const here = arrivedScreen(info);
+    // A screen whose code is here sends its opening requests now, after the gate's: they travel while it is drawn.
+    // A fault in them is the screen's, and shows as it is drawn: the visit still begins.
+    try {
+      if (here?.openingRequests) sendOpeningRequests(visit, here.openingRequests);
+    } catch (error) {
+      devLog(`screen ${name} could not send its requests`, error);
+    }
+    if (!here)
       void visit.guard(info.load()).then(
         (mod) => setLoaded({ serial: mine, Screen: mod.default }),
         (error: unknown) => devLog(`screen ${name} could not load`, error),
@@ -117,7 +125,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setFooterHidden(false);
     window.scrollTo(0, 0);
     const here = arrivedScreen(next.info);
-    if (here) setLoaded({ serial: next.serial, Screen: here });
+    if (here) setLoaded({ serial: next.serial, Screen: here.default });
   }
 
   const latest = useRef(shown.visit);

@@ -3,11 +3,18 @@
  * it runs as it starts. Screen code loads only when the screen opens.
  */
 import type { ComponentType } from 'preact';
+import type { OpeningRequests } from '../frame/context';
 
 export type Tab = 'home' | 'lines' | 'explore' | 'news' | 'more';
 
+/** A screen's code: the screen, and the requests it sends as it opens, when it has any. */
+export interface ScreenModule {
+  default: ComponentType;
+  openingRequests?: OpeningRequests<unknown>;
+}
+
 export interface ScreenInfo {
-  load: () => Promise<{ default: ComponentType }>;
+  load: () => Promise<ScreenModule>;
   /** Runs the status gate and the session check. */
   gate?: boolean;
   /** Header back control; top-level screens have none. */
@@ -85,17 +92,17 @@ export const SCREENS: Record<string, ScreenInfo> = {
 
 // Each screen's module is kept once it has come (opened before, or fetched ahead): such a screen is drawn in the same
 // pass as its frame, without waiting for the loader's promise.
-const arrived = new Map<ScreenInfo, ComponentType>();
+const arrived = new Map<ScreenInfo, ScreenModule>();
 /** Makes `info`'s loader keep its module once it has come; every entry of the table has it. */
 export function keepsArrival(info: ScreenInfo): ScreenInfo {
   const load = info.load;
-  info.load = () => load().then((mod) => (arrived.set(info, mod.default), mod));
+  info.load = () => load().then((mod) => (arrived.set(info, mod), mod));
   return info;
 }
 Object.values(SCREENS).forEach(keepsArrival);
 
 /** The screen's module, when its code is already here. */
-export const arrivedScreen = (info: ScreenInfo): ComponentType | undefined => arrived.get(info);
+export const arrivedScreen = (info: ScreenInfo): ScreenModule | undefined => arrived.get(info);
 
 /** The screen opened for an address whose screen name the app does not know. */
 export const UNKNOWN_SCREEN = 'errore';

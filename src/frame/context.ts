@@ -86,3 +86,28 @@ export function useScreen(): ScreenContext {
 export function useOpening(open: () => void): void {
   useLayoutEffect(open, []);
 }
+
+/**
+ * A screen's opening requests: what it asks the content service for before
+ * anything of it is drawn, from its context alone, as a record of the
+ * answers' promises. A screen module exports it as `openingRequests`; the
+ * host sends them as the visit begins when the screen's code is already
+ * here, so they travel while the frame and the screen are drawn, and the
+ * screen takes them with `useOpeningRequests`.
+ */
+export type OpeningRequests<T> = (screen: ScreenContext) => T;
+
+const sentFor = new WeakMap<ScreenContext, Map<OpeningRequests<unknown>, unknown>>();
+
+/** Sends `requests` for `screen`, once: a second call hands back what the first one sent. */
+export function sendOpeningRequests<T>(screen: ScreenContext, requests: OpeningRequests<T>): T {
+  let sent = sentFor.get(screen);
+  if (!sent) sentFor.set(screen, (sent = new Map()));
+  if (!sent.has(requests)) sent.set(requests, requests(screen));
+  return sent.get(requests) as T;
+}
+
+/** The screen's opening requests, as sent when its visit began, or sent now when they were not. */
+export function useOpeningRequests<T>(requests: OpeningRequests<T>): T {
+  return sendOpeningRequests(useScreen(), requests);
+}

@@ -1,7 +1,7 @@
 /** The event list: featured slider, the events with their count, a notice about changes of date. */
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'preact/hooks';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
@@ -41,15 +41,21 @@ function EventCard({ event }: { event: EventRecord }) {
   );
 }
 
+/** The featured events' slider, asked for as the screen opens: nothing else of its start-up is asked for until it is answered. */
+export function openingRequests(screen: ScreenContext) {
+  return getSlider(screen, SLIDER_IDS.eventi);
+}
+
 export default function Eventi() {
   const screen = useScreen();
   const [slider, setSlider] = useState('');
   const [events, setEvents] = useState<EventRecord[] | null>(null);
   const [waiting, setWaiting] = useState(true);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
     // The slider is answered before the list is asked for.
-    void getSlider(screen, SLIDER_IDS.eventi).then((markup) => {
+    void sent.then((markup) => {
       setSlider(markup);
       void screen.service.post<unknown>(EVENTS_PATH, {}, 'json').then((answer) => {
         setWaiting(false);

@@ -11,7 +11,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText } from '../frame/richtext';
@@ -110,15 +110,22 @@ export function readCityEvent(e: MunicipalEvent): CityEvent {
 
 type Shown = { kind: 'loading' } | { kind: 'own'; event: OwnEvent } | { kind: 'comune'; event: CityEvent };
 
+/** The event, asked for as the screen opens: from the city's list or from the app's own. */
+export function openingRequests(screen: ScreenContext) {
+  const id = addressId(screen.param('id', 'url'));
+  const municipal = screen.param('source', 'url') === 'comune';
+  return { municipal, answer: municipal ? screen.service.get<unknown>(MUNICIPAL_PATH, { id }, 'json') : screen.service.post<unknown>(EVENTS_PATH, { id }, 'json') };
+}
+
 export default function Evento() {
   const screen = useScreen();
   const id = addressId(screen.param('id', 'url'));
-  const municipal = screen.param('source', 'url') === 'comune';
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    if (municipal) {
-      void screen.service.get<unknown>(MUNICIPAL_PATH, { id }, 'json').then((answer) => {
+    if (sent.municipal) {
+      void sent.answer.then((answer) => {
         if (!answer.ok) return;
         const event = lastMunicipal(answer.value);
         if (event) setShown({ kind: 'comune', event: readCityEvent(event) });
@@ -126,7 +133,7 @@ export default function Evento() {
       });
       return;
     }
-    void screen.service.post<unknown>(EVENTS_PATH, { id }, 'json').then((answer) => {
+    void sent.answer.then((answer) => {
       const event = answer.ok ? envelopeRecords<EventRecord>(answer.value)?.[0] : undefined;
       if (!event) {
         if (answer.ok) devLog(`event ${id}: nothing to show`);

@@ -17,7 +17,7 @@ import subwayPin from '../assets/markers/subway_icon.png';
 import trainPin from '../assets/markers/train_icon.png';
 import tramPin from '../assets/markers/tram_icon.png';
 import { useKeptChoice } from '../frame/kept-choice';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { setLatest } from '../frame/history';
 import { devLog } from '../frame/log';
 import { decodeEntities, RichText, sanitize } from '../frame/richtext';
@@ -121,9 +121,14 @@ function Count({ n }: { n: number }) {
   return <p class="place-count">{n} risultati</p>;
 }
 
+/** The place's record, asked for as the screen opens; its stops' lines and the other places follow its answer. */
+export function openingRequests(screen: ScreenContext) {
+  return screen.service.get<unknown>(PLACE_PATH, { id: addressId(screen.param('id', '')) }, 'json');
+}
+
 export default function Luogo() {
   const screen = useScreen();
-  const id = addressId(screen.param('id', ''));
+  const sent = useOpeningRequests(openingRequests);
   const [place, setPlace] = useState<Place | null>(null);
   const [unavailable, setUnavailable] = useState(false);
   const [shown, setShown] = useState(false);
@@ -139,7 +144,7 @@ export default function Luogo() {
   useOpening(() => {
     screen.onLeave(() => gallery.close());
     void (async () => {
-      const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { id }, 'json'), PLACE_PATH);
+      const answer = only200(await sent, PLACE_PATH);
       if (!answer.ok) return;
       const record = firstPlace(answer.value);
       if (!record) return;

@@ -6,7 +6,7 @@
 import { faArrowUpRightFromSquare, faStopwatch, faTag, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'preact/hooks';
 import providerLogo from '../assets/tour_provider.svg';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
@@ -33,6 +33,11 @@ function DetailButton({ tour, class: cls }: { tour: Tour | null; class?: string 
   );
 }
 
+/** The tour's record, asked for as the screen opens. */
+export function openingRequests(screen: ScreenContext) {
+  return screen.service.post<string>(TOURS_PATH, { id: addressId(screen.param('id', '')) }, 'text');
+}
+
 export default function Tour() {
   const screen = useScreen();
   const id = addressId(screen.param('id', ''));
@@ -40,8 +45,9 @@ export default function Tour() {
   const [waiting, setWaiting] = useState(true);
   useLoading(shown.kind === 'loading');
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    void screen.service.post<string>(TOURS_PATH, { id }, 'text').then((reply) => {
+    void sent.then((reply) => {
       setWaiting(false);
       if (!reply.ok) return;
       const answer = readTourAnswer(reply.value);

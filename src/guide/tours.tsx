@@ -1,7 +1,7 @@
 /** The tour list: featured slider and the guided tours with their count. */
 import { faStopwatch } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'preact/hooks';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { getSlider, SLIDER_IDS } from '../shared/slider';
 import { decodeEntities } from '../frame/richtext';
 import { Icon } from '../shared/icon';
@@ -38,15 +38,21 @@ function TourCard({ tour }: { tour: TourRecord }) {
   );
 }
 
+/** The featured tours' slider, asked for as the screen opens: nothing else of its start-up is asked for until it is answered. */
+export function openingRequests(screen: ScreenContext) {
+  return getSlider(screen, SLIDER_IDS.tours);
+}
+
 export default function Tours() {
   const screen = useScreen();
   const [slider, setSlider] = useState('');
   const [answer, setAnswer] = useState<TourAnswer>({ kind: 'empty' });
   const [waiting, setWaiting] = useState(true);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
     // The slider is answered before the list is asked for.
-    void getSlider(screen, SLIDER_IDS.tours).then((markup) => {
+    void sent.then((markup) => {
       setSlider(markup);
       void screen.service.post<string>(TOURS_PATH, { all: 'true' }, 'text').then((reply) => {
         setWaiting(false);

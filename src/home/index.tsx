@@ -22,7 +22,7 @@ import { settings } from '../settings';
 import { AdBlock } from '../ads/slots';
 import { Icon } from '../shared/icon';
 import { useLoading } from '../shared/loading';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { AlertSlot, getVarviAlert, type AlertView } from './alert';
 import { clearLatest, getLatest, type HistoryEntry } from '../frame/history';
 import type { LatestBlock } from './latest';
@@ -50,6 +50,11 @@ const AREAS = [
 
 type Splash = 'up' | 'fading' | 'gone';
 
+/** The home slider, asked for as the screen opens: nothing else of its start-up is asked for until it is answered. */
+export function openingRequests(screen: ScreenContext) {
+  return getSlider(screen, SLIDER_IDS.index);
+}
+
 export default function Index() {
   const ctx = useScreen();
   // Null until the slider has answered: the built-in slides (and their pictures) wait for that answer.
@@ -62,6 +67,7 @@ export default function Index() {
   const [Latest, setLatestBlock] = useState<typeof LatestBlock | null>(null);
   useLoading(splash === 'up');
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
     // The recently viewed block's code comes only when there is something to show, alongside the slider.
     const loadLatest = () => void ctx.guard(import('./latest')).then((mod) => setLatestBlock(() => mod.LatestBlock));
@@ -70,7 +76,7 @@ export default function Index() {
       void ctx.guard(import('./onboarding')).then((mod) => setOnboarding(() => mod.default));
     }
     // Nothing else of the start-up happens until the slider has been answered.
-    void getSlider(ctx, SLIDER_IDS.index).then((markup) => {
+    void sent.then((markup) => {
       setSlider(markup);
       // The splash waits a moment for the alert, so that its bar does not push down what is already shown.
       let revealed = false;

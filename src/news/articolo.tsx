@@ -8,7 +8,7 @@ import { faArrowUpRightFromSquare, faEnvelope, type IconDefinition } from '@fort
 import { useState } from 'preact/hooks';
 import alertIcon from '../assets/news/alert.png';
 import newsIcon from '../assets/news/news.png';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { pictureUrl } from '../shared/picture';
 import { AdSlot } from '../ads/slots';
@@ -80,15 +80,19 @@ function SideList({ other, source }: { other: SideEntry[] | 'none'; source: stri
   );
 }
 
-export default function Articolo() {
-  const screen = useScreen();
+/** The article, asked for as the screen opens. */
+export function openingRequests(screen: ScreenContext) {
   // Links write the id percent-encoded; a malformed escape is taken as it stands.
-  const id = decodeParam(screen.param('id', 'url'));
-  const source = screen.param('source', 'url');
+  return getPost(screen.service, decodeParam(screen.param('id', 'url')), screen.param('source', 'url'));
+}
+
+export default function Articolo() {
+  const source = useScreen().param('source', 'url');
   const [article, setArticle] = useState<Article | null>(null);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    void getPost(screen.service, id, source).then(setArticle);
+    void sent.then(setArticle);
   });
 
   const record = article?.record;

@@ -5,7 +5,7 @@
 import { useState } from 'preact/hooks';
 import newsPictureSmall from '../assets/news/news-400w.webp';
 import newsPicture from '../assets/news/news.webp';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, type ScreenContext } from '../frame/context';
 import { getVarviNews, OwnNewsList, type OwnNews } from './own-news';
 import { AdSlot } from '../ads/slots';
 import { srcset } from '../shared/srcset';
@@ -30,14 +30,19 @@ const LOGO_WIDTHS: Record<string, number> = { third: 240, half: 360, quarter: 18
 const logoSizes = (phone: string, large: string) =>
   `(min-width: 992px) ${LOGO_WIDTHS[large] ?? 360}px, calc((100vw - ${phone === 'third' ? 64 : 48}px) / ${phone === 'third' ? 3 : 2})`;
 
+/** The app's own news, asked for as the screen opens. */
+export function openingRequests(screen: ScreenContext) {
+  return getVarviNews(screen.service);
+}
+
 export default function News() {
-  const screen = useScreen();
   // The switches are read once, as the hub opens.
   const [entries] = useState(() => visibleEntries(HUB_ENTRIES));
   const [news, setNews] = useState<OwnNews | null>(null);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    void getVarviNews(screen.service).then(setNews);
+    void sent.then(setNews);
   });
 
   return (

@@ -13,7 +13,7 @@ import {
 import { useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
 import { addressId } from '../frame/addresses';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
@@ -89,13 +89,21 @@ interface Panel {
   rows: StopRow[] | null;
 }
 
+/** The stop's record and the places near it, asked for as the screen opens. */
+export function openingRequests(screen: ScreenContext) {
+  const id = addressId(screen.param('id', ''));
+  return {
+    stop: screen.service.get<unknown>(STOP_PATH, { id }, 'json'),
+    nearby: screen.service.get<unknown>(STOP_PATH, { rnd: id }, 'json'),
+  };
+}
+
 type Tab = 'info' | 'descrizione';
 const STOP_TABS: readonly Tab[] = ['info', 'descrizione'];
 const STOP_TAB_LABELS: Record<Tab, string> = { info: 'Info', descrizione: 'Descrizione' };
 
 export default function Fermata() {
   const screen = useScreen();
-  const stopId = addressId(screen.param('id', ''));
   const [record, setRecord] = useState<Stop | null>(null);
   const [missing, setMissing] = useState(false);
   const [nearby, setNearby] = useState<NearbyPlace[] | null | undefined>(undefined);
@@ -104,14 +112,15 @@ export default function Fermata() {
   const panelBox = useRef<HTMLDivElement>(null);
   const choose = useRef(latestChoice()).current;
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    void screen.service.get<unknown>(STOP_PATH, { id: stopId }, 'json').then((answer) => {
+    void sent.stop.then((answer) => {
       if (!answer.ok) return;
       const found = readStop(answer.value);
       if (found) setRecord(found);
       else setMissing(true);
     });
-    void screen.service.get<unknown>(STOP_PATH, { rnd: stopId }, 'json').then((answer) => {
+    void sent.nearby.then((answer) => {
       setNearby(answer.ok ? nearbyRows(answer.value) : null);
     });
   });

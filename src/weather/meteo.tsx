@@ -12,7 +12,7 @@ import { useEffect, useState } from 'preact/hooks';
 import bandSmall from '../assets/meteo-400w.jpg';
 import band from '../assets/meteo.jpg';
 import providerLogo from '../assets/owm.png';
-import { useOpening, useScreen, type ServiceStatus } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext, type ServiceStatus } from '../frame/context';
 import { flagIs } from '../frame/service';
 import { STATUS_PATH } from '../frame/status';
 import { Carousel } from '../shared/carousel';
@@ -236,6 +236,11 @@ function DayRow({ day }: { day: DailyEntry }) {
   );
 }
 
+/** The service's status, asked for as the screen opens: the forecast is asked for only when it says the weather is available. */
+export function openingRequests(screen: ScreenContext) {
+  return screen.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
+}
+
 export default function Meteo() {
   const ctx = useScreen();
   const [view, setView] = useState<View>({ kind: 'loading' });
@@ -244,6 +249,7 @@ export default function Meteo() {
   // drawing is half the work.
   const [bothCopies, setBothCopies] = useState(false);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
     const getMeteo = async () => {
       const answer = await ctx.service.post<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
@@ -260,7 +266,7 @@ export default function Meteo() {
       const doc = answer.ok ? decodeForecast(answer.value) : undefined;
       setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
     };
-    void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
+    void sent.then((answer) => {
       if (!answer.ok) {
         if (answer.network) void getKeptMeteo();
         else setView({ kind: 'empty' });
