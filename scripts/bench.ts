@@ -8,7 +8,8 @@
  * `BENCH_LIGHTHOUSE=0` leaves Lighthouse out; `BENCH_AGAINST=<folder>`
  * measures another build beside this one; `BENCH_SWITCHES="index → metro,…"`
  * measures only those switches, `BENCH_PRESS=0` without the pressed rounds
- * (`only`: those alone).
+ * (`only`: those alone), `BENCH_LATENCY=<ms>` with each of a switch's
+ * requests answered that much later, as on a mobile network.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -21,7 +22,7 @@ import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
 import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
 import { saveData, SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
-import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
+import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_LATENCY_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -270,6 +271,7 @@ async function switches(browser: Browser, service: Service): Promise<void> {
   const other = against ? await startService(0, { distDir: against }) : undefined;
   try {
     console.log(`\nScreen switches at ${CPU_SLOWDOWN}× CPU slowdown, phone size, ${SWITCH_ROUNDS} rounds each, hash change to content visible`);
+    if (SWITCH_LATENCY_MS > 0) console.log(`every request of a switch answered ${SWITCH_LATENCY_MS} ms late (BENCH_LATENCY)`);
     console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
     console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
     if (other) console.log(`"against": the build in ${against}, measured in turn with this one; "ratio": this build's median over that one's`);

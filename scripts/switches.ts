@@ -17,6 +17,12 @@ export const CPU_SLOWDOWN = 4;
 export const SWITCH_ROUNDS = 10;
 /** Quiet time after a screen has settled before the switch, and after the next screen has settled before the count closes. */
 const QUIET_MS = 600;
+/**
+ * `BENCH_LATENCY=<ms>`: the switch's requests wait that long for their
+ * answers, as on a mobile network (the page itself loads without it); none
+ * by default, where the demo service answers at once.
+ */
+export const SWITCH_LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 0);
 /** How long a finger stays down on a tap. */
 export const PRESS_MS = 100;
 
@@ -146,6 +152,7 @@ export async function openSwitchStart(context: BrowserContext, baseUrl: string, 
   await page.waitForFunction(row.fromReady, undefined, { polling: 'raf', timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(QUIET_MS);
+  if (SWITCH_LATENCY_MS > 0) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: SWITCH_LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
   return { page, cdp };
 }
 
