@@ -5,10 +5,10 @@
  */
 import { useState } from 'preact/hooks';
 import { settings } from '../settings';
-import { useOpening, useScreen, type ServiceStatus } from '../frame/context';
+import { useOpening, useOpeningRequests } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { flagIs } from '../frame/service';
-import { STATUS_PATH } from '../frame/status';
+import { askStatus } from '../frame/status';
 
 export interface StatusScreenProps {
   heading: string;
@@ -20,11 +20,11 @@ export interface StatusScreenProps {
 type State = { kind: 'waiting' } | { kind: 'down'; message: string } | { kind: 'running' };
 
 export function StatusScreen({ heading, picture, srcset }: StatusScreenProps) {
-  const ctx = useScreen();
   const [state, setState] = useState<State>({ kind: 'waiting' });
 
+  const sent = useOpeningRequests(askStatus);
   useOpening(() => {
-    void ctx.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json').then((answer) => {
+    void sent.then((answer) => {
       if (!answer.ok) return;
       const status = answer.value ?? {};
       if (flagIs(status.stato, 1)) setState({ kind: 'running' });

@@ -1,5 +1,5 @@
 /** The status gate and the session check that the main screens run as they start. */
-import type { ServiceStatus } from './context';
+import type { ScreenContext, ServiceStatus } from './context';
 import { signOut } from './keys';
 import { isRecord } from './answer-fields';
 import { flagIs } from './service';
@@ -13,9 +13,14 @@ export interface GateEffects {
   hideReports(): void;
 }
 
+/** The request for the service's status: the gate's, and the opening request of the screens that read it themselves. */
+export function askStatus(screen: Pick<ScreenContext, 'service'>) {
+  return screen.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
+}
+
 /** Asks for the service status and acts on it: offline, maintenance, reports off, then the screen's own waiters. */
 export async function getServizi(visit: ScreenVisit, effects: GateEffects): Promise<void> {
-  const answer = await visit.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
+  const answer = await askStatus(visit);
   if (!answer.ok) return;
   const status: ServiceStatus = isRecord(answer.value) ? answer.value : {};
   if (flagIs(status.stato, 0)) visit.open('offline');

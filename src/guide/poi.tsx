@@ -6,9 +6,9 @@
 import { faArrowDownWideShort, faStar, faStarHalfStroke } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState } from 'preact/hooks';
 import markerPin from '../assets/markers/marker.png';
-import { useOpening, useScreen, type ScreenContext } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
-import { only200 } from '../frame/service';
+import { only200, type Answer } from '../frame/service';
 import { useLayerStep } from '../frame/use-layer-step';
 import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
@@ -79,6 +79,16 @@ interface ListState {
   places: PlaceRecord[];
 }
 
+const askCategory = (screen: ScreenContext, cat: string, sort: string) => screen.service.get<unknown>(PLACE_PATH, { cat, sort }, 'json');
+
+/** A category's places, or a ranking's, asked for as the screen opens. */
+export function openingRequests(screen: ScreenContext) {
+  const cat = screen.param('cat', '');
+  const order = screen.param('order', '');
+  if (cat !== '') return askCategory(screen, cat, '');
+  return order === '' ? undefined : screen.service.get<unknown>(PLACE_PATH, { order }, 'json');
+}
+
 function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: HTMLDivElement | null }) {
   const [shown, setShown] = useState(false);
   const [title, setTitle] = useState('');
@@ -86,9 +96,10 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
   const [list, setList] = useState<ListState>({ loading: true, places: [] });
   const map = useRef<MapView | null>(null);
 
-  const getPoiList = async (sort: string) => {
+  /** `sent`: the request for the list, when it has already been sent (the first one, as the screen opens). */
+  const getPoiList = async (sort: string, sent?: Promise<Answer<unknown>>) => {
     if (cat === '') return;
-    const answer = only200(await screen.service.get<unknown>(PLACE_PATH, { cat, sort }, 'json'), PLACE_PATH);
+    const answer = only200(await (sent ?? askCategory(screen, cat, sort)), PLACE_PATH);
     if (!answer.ok) {
       if (answer.network) window.alert(answer.reason);
       return;
@@ -130,13 +141,13 @@ export default function Poi() {
   const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
   const [ranked, setRanked] = useState<{ places: PlaceRecord[]; title: string } | null>(null);
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
     if (cat !== '') {
-      void category.getPoiList('');
+      void category.getPoiList('', sent);
       return;
     }
-    if (order === '') return;
-    void screen.service.get<unknown>(PLACE_PATH, { order }, 'json').then(async (answer) => {
+    void sent?.then(async (answer) => {
       const places = answer.ok ? placeList(answer.value) : null;
       if (!places) return;
       // As for a category: the answer, the map and the list's first entries in tasks of their own.

@@ -1,5 +1,7 @@
 /** The credits: map data, icons, libraries and the weather provider. */
-import { LegalText } from './legal-text';
+import { LegalText, legalOpeningRequests } from './legal-text';
+
+export const openingRequests = legalOpeningRequests.credits;
 
 export default function Crediti() {
   return <LegalText title="Crediti" source="credits" />;

@@ -4,11 +4,12 @@
  * once and sanitised. Any other answer keeps the loading line.
  */
 import { useState } from 'preact/hooks';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, type OpeningRequests } from '../frame/context';
 import { decodeEntities, RichText } from '../frame/richtext';
 import './legal-text.scss';
 import { LoadingLine } from '../shared/loading-line';
 import { envelopeRecords } from '../frame/answer';
+import type { Answer } from '../frame/service';
 
 export const LEGAL_PATHS = {
   credits: 'napoli/res/getLegal.php',
@@ -21,12 +22,20 @@ export function legalText(answer: unknown): string | undefined {
   return typeof first?.descrizione === 'string' ? first.descrizione : undefined;
 }
 
-export function LegalText({ title, source }: { title: string; source: keyof typeof LEGAL_PATHS }) {
-  const ctx = useScreen();
+type Source = keyof typeof LEGAL_PATHS;
+/** Each legal text's opening request, one per source, for its screen's module to export. */
+const legalRequest =
+  (source: Source): OpeningRequests<Promise<Answer<unknown>>> =>
+  (screen) =>
+    screen.service.get<unknown>(LEGAL_PATHS[source], { source }, 'json');
+export const legalOpeningRequests: Record<Source, OpeningRequests<Promise<Answer<unknown>>>> = { credits: legalRequest('credits'), disclaimer: legalRequest('disclaimer') };
+
+export function LegalText({ title, source }: { title: string; source: Source }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
 
+  const sent = useOpeningRequests(legalOpeningRequests[source]);
   useOpening(() => {
-    void ctx.service.get<unknown>(LEGAL_PATHS[source], { source }, 'json').then((answer) => {
+    void sent.then((answer) => {
       const text = answer.ok ? legalText(answer.value) : undefined;
       if (text !== undefined) setHtml(decodeEntities(text, 1));
     });

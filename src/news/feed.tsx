@@ -6,7 +6,7 @@
 import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'preact/hooks';
 import newsIcon from '../assets/news/news.png';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { RichText } from '../frame/richtext';
 import { only200 } from '../frame/service';
 import { getDataITA } from '../shared/format';
@@ -34,12 +34,18 @@ export function readFeed(answer: unknown): FeedList {
   return items ? { kind: 'items', items: items as NewsItem[] } : { kind: 'none' };
 }
 
-export function FeedScreen({ feed }: { feed: Feed }) {
-  const screen = useScreen();
+/** The feed's articles, asked for as the screen opens; nothing for a name the source table does not know. */
+export function openingRequests(screen: ScreenContext) {
+  const feed = feedOf(screen.name);
+  return feed && screen.service.get<unknown>(feed.path, undefined, 'json');
+}
+
+function FeedScreen({ feed }: { feed: Feed }) {
   const [list, setList] = useState<FeedList>({ kind: 'loading' });
 
+  const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    void screen.service.get<unknown>(feed.path, undefined, 'json').then((reply) => {
+    void sent?.then((reply) => {
       const answer = only200(reply, feed.path);
       if (answer.ok) setList(readFeed(answer.value));
     });

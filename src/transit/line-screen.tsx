@@ -6,12 +6,13 @@
  */
 import { Component } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { useOpening, useScreen } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type OpeningRequests } from '../frame/context';
 import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
 import { clearMap, createScreenMap, type MapView } from '../shared/map';
 import { LineButtons } from './line-buttons';
-import { getLineStops, latestChoice, type LineTarget, type StopRow } from './line-stops';
+import { getLineStops, latestChoice, sendLineStops, type LineTarget, type StopRow } from './line-stops';
+import type { Answer } from '../frame/service';
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
@@ -95,8 +96,20 @@ class LineBlock extends Component<LineBlockProps> {
   }
 }
 
+const firstLines = new WeakMap<LineScreenConfig, OpeningRequests<Promise<Answer<string>> | undefined>>();
+/** A line screen's opening request: its first line's stops (the others follow it, one after another). */
+export function lineOpeningRequests(config: LineScreenConfig): OpeningRequests<Promise<Answer<string>> | undefined> {
+  let requests = firstLines.get(config);
+  if (!requests) {
+    const first = config.lines[0];
+    firstLines.set(config, (requests = (screen) => (first ? sendLineStops(screen, first) : undefined)));
+  }
+  return requests;
+}
+
 export function LineScreen({ config }: { config: LineScreenConfig }) {
   const screen = useScreen();
+  const sent = useOpeningRequests(lineOpeningRequests(config));
   const mapBox = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const choose = useRef(latestChoice()).current;
@@ -133,7 +146,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
     // on its way when it is slow, after its stop list when it is quick.
     const building = screen.guard(idleMoment(MAP_WAIT_MS)).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
     void (async () => {
-      for (const line of config.lines) await getLineStops(screen, view.current ?? building, line, target(line), options);
+      for (const [i, line] of config.lines.entries()) await getLineStops(screen, view.current ?? building, line, target(line), options, i === 0 ? sent : undefined);
       setButtons(true);
       for (const line of config.afterButtons ?? []) await getLineStops(screen, view.current ?? building, line, undefined, options);
       setLoaded(true);

@@ -132,8 +132,21 @@ export interface DrawOptions {
  * list first, then, after a breath for the screen to show it, the route and
  * the pins.
  */
-export function getLineStops(screen: LineScreen, map: MapView | Promise<MapView>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
-  return screen.hold(drawAnswer(screen.service.post<string>(LINE_STOPS_PATH, { linea: line.id }, 'text'), map, line, target, options));
+export function getLineStops(
+  screen: LineScreen,
+  map: MapView | Promise<MapView>,
+  line: LineDef,
+  target: LineTarget | undefined,
+  options: DrawOptions,
+  /** The line's request, when it has already been sent (the first line of a screen, as the screen opens). */
+  sent?: Promise<Answer<string>>,
+): Promise<boolean> {
+  return screen.hold(drawAnswer(sent ?? sendLineStops(screen, line), map, line, target, options));
+}
+
+/** The request for one line's stops. */
+export function sendLineStops(screen: Pick<LineScreen, 'service'>, line: LineDef): Promise<Answer<string>> {
+  return screen.service.post<string>(LINE_STOPS_PATH, { linea: line.id }, 'text');
 }
 
 /** The map may still be in the making when the request goes out (the first line of a screen): it is drawn into once both are there. */

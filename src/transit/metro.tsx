@@ -1,5 +1,5 @@
 /** The metro screen: lines A, B, B1, C and the airport links on one map; the buttons switch only the list. */
-import { LineScreen, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
 import { METRO_LINES } from './lines';
 
 export const METRO: LineScreenConfig = {
@@ -13,6 +13,8 @@ export const METRO: LineScreenConfig = {
   badge: false,
   splash: false,
 };
+
+export const openingRequests = lineOpeningRequests(METRO);
 
 export default function Metro() {
   return <LineScreen config={METRO} />;

@@ -1,5 +1,5 @@
 /** The tram screen: six lines on the map at opening; a button leaves only its line on the map. */
-import { LineScreen, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
 import { TRAM_LINES } from './lines';
 
 export const TRAM: LineScreenConfig = {
@@ -13,6 +13,8 @@ export const TRAM: LineScreenConfig = {
   badge: true,
   splash: true,
 };
+
+export const openingRequests = lineOpeningRequests(TRAM);
 
 export default function Tram() {
   return <LineScreen config={TRAM} />;

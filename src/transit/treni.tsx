@@ -1,5 +1,5 @@
 /** The railway screen: fifteen lines and the airport links at opening; a button leaves only its line on the map. */
-import { LineScreen, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
 import { TRENI_AIRPORTS, TRENI_LINES } from './lines';
 
 export const TRENI: LineScreenConfig = {
@@ -14,6 +14,8 @@ export const TRENI: LineScreenConfig = {
   badge: true,
   splash: true,
 };
+
+export const openingRequests = lineOpeningRequests(TRENI);
 
 export default function Treni() {
   return <LineScreen config={TRENI} />;

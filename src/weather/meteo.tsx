@@ -12,9 +12,9 @@ import { useEffect, useState } from 'preact/hooks';
 import bandSmall from '../assets/meteo-400w.jpg';
 import band from '../assets/meteo.jpg';
 import providerLogo from '../assets/owm.png';
-import { useOpening, useOpeningRequests, useScreen, type ScreenContext, type ServiceStatus } from '../frame/context';
+import { useOpening, useOpeningRequests, useScreen, type ServiceStatus } from '../frame/context';
 import { flagIs } from '../frame/service';
-import { STATUS_PATH } from '../frame/status';
+import { askStatus } from '../frame/status';
 import { Carousel } from '../shared/carousel';
 import { AdSlot } from '../ads/slots';
 import { Icon } from '../shared/icon';
@@ -237,9 +237,7 @@ function DayRow({ day }: { day: DailyEntry }) {
 }
 
 /** The service's status, asked for as the screen opens: the forecast is asked for only when it says the weather is available. */
-export function openingRequests(screen: ScreenContext) {
-  return screen.service.get<ServiceStatus | null>(STATUS_PATH, undefined, 'json');
-}
+export const openingRequests = askStatus;
 
 export default function Meteo() {
   const ctx = useScreen();
