@@ -3,24 +3,17 @@
  * network. The code behind both loads only when a screen needs it.
  */
 import type { ScreenVisit } from '../frame/visit';
-import { idleMoment } from '../shared/yield';
 import { screenAds } from './table';
-
-/**
- * How long the ads may wait for a quiet moment of the page: the screen's own
- * answers, arriving with the gate's, are read and drawn first.
- */
-const ADS_WAIT_MS = 500;
 
 /** Run by the screen host for every visit, once the screen's own start-up has begun. */
 export function startScreenAds(visit: ScreenVisit, name: string): void {
   const spec = screenAds(name);
   // Blocking requests of the screen's start-up go first.
   if (spec.slots && !spec.neverReveal) {
-    visit.whenIdle(() => void visit.guard(idleMoment(ADS_WAIT_MS).then(() => import('./house'))).then(({ adsFor }) => adsFor(visit).start()));
+    visit.whenIdle(() => void visit.guard(import('./house')).then(({ adsFor }) => adsFor(visit).start()));
   }
   const network = spec.network;
   if (network) {
-    visit.onDeviceReady(() => void visit.guard(idleMoment(ADS_WAIT_MS).then(() => import('./network'))).then(({ runNetworkAds }) => runNetworkAds(visit, network, spec.alsoHide)));
+    visit.onDeviceReady(() => void visit.guard(import('./network')).then(({ runNetworkAds }) => runNetworkAds(visit, network, spec.alsoHide)));
   }
 }
