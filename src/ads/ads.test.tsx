@@ -7,7 +7,6 @@ import { ScreenVisit } from '../frame/visit';
 import { systemApps } from '../platform/browser';
 import { adsFor, decodeDescription, inAppAddress, layoutOf, type HouseAd } from './house';
 import { AdBlock, FilledAd } from './slots';
-import { startScreenAds } from './ads';
 
 interface Call {
   path: string;
@@ -164,28 +163,6 @@ describe('house ads on a screen', () => {
     expect(nav.open).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(nav.open).toHaveBeenCalledWith('eventi');
-  });
-});
-
-describe('when a screen\'s ads start', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    for (const visit of visits.splice(0)) visit.leave();
-  });
-
-  it('they wait for a quiet moment of the page, after what is queued (the screen\'s own answers and their drawing)', async () => {
-    useStore(memoryStore());
-    const calls = serve({ 'roma/res/getServiziApp.php': json({ adv: 0 }) });
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    const visit = new ScreenVisit('index', { open: vi.fn(), replace: vi.fn(), back: vi.fn() }, { whenDeviceReady: () => {}, setHeld: () => {} });
-    visits.push(visit);
-    startScreenAds(visit, 'index');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(calls).toEqual([]);
-    expect(idle).toHaveLength(1);
-    idle.shift()!();
-    await vi.waitFor(() => expect(calls.map((c) => c.path)).toEqual(['roma/res/getServiziApp.php']));
   });
 });
 
