@@ -3,6 +3,7 @@ import { memoryStore, useStore } from '../frame/keys';
 import { ScreenVisit } from '../frame/visit';
 import type { AdsSdk } from '../platform/ads-sdk';
 import type { PhoneBridge } from '../platform/bridge';
+import { pressBack, type BackHandler } from '../platform/back-button';
 import { runNetworkAds, type NetworkDeps } from './network';
 
 function fakeSdk(options: { required?: boolean; form?: boolean; failAt?: keyof AdsSdk } = {}) {
@@ -33,7 +34,8 @@ function fakeSdk(options: { required?: boolean; form?: boolean; failAt?: keyof A
 }
 
 function deps(sdk: AdsSdk, platform: 'android' | 'ios' | 'web' = 'web') {
-  const backHandlers: Array<() => void> = [];
+  const backHandlers: BackHandler[] = [];
+  const layer = { open: false };
   const bridge: PhoneBridge = {
     isReady: () => true,
     whenReady: (fn) => fn(),
@@ -43,8 +45,14 @@ function deps(sdk: AdsSdk, platform: 'android' | 'ios' | 'web' = 'web') {
     },
     platform: () => platform,
   };
-  const d: NetworkDeps = { sdk, bridge, units: { banner: 'U-GEN', contentBanner: 'U-CONTENT', interstitial: 'U-INT' } };
-  return { d, pressBack: () => backHandlers.at(-1)?.() };
+  const d: NetworkDeps = { sdk, bridge, units: { banner: 'U-GEN', contentBanner: 'U-CONTENT', interstitial: 'U-INT' }, layerOpen: () => layer.open };
+  return {
+    d,
+    layer,
+    pressBack: () => pressBack(backHandlers),
+    /** A layer's own back handler, taken while it opens. */
+    openLayer: (onBack: () => void) => backHandlers.push(() => onBack()),
+  };
 }
 
 function visit() {
@@ -107,6 +115,25 @@ describe('ads of the network', () => {
     v.leave();
     document.getElementById('a')!.click();
     expect(calls).toHaveLength(3);
+  });
+
+  it('with a layer opened over the screen before the banner came, back closes the layer: the screen and its banner stay', async () => {
+    const { sdk, calls } = fakeSdk();
+    const { d, layer, pressBack, openLayer } = deps(sdk);
+    const { v, nav } = visit();
+    const closed: string[] = [];
+    openLayer(() => {
+      closed.push('map');
+      layer.open = false;
+    });
+    layer.open = true;
+    await runNetworkAds(v, 'consent-banner', undefined, d);
+    calls.length = 0;
+    pressBack();
+    expect([closed, calls, nav.back.mock.calls.length]).toEqual([['map'], [], 0]);
+    // With the layer closed, back hides the banner and leaves the screen.
+    pressBack();
+    expect([calls, nav.back.mock.calls.length]).toEqual([['hideBanner'], 1]);
   });
 
   it('shows no banner for a screen left during the consent steps', async () => {

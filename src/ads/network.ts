@@ -6,6 +6,7 @@
  */
 import type { ScreenContext } from '../frame/context';
 import { devLog } from '../frame/log';
+import { layerOpen } from '../frame/layer-step';
 import { adsSdk, type AdsSdk } from '../platform/ads-sdk';
 import { bridge, type PhoneBridge } from '../platform/bridge';
 import { settings } from '../settings';
@@ -15,9 +16,11 @@ export interface NetworkDeps {
   sdk: AdsSdk;
   bridge: PhoneBridge;
   units: { banner: string; contentBanner: string; interstitial: string };
+  /** Whether a layer is open over the screen. */
+  layerOpen(): boolean;
 }
 
-const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits };
+const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits, layerOpen };
 
 /** Returns whether a consent form was shown (and so no network ad). */
 async function consent(ctx: ScreenContext, deps: NetworkDeps): Promise<boolean> {
@@ -40,7 +43,9 @@ function hideOnLeave(ctx: ScreenContext, deps: NetworkDeps, alsoHide: string | u
   document.addEventListener('click', onClick, true);
   ctx.onLeave(() => document.removeEventListener('click', onClick, true));
   ctx.onLeave(
-    deps.bridge.onBackButton(() => {
+    deps.bridge.onBackButton((next) => {
+      // A layer opened over the screen before the banner came (the map, a panel) closes first: the screen and its banner stay.
+      if (deps.layerOpen()) return next();
       void deps.sdk.hideBanner().catch(() => {});
       ctx.back();
     }),

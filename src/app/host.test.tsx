@@ -28,6 +28,7 @@ function fakeRouter(first: string) {
     beforeLeave: () => {},
     layer: () => () => {},
     stillShown: () => () => true,
+    layerOpen: () => false,
   };
   return router;
 }

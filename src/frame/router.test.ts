@@ -112,12 +112,19 @@ describe('the history steps of layers', () => {
   it('layers over one another close newest first, one per back', () => {
     const a = app('#index');
     a.router.open('fermata?id=1');
+    expect(a.router.layerOpen()).toBe(false);
     const panel = layer(a.router);
     const map = layer(a.router);
     a.press(-1);
-    expect([panel.state.open, map.state.open]).toEqual([true, false]);
+    expect([panel.state.open, map.state.open, a.router.layerOpen()]).toEqual([true, false, true]);
     a.press(-1);
-    expect([panel.state.open, a.router.current().address]).toEqual([false, 'fermata?id=1']);
+    expect([panel.state.open, a.router.current().address, a.router.layerOpen()]).toEqual([false, 'fermata?id=1', false]);
+    // Closed by its own control, a layer is no longer open either.
+    const viewer = layer(a.router);
+    a.settle();
+    expect(a.router.layerOpen()).toBe(true);
+    viewer.close();
+    expect(a.router.layerOpen()).toBe(false);
   });
 
   it('a lower layer closed under an open one gives its step up with the upper one', () => {

@@ -66,6 +66,8 @@ export interface Router {
   layer(onBack: () => void): () => void;
   /** A check, taken now, of whether the screen on show now is still the one on show (not left, even if shown again since). */
   stillShown(): () => boolean;
+  /** Whether a layer is open over the screen on show, its step taken. */
+  layerOpen(): boolean;
 }
 
 export const HOME = 'index';
@@ -202,6 +204,9 @@ export function createRouter(win: Window): Router {
     beforeLeave(fn) {
       leaving.push(fn);
     },
+    layerOpen() {
+      return slots.some((slot) => !slot.closed);
+    },
     stillShown() {
       const owner = shownSerial;
       return () => shownSerial === owner;
@@ -209,6 +214,7 @@ export function createRouter(win: Window): Router {
     layer(onBack) {
       const slot: Slot = { onBack, closed: false };
       const owner = shownSerial;
+
       afterMoves(() => {
         // The screen was left, or the layer closed, before its step could be taken.
         if (slot.closed || shownSerial !== owner) return;

@@ -4,13 +4,16 @@
  * button is the Escape key (the browser's own back goes through history).
  */
 import { chosen } from './native/chosen';
+import { pressBack, type BackHandler } from './back-button';
+
+export type { BackHandler };
 
 export interface PhoneBridge {
   isReady(): boolean;
   /** Runs `fn` once the device is ready (soon after, if it already is). */
   whenReady(fn: () => void): void;
   /** Replaces the back-button handler; returns a function that restores the previous one. */
-  onBackButton(fn: () => void): () => void;
+  onBackButton(fn: BackHandler): () => void;
   /** Which platform the app runs on. */
   platform(): 'android' | 'ios' | 'web';
 }
@@ -23,11 +26,11 @@ export interface WebBridge extends PhoneBridge {
 export function webBridge(target: Window = window): WebBridge {
   let ready = false;
   const waiting: Array<() => void> = [];
-  const handlers: Array<() => void> = [];
+  const handlers: BackHandler[] = [];
   target.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || handlers.length === 0) return;
     event.preventDefault();
-    handlers[handlers.length - 1]!();
+    pressBack(handlers);
   });
   return {
     isReady: () => ready,

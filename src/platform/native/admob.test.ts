@@ -9,6 +9,7 @@ import { ScreenVisit } from '../../frame/visit';
 import { runNetworkAds } from '../../ads/network';
 import type { NetworkAds } from '../../ads/table';
 import type { PhoneBridge } from '../bridge';
+import { pressBack, type BackHandler } from '../back-button';
 import { nativeAdsSdk, type AdMob } from './admob';
 
 interface FakeOptions {
@@ -53,7 +54,7 @@ function fakeAdMob(options: FakeOptions = {}) {
 const UNITS = { banner: 'U-GEN', contentBanner: 'U-CONTENT', interstitial: 'U-INT' };
 
 function run(admob: AdMob, mode: NetworkAds, platform: 'android' | 'ios', debug = false) {
-  const backHandlers: Array<() => void> = [];
+  const backHandlers: BackHandler[] = [];
   const bridge: PhoneBridge = {
     isReady: () => true,
     whenReady: (fn) => fn(),
@@ -66,7 +67,7 @@ function run(admob: AdMob, mode: NetworkAds, platform: 'android' | 'ios', debug 
   const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
   const ctx = new ScreenVisit('fermata?id=1', nav, { whenDeviceReady: (fn) => fn(), setHeld: () => {} });
   const sdk = nativeAdsSdk(admob, debug);
-  return { done: runNetworkAds(ctx, mode, undefined, { sdk, bridge, units: UNITS }), sdk, pressBack: () => backHandlers.at(-1)?.(), nav };
+  return { done: runNetworkAds(ctx, mode, undefined, { sdk, bridge, units: UNITS, layerOpen: () => false }), sdk, pressBack: () => pressBack(backHandlers), nav };
 }
 
 const CONSENT_IOS = ['trackingAuthorizationStatus', 'requestTrackingAuthorization', 'requestConsentInfo', 'requestConsentInfo'];

@@ -9,6 +9,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { devLog } from '../../frame/log';
+import { pressBack, type BackHandler } from '../back-button';
 import type { WebBridge } from '../bridge';
 
 export interface NativeBridge extends WebBridge {
@@ -36,7 +37,7 @@ export function nativeBridge({ app, splash, platform }: NativeBridgeDeps): Nativ
   let active = true;
   let ready = false;
   const waiting: Array<() => void> = [];
-  const handlers: Array<() => void> = [];
+  const handlers: BackHandler[] = [];
 
   const settle = () => {
     if (ready || !firstScreenUp || !active) return;
@@ -70,11 +71,7 @@ export function nativeBridge({ app, splash, platform }: NativeBridgeDeps): Nativ
   };
 
   attempt('listening to the back button', () =>
-    app.addListener('backButton', () => {
-      const top = handlers[handlers.length - 1];
-      if (top) top();
-      else bridge.leaveApp();
-    }),
+    app.addListener('backButton', () => pressBack(handlers, () => bridge.leaveApp())),
   );
   attempt('listening to the app state', () =>
     app.addListener('appStateChange', ({ isActive }) => {
