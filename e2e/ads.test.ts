@@ -37,6 +37,30 @@ test.describe('ads of the network', () => {
     await page.getByRole('button', { name: 'Indietro' }).click();
     await expect(page.locator(banner)).toBeHidden();
   });
+
+  test('a banner that comes while the map is open leaves the back button to the map first: the screen and its banner stay', async ({ page }) => {
+    // The ads' code is held back until the map is open, as on a slow network.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/ads-standin-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, 'esplora');
+    await openScreen(page, 'fermata?id=pAaEn2aXsC');
+    await page.getByRole('button', { name: 'Mappa', exact: true }).click();
+    await expect(page.locator('.map-overlay')).toBeVisible();
+    release();
+    await expect(page.locator(banner)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.map-overlay')).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#fermata\?id=pAaEn2aXsC$/);
+    await expect(page.locator(banner)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/#esplora$/);
+    await expect(page.locator(banner)).toHaveCount(0);
+  });
 });
 
 test.describe('house ads', () => {
