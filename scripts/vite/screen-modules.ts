@@ -174,15 +174,16 @@ export function screenModules(): Plugin {
 
 /**
  * The first screen's chunk: the home screen with everything it imports
- * (Preact, the frame's services, the sanitiser, the carousel, the house ads)
- * and the ads network's code, which every screen runs once the device is
- * ready. As one file it travels and compresses better than as a dozen small
+ * (Preact, the frame's services, the sanitiser, the carousel, the house
+ * ads). As one file it travels and compresses better than as a dozen small
  * ones, and the browser fetches it together with the entry, which imports
- * it. Screens opened later find it in place.
+ * it. Screens opened later find it in place. The ads network's own code
+ * (consent, banners, the full-screen ad) comes with the first screen that
+ * shows its ads.
  */
 export const FIRST_SCREEN_CHUNK = {
   name: 'home',
-  test: /src[\\/]home[\\/]index\.tsx$|src[\\/]ads[\\/]network\.ts$/,
+  test: /src[\\/]home[\\/]index\.tsx$/,
 };
 
 /** Whatever the first screen loads stays in its files, so the kit below never joins the first load. */

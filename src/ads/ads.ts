@@ -2,7 +2,9 @@
  * Applies the ad table to every screen visit: house-ad slots and the ads
  * network. The code behind both loads only when a screen needs it.
  */
+import { devLog } from '../frame/log';
 import type { ScreenVisit } from '../frame/visit';
+import { adsSdk } from '../platform/ads-sdk';
 import { screenAds } from './table';
 
 /** Run by the screen host for every visit, once the screen's own start-up has begun. */
@@ -13,7 +15,9 @@ export function startScreenAds(visit: ScreenVisit, name: string): void {
     visit.whenIdle(() => void visit.guard(import('./house')).then(({ adsFor }) => adsFor(visit).start()));
   }
   const network = spec.network;
-  if (network) {
+  // Most screens only take away the banner of a screen before them: that needs none of the network's own code.
+  if (network === 'remove') visit.onDeviceReady(() => void adsSdk.removeBanner().catch((error: unknown) => devLog('network ads (remove) stopped', error)));
+  else if (network) {
     visit.onDeviceReady(() => void visit.guard(import('./network')).then(({ runNetworkAds }) => runNetworkAds(visit, network, spec.alsoHide)));
   }
 }

@@ -67,7 +67,6 @@ describe('ads of the network', () => {
   });
 
   it.each<[string, Parameters<typeof runNetworkAds>[1], 'android' | 'ios' | 'web', Parameters<typeof fakeSdk>[0], string[]]>([
-    ['remove', 'remove', 'web', {}, ['removeBanner']],
     ['direct', 'direct', 'web', {}, ['removeBanner', 'createBanner("U-GEN",{"testing":false})', 'showBanner']],
     ['direct on Android only, on Android', 'direct-android', 'android', {}, ['removeBanner', 'createBanner("U-GEN",{"autoShow":true,"testing":false})']],
     ['direct on Android only, elsewhere', 'direct-android', 'ios', {}, ['removeBanner']],

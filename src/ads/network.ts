@@ -6,7 +6,7 @@
  */
 import type { ScreenContext } from '../frame/context';
 import { devLog } from '../frame/log';
-import { layerOpen } from '../frame/layer-step';
+import { activeRouter } from '../frame/router';
 import { adsSdk, type AdsSdk } from '../platform/ads-sdk';
 import { bridge, type PhoneBridge } from '../platform/bridge';
 import { settings } from '../settings';
@@ -20,7 +20,7 @@ export interface NetworkDeps {
   layerOpen(): boolean;
 }
 
-const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits, layerOpen };
+const defaults: NetworkDeps = { sdk: adsSdk, bridge, units: settings.adUnits, layerOpen: () => !!activeRouter?.layerOpen() };
 
 /** Returns whether a consent form was shown (and so no network ad). */
 async function consent(ctx: ScreenContext, deps: NetworkDeps): Promise<boolean> {
@@ -52,13 +52,11 @@ function hideOnLeave(ctx: ScreenContext, deps: NetworkDeps, alsoHide: string | u
   );
 }
 
-export async function runNetworkAds(ctx: ScreenContext, mode: NetworkAds, alsoHide?: string, deps: NetworkDeps = defaults): Promise<void> {
+/** The network's ads of a screen that shows some (a screen that only takes a banner away does it without this code). */
+export async function runNetworkAds(ctx: ScreenContext, mode: Exclude<NetworkAds, 'remove'>, alsoHide?: string, deps: NetworkDeps = defaults): Promise<void> {
   const { sdk, units } = deps;
   try {
     switch (mode) {
-      case 'remove':
-        await sdk.removeBanner();
-        return;
       case 'direct-android':
         if (deps.bridge.platform() !== 'android') {
           await sdk.removeBanner();

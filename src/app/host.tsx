@@ -97,12 +97,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     for (const plugin of plugins.start) plugin(visit, name);
     const here = arrivedScreen(info);
     // A screen whose code is here sends its opening requests now, after the gate's: they travel while it is drawn.
-    // A fault in them is the screen's, and shows as it is drawn: the visit still begins.
-    try {
-      if (here?.openingRequests) sendOpeningRequests(visit, here.openingRequests);
-    } catch (error) {
-      devLog(`screen ${name} could not send its requests`, error);
-    }
+    if (here?.openingRequests) sendOpeningRequests(visit, here.openingRequests);
     if (!here)
       void visit.guard(info.load()).then(
         (mod) => setLoaded({ serial: mine, Screen: mod.default }),

@@ -97,14 +97,14 @@ export function useOpening(open: () => void): void {
  */
 export type OpeningRequests<T> = (screen: ScreenContext) => T;
 
-const sentFor = new WeakMap<ScreenContext, Map<OpeningRequests<unknown>, unknown>>();
+/** What each screen's opening requests sent; a screen has one set of them. */
+const sentFor = new WeakMap<ScreenContext, { value: unknown }>();
 
 /** Sends `requests` for `screen`, once: a second call hands back what the first one sent. */
 export function sendOpeningRequests<T>(screen: ScreenContext, requests: OpeningRequests<T>): T {
   let sent = sentFor.get(screen);
-  if (!sent) sentFor.set(screen, (sent = new Map()));
-  if (!sent.has(requests)) sent.set(requests, requests(screen));
-  return sent.get(requests) as T;
+  if (!sent) sentFor.set(screen, (sent = { value: requests(screen) }));
+  return sent.value as T;
 }
 
 /** The screen's opening requests, as sent when its visit began, or sent now when they were not. */

@@ -24,8 +24,3 @@ export function layerStep(onBack: () => void): () => void {
 export function stillShown(): () => boolean {
   return activeRouter?.stillShown() ?? (() => true);
 }
-
-/** Whether a layer is open over the screen on show. */
-export function layerOpen(): boolean {
-  return activeRouter?.layerOpen() ?? false;
-}

@@ -57,7 +57,7 @@ function cleanStyle(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
-/** Set once, with the hook: DOMPurify then reads no configuration on each call, which costs more than a short fragment's cleaning. */
+/** Set once, with the hook: DOMPurify then reads no configuration on each call, which cost more than a short fragment's cleaning. */
 function hook(): void {
   if (hooked) return;
   hooked = true;
@@ -87,9 +87,6 @@ function hook(): void {
   });
 }
 
-
-// The cleaner is set up in the page's first quiet moment, not in the drawing of the first fragment.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(hook, { timeout: 5000 });
 
 export interface SanitizeOptions {
   /** Keep links as plain text runs: no address, no target (the fragment's links lead nowhere). */

@@ -8,10 +8,6 @@ export type BackHandler = (next: () => void) => void;
 
 /** Runs the latest of `handlers`, each able to hand the press on to the one before it; `none` once none is left. */
 export function pressBack(handlers: readonly BackHandler[], none: () => void = () => undefined): void {
-  const run = (at: number): void => {
-    const handler = handlers[at];
-    if (handler) handler(() => run(at - 1));
-    else none();
-  };
+  const run = (at: number): void => (at < 0 ? none() : handlers[at]!(() => run(at - 1)));
   run(handlers.length - 1);
 }

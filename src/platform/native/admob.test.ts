@@ -53,7 +53,7 @@ function fakeAdMob(options: FakeOptions = {}) {
 
 const UNITS = { banner: 'U-GEN', contentBanner: 'U-CONTENT', interstitial: 'U-INT' };
 
-function run(admob: AdMob, mode: NetworkAds, platform: 'android' | 'ios', debug = false) {
+function run(admob: AdMob, mode: Exclude<NetworkAds, 'remove'>, platform: 'android' | 'ios', debug = false) {
   const backHandlers: BackHandler[] = [];
   const bridge: PhoneBridge = {
     isReady: () => true,
