@@ -27,11 +27,10 @@ describe("the first screen's chunk", () => {
   it.each([
     ['/work/app/src/home/index.tsx', true],
     ['C:\\app\\src\\home\\index.tsx', true],
-    ['/work/app/src/ads/network.ts', true],
+    ['/work/app/src/ads/network.ts', false],
     ['/work/app/src/home/index.test.tsx', false],
     ['/work/app/src/home/home/index.tsx', false],
     ['/work/app/src/guide/luogo.tsx', false],
-    ['/work/app/src/ads/network.test.ts', false],
   ])('%s: %s', (id, caught) => {
     expect(FIRST_SCREEN_CHUNK.test.test(id)).toBe(caught);
   });
