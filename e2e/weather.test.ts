@@ -102,8 +102,8 @@ test.describe('the forecast', () => {
     await openScreen(page, 'meteo');
     await expect(shown(page).locator('.meteo-current__day')).toHaveText('Lunedì 5 Gennaio');
     await expect(shown(page).locator('.meteo-hour__time')).toHaveText(['22:00', '23:00']);
-    expect(await page.locator('.meteo-now--narrow .meteo-hour__time').allTextContents()).toEqual(['22:00', '23:00']);
-    expect(await page.locator('.meteo-now--wide .meteo-hour__time').allTextContents()).toEqual(['22:00', '23:00']);
+    // The copy not on show is filled a moment later, in an idle moment.
+    for (const copy of ['narrow', 'wide']) await expect(page.locator(`.meteo-now--${copy} .meteo-hour__time`)).toHaveText(['22:00', '23:00']);
     await expect(shown(page).locator('.carousel__arrow')).toHaveCount(0);
     await expect(page.locator('.meteo-day__weekday')).toHaveText(['Martedì', 'Mercoledì', 'Giovedì']);
     await expect(page.locator('.meteo-day__date-line')).toHaveText(['6 Gennaio', '7 Gennaio', '8 Gennaio']);
