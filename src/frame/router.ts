@@ -214,7 +214,6 @@ export function createRouter(win: Window): Router {
     layer(onBack) {
       const slot: Slot = { onBack, closed: false };
       const owner = shownSerial;
-
       afterMoves(() => {
         // The screen was left, or the layer closed, before its step could be taken.
         if (slot.closed || shownSerial !== owner) return;
