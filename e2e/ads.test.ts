@@ -10,8 +10,8 @@ test.describe('ads of the network', () => {
     await openScreen(page, 'errore');
     await expect(page.locator(banner)).toBeVisible();
     await expect(page.locator(banner)).toHaveAttribute('data-unit', 'ca-app-pub-0000000000000000/1000000001');
-    // The banner outlives the screen that showed it.
-    await page.getByRole('link', { name: 'Altro' }).click();
+    // The banner outlives the screen that showed it, on a screen that does nothing with the network's ads.
+    await openScreen(page, 'crediti');
     await expect(page.locator(banner)).toBeVisible();
     await openScreen(page, 'esplora');
     await expect(page.locator(banner)).toHaveCount(0);
