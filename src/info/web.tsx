@@ -5,7 +5,7 @@
  * decoded or may not be embedded leaves the viewer empty, without the button.
  */
 import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
-import { createPortal } from 'preact/compat';
+import { createPortal } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
 import { headerSlot } from '../frame/header-slot';
