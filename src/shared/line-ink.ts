@@ -45,6 +45,16 @@ export function contrast(a: string, b: string): number | null {
  * black and white.
  */
 export function lineInk(background: string, preferred: string, needed: number = NORMAL): string {
+  // A line screen asks for the same few pairs on every drawing of its buttons.
+  const key = `${background}|${preferred}|${needed}`;
+  let ink = inks.get(key);
+  if (ink === undefined) inks.set(key, (ink = pickInk(background, preferred, needed)));
+  return ink;
+}
+
+const inks = new Map<string, string>();
+
+function pickInk(background: string, preferred: string, needed: number): string {
   if (!rgb(background)) return preferred;
   if ((contrast(background, preferred) ?? 0) >= needed) return preferred.trim().replace(/^(?!#)/, '#');
   const better = (a: string, b: string) => (contrast(background, a)! >= contrast(background, b)! ? a : b);
