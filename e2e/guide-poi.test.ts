@@ -39,17 +39,6 @@ test.describe('the category form', () => {
     await expect(page.locator('.app-footer')).toBeVisible();
   });
 
-  test('the map is built while a slow answer is on its way, and its pins come with the answer', async ({ page, control }) => {
-    await control.rule({ path: PLACE, match: { cat: '1' }, delayMs: 1500 });
-    await openScreen(page, 'poi?cat=1');
-    await expect(page.locator('.poi-map .leaflet-container')).toHaveCount(1);
-    await expect(page.locator('.poi-map__loading')).toBeVisible();
-    await expect(page.locator('.poi-map .leaflet-marker-icon')).toHaveCount(0);
-    await expect(page.locator('.poi-map__loading')).toHaveCount(0, { timeout: 5000 });
-    const n = Number((await page.locator('.poi-head__count').textContent())!.split(' ')[0]);
-    await expect(page.locator('.poi-map .leaflet-marker-icon')).toHaveCount(n);
-  });
-
   test('an entry opens the place with its category, a pin popup without it', async ({ page, control }) => {
     await control.rule({ path: PLACE, match: { cat: '4' }, body: JSON.stringify([rec('P1', { cat_id: 4, categoria: 'Palazzi' })]) });
     await openScreen(page, 'poi?cat=4');
@@ -165,11 +154,6 @@ test.describe('the category form', () => {
     await expect.poll(() => alerts.length).toBe(1);
     expect(alerts[0]).not.toBe('');
     await expect(page.locator('.poi-map__loading')).toBeVisible();
-    // The map built meanwhile stays under the cover, out of reach: Tab goes from the skip button to the page below it.
-    await expect(page.locator('.poi-map .leaflet-container')).toHaveCount(1);
-    await page.locator('.poi-skip').focus();
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('.poi-map'))).toBe(false);
   });
 
   test('a failed sort change keeps the loading line, the map and the title', async ({ page, control }) => {

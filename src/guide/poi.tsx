@@ -14,7 +14,7 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
 import { Sliced } from '../shared/slices-list';
-import { idleMoment, yieldToMain } from '../shared/yield';
+import { yieldToMain } from '../shared/yield';
 import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
 import { plainText, text as str } from '../frame/answer';
@@ -23,8 +23,6 @@ import { PlaceRow } from '../shared/place-row';
 import './poi.scss';
 
 const LIST_ZOOM = 12;
-/** The longest the map waits for an idle moment. */
-const MAP_WAIT_MS = 200;
 
 /** The popup of a list pin: name and address, together one link to the place (without its category). */
 export function listPopup(place: PlaceRecord): HTMLElement {
@@ -91,21 +89,12 @@ export function openingRequests(screen: ScreenContext) {
   return order === '' ? undefined : screen.service.get<unknown>(PLACE_PATH, { order }, 'json');
 }
 
-/**
- * The list's map, built in the page's first idle moment once the screen is drawn (after the device is ready, for a
- * ranking): while the answer is on its way when it is slow, under the loading cover. The pins come with the answer.
- */
-function buildMap(screen: ScreenContext, box: HTMLDivElement, ranking: boolean): Promise<MapView> {
-  const ready = ranking ? new Promise<void>((resolve) => screen.onDeviceReady(resolve)) : Promise.resolve();
-  return screen.guard(ready.then(() => idleMoment(MAP_WAIT_MS))).then(() => createScreenMap(screen, box, { zoom: LIST_ZOOM }));
-}
-
-function useCategoryForm(screen: ScreenContext, cat: string, map: () => Promise<MapView>) {
+function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: HTMLDivElement | null }) {
   const [shown, setShown] = useState(false);
   const [title, setTitle] = useState('');
   const [count, setCount] = useState(0);
   const [list, setList] = useState<ListState>({ loading: true, places: [] });
-  const pinned = useRef(false);
+  const map = useRef<MapView | null>(null);
 
   /** `sent`: the request for the list, when it has already been sent (the first one, as the screen opens). */
   const getPoiList = async (sort: string, sent?: Promise<Answer<unknown>>) => {
@@ -117,11 +106,12 @@ function useCategoryForm(screen: ScreenContext, cat: string, map: () => Promise<
     }
     const places = placeList(answer.value);
     if (!places) return;
-    // Reading a long answer was a task of its own; the pins and the list's first entries each get theirs.
+    // Reading a long answer was a task of its own; the map, its pins and the list's first entries each get theirs.
     await screen.guard(yieldToMain());
-    if (sort === '' && !pinned.current) {
-      pinned.current = true;
-      addPins(await map(), places);
+    if (sort === '' && !map.current && mapBox.current) {
+      const view = (map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }));
+      await screen.guard(yieldToMain());
+      addPins(view, places);
       await screen.guard(yieldToMain());
     }
     const last = places[places.length - 1];
@@ -145,17 +135,14 @@ export default function Poi() {
   const order = screen.param('order', '');
   const ranking = cat === '' && order !== '';
   const mapBox = useRef<HTMLDivElement>(null);
-  const building = useRef<Promise<MapView> | null>(null);
-  const map = () => (building.current ??= buildMap(screen, mapBox.current!, ranking));
   const listStart = useRef<HTMLDivElement>(null);
-  const category = useCategoryForm(screen, cat, map);
+  const category = useCategoryForm(screen, cat, mapBox);
   const [sortOpen, setSortOpen] = useState(false);
   const [sort, setSort] = useState<string>(SORT_ENTRIES[0].value);
   const [ranked, setRanked] = useState<{ places: PlaceRecord[]; title: string } | null>(null);
 
   const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    if (sent) void map();
     if (cat !== '') {
       void category.getPoiList('', sent);
       return;
@@ -163,9 +150,13 @@ export default function Poi() {
     void sent?.then(async (answer) => {
       const places = answer.ok ? placeList(answer.value) : null;
       if (!places) return;
-      // As for a category: the answer, the pins and the list's first entries in tasks of their own.
+      // As for a category: the answer, the map and the list's first entries in tasks of their own.
       await screen.guard(yieldToMain());
-      void map().then((view) => addPins(view, places));
+      screen.onDeviceReady(() => {
+        if (!mapBox.current) return;
+        const view = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });
+        void screen.guard(yieldToMain()).then(() => addPins(view, places));
+      });
       await screen.guard(yieldToMain());
       setRanked({ places, title: rankingTitle(order) });
     });
@@ -188,8 +179,7 @@ export default function Poi() {
         Vai all'elenco
       </button>
       <div class="poi-map">
-        {/* Built early under the loading cover, the map is out of reach until it is on show. */}
-        <div class="poi-map__view" ref={mapBox} inert={loadingMap} />
+        <div class="poi-map__view" ref={mapBox} />
         {loadingMap && (
           <div class="poi-map__loading">
             <LoadingLine />
