@@ -16,6 +16,7 @@ import { settings } from '../settings';
 import { nativeAdapters } from '../platform/native/adapters';
 import { UNKNOWN_SCREEN } from './screens';
 import { followTheme } from '../frame/theme';
+import { prepareSanitiser } from '../frame/richtext';
 
 // The stored theme (the phone's store is read by now), then the system's changes of scheme.
 followTheme();
@@ -41,6 +42,8 @@ document.addEventListener('focusin', () => void import('./focus-clear').then((m)
 // A screen's code is on its way while the finger that opens it is still down,
 // and the code of the screens it links to comes while the visitor reads it.
 installScreenPrefetch(document);
+// The sanitiser's settings are read once, while the first screen is on show, not by the first fragment a later one draws.
+addVisitPlugin((visit) => visit.later(prepareSanitiser, PREFETCH_AFTER_MS));
 if (!savesData()) addVisitPlugin((visit, name) => visit.later(() => visit.whenIdle(() => void import('./prefetch-idle').then((m) => m.prefetchLinked(visit, name))), PREFETCH_AFTER_MS));
 
 installOutsideLinks(document, {

@@ -57,8 +57,12 @@ function cleanStyle(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
-/** Set once, with the hook: DOMPurify then reads no configuration on each call, which cost more than a short fragment's cleaning. */
-function hook(): void {
+/**
+ * Set once, with the hook: DOMPurify then reads no configuration on each call, which cost more than a short fragment's
+ * cleaning. The app sets it up in its first quiet moment (`prepareSanitiser`), so the first fragment a screen draws
+ * does not pay for it; `sanitize` sets it up itself when that moment has not come yet.
+ */
+export function prepareSanitiser(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.setConfig({
@@ -100,7 +104,7 @@ export interface SanitizeOptions {
  * paths; styles lose positioning, stacking and colours.
  */
 export function sanitize(markup: string | null | undefined, options: SanitizeOptions = {}): string {
-  hook();
+  prepareSanitiser();
   const clean = DOMPurify.sanitize(markup ?? '');
   return options.inertLinks ? withoutLinkTargets(clean) : clean;
 }

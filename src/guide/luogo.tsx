@@ -346,8 +346,13 @@ export default function Luogo() {
               )}
               {description !== '' && (
                 <div class={`place-tabs__pane${shown ? ' fade-in' : ''}`} role="tabpanel" id="pane-descrizione" aria-labelledby="tab-descrizione" hidden={current !== 'descrizione'}>
-                  <RichText class="rich-text place-description" html={description} />
-                  {source && <SourceLine source={source} />}
+                  {/* As for the lists below: only the pane on show holds its fragment. */}
+                  {current === 'descrizione' && (
+                    <>
+                      <RichText class="rich-text place-description" html={description} />
+                      {source && <SourceLine source={source} />}
+                    </>
+                  )}
                 </div>
               )}
               {tours && (

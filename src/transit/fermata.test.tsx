@@ -116,6 +116,17 @@ describe('the stop screen', () => {
     expect(Array.from(document.querySelectorAll('.detail-badge')).map((b) => b.textContent)).toEqual(badges);
   });
 
+  it('draws the description, its source and the picture credit when their tab is chosen, not before', async () => {
+    const s = stopScreen();
+    await s.stop(ok([record({ descrizione: '&lt;p&gt;Una &lt;b&gt;stazione&lt;/b&gt;&lt;/p&gt;', attribuzione: 'Archivio', fonte_nome: 'ATAC', fonte_url: 'https://www.atac.roma.it/' })]));
+    await waitFor(() => expect(screen.getByText('Piazza dei Cinquecento')).toBeTruthy());
+    expect(document.querySelector('#pane-descrizione')!.childElementCount).toBe(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Descrizione' }));
+    await waitFor(() => expect(document.querySelector('.stop-description b')?.textContent).toBe('stazione'));
+    expect(document.querySelector('.detail-source a')?.textContent).toBe('ATAC');
+    expect(document.querySelector('.stop-credit')?.textContent).toBe('Foto: Archivio');
+  });
+
   it('shows the name and alias joined in the title and the alias once more below', async () => {
     const s = stopScreen();
     await s.stop(ok([record({ nome: 'Ottaviano', alias: 'San Pietro' })]));

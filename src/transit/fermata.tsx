@@ -236,14 +236,19 @@ export default function Fermata() {
               )}
             </div>
             <div class={`stop-tabs__pane${record ? ' fade-in' : ''}`} role="tabpanel" id="pane-descrizione" aria-labelledby="tab-descrizione" hidden={tab !== 'descrizione'}>
-              {record && <RichText class="rich-text stop-description" html={decodeEntities(record.descrizione, 1)} />}
-              {source && <SourceLine source={source} />}
-              {credit !== '' && (
-                <p class="stop-credit">
-                  <em>
-                    Foto: <RichText as="span" html={decodeEntities(credit, 1)} />
-                  </em>
-                </p>
+              {/* Only the pane on show holds its fragments: the description is cleaned and drawn when it is chosen. */}
+              {record && tab === 'descrizione' && (
+                <>
+                  <RichText class="rich-text stop-description" html={decodeEntities(record.descrizione, 1)} />
+                  {source && <SourceLine source={source} />}
+                  {credit !== '' && (
+                    <p class="stop-credit">
+                      <em>
+                        Foto: <RichText as="span" html={decodeEntities(credit, 1)} />
+                      </em>
+                    </p>
+                  )}
+                </>
               )}
             </div>
           </div>
