@@ -8,6 +8,7 @@ import { expect, openScreen, test } from './support/fixtures';
 import { firstFrame, GROUND, watchFirstFrame } from './support/first-frame';
 
 const theme = (page: Page) => page.locator('html');
+const bars = (page: Page) => page.locator('meta[name="theme-color"]');
 const ground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test.describe('the theme', () => {
@@ -43,9 +44,12 @@ test.describe('the theme', () => {
     expect(await firstFrame(page)).toEqual({ theme: 'dark', ground: GROUND.dark });
     await expect(page.locator('.splash.is-gone')).toHaveCount(1);
     expect(await ground(page)).toBe(GROUND.dark);
+    // The browser's bars go with it: the dark bars' colour, then the brand's red.
+    await expect(bars(page)).toHaveAttribute('content', '#1d2024');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(theme(page)).toHaveAttribute('data-bs-theme', 'light');
     expect(await ground(page)).toBe(GROUND.light);
+    await expect(bars(page)).toHaveAttribute('content', '#8e1b2e');
     // Back to "Automatico" from a chosen theme.
     await openScreen(page, 'impostazioni');
     await page.getByText('Scuro', { exact: true }).click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStore, useStore } from './keys';
-import { applyTheme, parseTheme, readTheme, schemeOf, THEME_MIRROR, writeTheme, type ThemeChoice } from './theme';
+import { applyTheme, BAR_COLOURS, parseTheme, readTheme, schemeOf, THEME_MIRROR, writeTheme, type ThemeChoice } from './theme';
 
 /** The lines of index.html that set the theme before anything paints. */
 const EARLY_SCRIPT = (() => {
@@ -16,11 +16,16 @@ const EARLY_SCRIPT = (() => {
 function fakeWindow(dark: boolean, mirror?: string) {
   const stored = new Map<string, string>(mirror === undefined ? [] : [[THEME_MIRROR, mirror]]);
   const attrs = new Map<string, string>();
+  // The bars' colour is kept with the page's attributes, as `theme-color`.
+  const bar = { setAttribute: (k: string, v: string) => void (k === 'content' && attrs.set('theme-color', v)) };
   const localStorage = {
     getItem: (k: string) => stored.get(k) ?? null,
     setItem: (k: string, v: string) => void stored.set(k, v),
   };
-  const document = { documentElement: { setAttribute: (k: string, v: string) => void attrs.set(k, v) } };
+  const document = {
+    documentElement: { setAttribute: (k: string, v: string) => void attrs.set(k, v) },
+    querySelector: (selector: string) => (selector === 'meta[name="theme-color"]' ? bar : null),
+  };
   const matchMedia = (query: string) => ({ matches: dark && query === '(prefers-color-scheme: dark)', addEventListener() {} });
   const win = { localStorage, document, matchMedia } as unknown as Window;
   return { win, stored, attrs, localStorage, document, matchMedia };
@@ -52,6 +57,7 @@ describe('the stored theme', () => {
     writeTheme('scuro', win);
     expect(store.dump()).toEqual({ stg_tema: 'scuro' });
     expect(attrs.get('data-bs-theme')).toBe('dark');
+    expect(attrs.get('theme-color')).toBe(BAR_COLOURS.dark);
     expect(stored.get(THEME_MIRROR)).toBe('scuro');
   });
 
@@ -60,6 +66,7 @@ describe('the stored theme', () => {
     const { win, stored, attrs } = fakeWindow(true, 'scuro');
     expect(applyTheme(undefined, win)).toBe('light');
     expect(attrs.get('data-bs-theme')).toBe('light');
+    expect(attrs.get('theme-color')).toBe(BAR_COLOURS.light);
     expect(stored.get(THEME_MIRROR)).toBe('chiaro');
   });
 });
@@ -70,7 +77,9 @@ describe("index.html's early step and the app agree on the scheme", () => {
     it.each(mirrors)(`mirror %j on a ${dark ? 'dark' : 'light'} system`, (mirror) => {
       const { localStorage, document, matchMedia, attrs } = fakeWindow(dark, mirror);
       new Function('localStorage', 'document', 'matchMedia', 'window', EARLY_SCRIPT)(localStorage, document, matchMedia, { matchMedia });
-      expect(attrs.get('data-bs-theme')).toBe(schemeOf(parseTheme(mirror) as ThemeChoice, dark));
+      const scheme = schemeOf(parseTheme(mirror) as ThemeChoice, dark);
+      expect(attrs.get('data-bs-theme')).toBe(scheme);
+      expect(attrs.get('theme-color')).toBe(BAR_COLOURS[scheme]);
     });
   }
 });

@@ -10,6 +10,9 @@
  * (`THEME_MIRROR`), since the phone's store (its preferences) answers only
  * once the app has started. The app writes that copy as it starts and
  * whenever the choice changes, then keeps following the system.
+ *
+ * The browser's own bars (`theme-color`) follow the scheme too: the brand's
+ * red on the light theme, the dark theme's bars on the dark one.
  */
 import { KEY_THEME, readText, writeText } from './keys';
 
@@ -26,6 +29,9 @@ export const THEME_CHOICES: readonly { value: ThemeChoice; label: string }[] = [
 export const THEME_MIRROR = 'varvi_tema';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The colour of the browser's bars for each scheme (`index.html`'s early step gives the same). */
+export const BAR_COLOURS: Record<Scheme, string> = { light: '#8e1b2e', dark: '#1d2024' };
 
 /** A stored text as a choice: only the three choices count, anything else is "automatico". */
 export function parseTheme(text: string | null | undefined): ThemeChoice {
@@ -49,6 +55,7 @@ function systemDark(win: Window): boolean {
 export function applyTheme(choice: ThemeChoice = readTheme(), win: Window = window): Scheme {
   const scheme = schemeOf(choice, systemDark(win));
   win.document.documentElement.setAttribute('data-bs-theme', scheme);
+  win.document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BAR_COLOURS[scheme]);
   try {
     win.localStorage.setItem(THEME_MIRROR, choice);
   } catch {
