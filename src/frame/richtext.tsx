@@ -59,8 +59,8 @@ function cleanStyle(node: Element): void {
 
 /**
  * Set once, with the hook: DOMPurify then reads no configuration on each call, which cost more than a short fragment's
- * cleaning. The app sets it up in its first quiet moment (`prepareSanitiser`), so the first fragment a screen draws
- * does not pay for it; `sanitize` sets it up itself when that moment has not come yet.
+ * cleaning. The app sets it up while its first screen is on show (`prepareSanitiser`), so the first fragment a later
+ * screen draws does not pay for it; `sanitize` sets it up itself when that has not happened yet.
  */
 export function prepareSanitiser(): void {
   if (hooked) return;

@@ -48,10 +48,15 @@ export function lineInk(background: string, preferred: string, needed: number = 
   // A line screen asks for the same few pairs on every drawing of its buttons.
   const key = `${background}|${preferred}|${needed}`;
   let ink = inks.get(key);
-  if (ink === undefined) inks.set(key, (ink = pickInk(background, preferred, needed)));
+  if (ink === undefined) {
+    // An answer with a colour to every line starts the list afresh rather than growing it without end.
+    if (inks.size >= KEPT_INKS) inks.clear();
+    inks.set(key, (ink = pickInk(background, preferred, needed)));
+  }
   return ink;
 }
 
+const KEPT_INKS = 256;
 const inks = new Map<string, string>();
 
 function pickInk(background: string, preferred: string, needed: number): string {
