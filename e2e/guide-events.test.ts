@@ -522,8 +522,9 @@ test('with reports switched off, the event and tour screens hide "Segnala"', asy
   await control.status({ segnalazioni: 0 });
   for (const address of ['evento?id=DNxril3Rav', 'tour?id=3JxiQskS14']) {
     await openScreen(page, address);
-    await expect(page.locator('h1')).not.toBeEmpty();
-    await expect(page.locator('.report_btn')).toHaveCount(1);
-    await expect(page.locator('.report_btn')).toBeHidden();
+    const screen = page.locator(`.screen-${address.split('?')[0]}`);
+    await expect(screen.locator('h1')).not.toBeEmpty();
+    await expect(screen.locator('.report_btn')).toHaveCount(1);
+    await expect(screen.locator('.report_btn')).toBeHidden();
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, opened, openScreen, test } from './support/fixtures';
+import { expect, opened, openScreen, screenContent, test } from './support/fixtures';
 import { readData } from '../content-service/data';
 import { appSettings, operatorPages, tileOf } from './support/operators';
 import type { OperatorSettings } from '../src/settings-pages';
@@ -461,7 +461,7 @@ test.describe('the web maps', () => {
   test('the script is not loaded by the other screens of this area', async ({ page, control }) => {
     for (const screen of ['atac', 'cotral_contatti', 'wifi']) {
       await openScreen(page, screen);
-      await expect(page.locator('h1')).toBeVisible();
+      await expect(page.locator(`.screen-${screen} h1`)).toBeVisible();
     }
     expect(await control.requests('/demo/maps/api/js')).toEqual([]);
   });
@@ -472,8 +472,8 @@ test.describe('headings', () => {
   test('every screen has one h1, first, and heading levels that never skip one', async ({ page }) => {
     for (const screen of screens) {
       await openScreen(page, screen);
-      await expect(page.locator('.screen__body > *').first()).toBeVisible();
-      const levels = await page.locator('.screen__body').locator('h1, h2, h3, h4, h5, h6').evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])));
+      await expect(screenContent(page, screen)).toBeVisible();
+      const levels = await page.locator(`.screen-${screen} .screen__body`).locator('h1, h2, h3, h4, h5, h6').evaluateAll((hs) => hs.map((h) => Number(h.tagName[1])));
       expect(levels[0], screen).toBe(1);
       expect(levels.filter((l) => l === 1), screen).toHaveLength(1);
       for (const [i, level] of levels.entries()) if (i > 0) expect(level - levels[i - 1]!, `${screen}: ${levels.join(',')}`).toBeLessThanOrEqual(1);
@@ -548,7 +548,7 @@ test.describe('network ads', () => {
       await openScreen(page, 'errore');
       await expect(page.locator(banner)).toHaveAttribute('data-unit', units.banner);
       await openScreen(page, screen);
-      await expect(page.locator('.screen__body > *').first()).toBeVisible();
+      await expect(screenContent(page, screen)).toBeVisible();
       if (expected === 'remove') await expect(page.locator(banner), screen).toHaveCount(0);
       else if (expected === 'content') await expect(page.locator(banner), screen).toHaveAttribute('data-unit', units.content);
       else {

@@ -3,7 +3,7 @@
  * before each test; the system browser recorded instead of opened; and no
  * uncaught page error allowed in any test.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startService, type RunningService } from '../../content-service/server';
 import { ServiceControl } from './control';
 
@@ -72,6 +72,11 @@ export function opened(page: Page): Promise<string[]> {
 /** Opens a screen by its address, as a deep link. */
 export async function openScreen(page: Page, address: string): Promise<void> {
   await page.goto(`./#${address}`);
+}
+
+/** The first piece of content of the screen opened by this address: after a hash change the screen before stays up for a moment, so a bare `.screen__body` may still be the old one's. */
+export function screenContent(page: Page, address: string): Locator {
+  return page.locator(`.screen-${address.split('?')[0]} .screen__body > *`).first();
 }
 
 /** Dismisses every system alert of the page and collects its message. */
