@@ -26,7 +26,7 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_INSIDE',
     },
     StatusBar: {
-      // Light text on the app's colour.
+      // Light text on the app's colour, as the shell starts; from then on the bar takes the theme's colour (src/platform/native/status-bar.ts).
       style: 'DARK',
       backgroundColor: THEME,
       overlaysWebView: false,

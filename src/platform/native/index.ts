@@ -10,6 +10,7 @@ import { Browser } from '@capacitor/browser';
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
 import { storeKeys } from '../../frame/keys';
 import { devLog } from '../../frame/log';
 import { onBackFromFirstScreen } from '../../frame/router';
@@ -21,8 +22,9 @@ import type { NativeAdapters } from './adapters';
 import { launchAddress, listenDeepLinks } from './deep-links';
 import { nativePosition } from './position';
 import { nativeStore } from './store';
+import { followBarColour } from './status-bar';
 
-/** The app's colour, for the system browser's toolbar (the status bar's is in capacitor.config.ts). */
+/** The app's colour, for the system browser's toolbar (the status bar follows the page's `theme-color`: status-bar.ts). */
 const THEME = '#8e1b2e';
 
 function pageStorage(): Storage | undefined {
@@ -53,6 +55,7 @@ export async function installNative(target: NativeAdapters, platform: 'android' 
   target.systemApps = nativeSystemApps(Browser, webSystemApps(), THEME);
   target.position = nativePosition(Geolocation);
   target.adsSdk = nativeAdsSdk(AdMob, debug);
+  followBarColour(StatusBar, platform);
   try {
     target.store = await nativeStore(Preferences, storeKeys(), pageStorage());
   } catch (error) {
