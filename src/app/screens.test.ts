@@ -10,5 +10,6 @@ describe('screen code', () => {
     const modules = await Promise.all(Object.values(SCREENS).map((info) => info.load()));
     expect(modules.every((m) => typeof m.default === 'function')).toBe(true);
     expect({ ...options }).toEqual(before);
-  });
+    // Every screen's code, transformed on first import: seconds on a busy machine.
+  }, 60_000);
 });

@@ -104,9 +104,39 @@ export interface SanitizeOptions {
  * paths; styles lose positioning, stacking and colours.
  */
 export function sanitize(markup: string | null | undefined, options: SanitizeOptions = {}): string {
+  const inert = options.inertLinks === true;
+  const key = (inert ? 'i' : 'l') + (markup ?? '');
+  const known = cleaned.get(key);
+  if (known !== undefined) return known;
   prepareSanitiser();
   const clean = DOMPurify.sanitize(markup ?? '');
-  return options.inertLinks ? withoutLinkTargets(clean) : clean;
+  const out = inert ? withoutLinkTargets(clean) : clean;
+  keepCleaned(key, out);
+  return out;
+}
+
+/**
+ * Cleaned fragments by their markup. The cleaning depends on nothing but the
+ * markup (its settings are set once), so a screen that draws a fragment again
+ * as its other answers come in, or a screen opened again, cleans nothing
+ * twice. Bounded in characters, oldest out first, so that large or endless
+ * answers cannot make it grow without end.
+ */
+const cleaned = new Map<string, string>();
+let cleanedChars = 0;
+/** About 4 MB of strings at most, a fragment kept only if it is under a tenth of that. */
+export const CLEANED_MAX_CHARS = 2_000_000;
+
+function keepCleaned(key: string, clean: string): void {
+  const size = key.length + clean.length;
+  if (size > CLEANED_MAX_CHARS / 10) return;
+  cleaned.set(key, clean);
+  cleanedChars += size;
+  for (const [oldKey, oldClean] of cleaned) {
+    if (cleanedChars <= CLEANED_MAX_CHARS) break;
+    cleaned.delete(oldKey);
+    cleanedChars -= oldKey.length + oldClean.length;
+  }
 }
 
 /** The fragment with every link's address, target and ping removed, and no outside-link marker, so its links go nowhere. */
