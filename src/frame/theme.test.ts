@@ -17,13 +17,13 @@ function fakeWindow(dark: boolean, mirror?: string) {
   const stored = new Map<string, string>(mirror === undefined ? [] : [[THEME_MIRROR, mirror]]);
   const attrs = new Map<string, string>();
   // The bars' colour is kept with the page's attributes, as `theme-color`.
-  const bar = { setAttribute: (k: string, v: string) => void (k === 'content' && attrs.set('theme-color', v)) };
+  const bar = { getAttribute: (k: string) => (k === 'content' ? (attrs.get('theme-color') ?? null) : null), setAttribute: (k: string, v: string) => void (k === 'content' && attrs.set('theme-color', v)) };
   const localStorage = {
     getItem: (k: string) => stored.get(k) ?? null,
     setItem: (k: string, v: string) => void stored.set(k, v),
   };
   const document = {
-    documentElement: { setAttribute: (k: string, v: string) => void attrs.set(k, v) },
+    documentElement: { getAttribute: (k: string) => attrs.get(k) ?? null, setAttribute: (k: string, v: string) => void attrs.set(k, v) },
     querySelector: (selector: string) => (selector === 'meta[name="theme-color"]' ? bar : null),
   };
   const matchMedia = (query: string) => ({ matches: dark && query === '(prefers-color-scheme: dark)', addEventListener() {} });

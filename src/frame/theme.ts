@@ -51,13 +51,19 @@ function systemDark(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia(DARK_QUERY).matches;
 }
 
+function setIfOther(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 /** Sets the page's scheme for `choice` and keeps the copy that the next start paints with. */
 export function applyTheme(choice: ThemeChoice = readTheme(), win: Window = window): Scheme {
   const scheme = schemeOf(choice, systemDark(win));
-  win.document.documentElement.setAttribute('data-bs-theme', scheme);
-  win.document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BAR_COLOURS[scheme]);
+  // As the app starts, `index.html`'s early step has set all three already: what is in place is not written again.
+  setIfOther(win.document.documentElement, 'data-bs-theme', scheme);
+  const bar = win.document.querySelector('meta[name="theme-color"]');
+  if (bar) setIfOther(bar, 'content', BAR_COLOURS[scheme]);
   try {
-    win.localStorage.setItem(THEME_MIRROR, choice);
+    if (win.localStorage.getItem(THEME_MIRROR) !== choice) win.localStorage.setItem(THEME_MIRROR, choice);
   } catch {
     // Storage refused: the next start paints with the system's scheme until the app applies the choice.
   }
