@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
-import { App } from './host';
+import { ANSWERS_WAIT_MS, App } from './host';
 import { memoryStore, useStore } from '../frame/keys';
 import type { Router, Visit } from '../frame/router';
 import { keepsArrival, type ScreenInfo } from './screens';
@@ -151,6 +151,78 @@ describe('the screen host', () => {
       await vi.waitFor(() => expect(view.getByText('stato 1')).toBeTruthy());
       expect(askedAtDraw[0]).toBe(atDraw);
       expect(asked.filter((u) => !u.startsWith('getSessione'))).toEqual(['getServiziApp.php', 'getStop.php?id=7']);
+    });
+  });
+
+  describe('a screen whose code has come waits a moment for its opening answers', () => {
+    afterEach(() => configureService({ fetch: (...a) => fetch(...a) }));
+
+    /** Opens "tre" from "uno" with the stop's answer given after `answerMs` (never when null); what each drawing of "tre" left. */
+    async function open(answerMs: number | null) {
+      useStore(memoryStore());
+      configureService({
+        fetch: (url) =>
+          String(url).includes('getStop')
+            ? new Promise((resolve) => answerMs !== null && setTimeout(() => resolve(new Response('{"stato":1}')), answerMs))
+            : Promise.resolve(new Response('{"stato":1}')),
+      });
+      const openingRequests = (screen: ScreenContext) => ({ stop: screen.service.get<{ stato: number }>('roma/res/getStop.php', { id: '7' }, 'json') });
+      function Tre() {
+        const { stop } = useOpeningRequests(openingRequests);
+        const [text, setText] = useState('attesa');
+        useOpening(() => void stop.then((answer) => setText(answer.ok ? `stato ${answer.value.stato}` : 'errore')));
+        return <p>{text}</p>;
+      }
+      const modules: Record<string, ScreenInfo> = {
+        uno: keepsArrival({ load: async () => ({ default: () => <p>uno</p> }), title: 'Uno' }),
+        tre: keepsArrival({ load: async () => ({ default: Tre, openingRequests }), gate: true, title: 'Tre' }),
+      };
+      await modules.tre!.load();
+      const router = fakeRouter('uno');
+      const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+      await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+      // What the page holds at the end of each task that changed it: what a paint, which comes between tasks, can show.
+      const drawn: string[] = [];
+      let looking = false;
+      const watch = new MutationObserver(() => {
+        if (looking) return;
+        looking = true;
+        setTimeout(() => {
+          looking = false;
+          const box = view.container.querySelector('.screen');
+          const state = `${box?.className.match(/screen-(\w+)/)?.[1]}:${box?.querySelector('main')?.textContent ?? ''}`;
+          if (drawn.at(-1) !== state) drawn.push(state);
+        }, 0);
+      });
+      watch.observe(view.container, { childList: true, subtree: true, characterData: true });
+      const at = performance.now();
+      router.open('tre?id=7');
+      // The last look at the page is taken in a task of its own: once it has run.
+      const stop = async () => {
+        await new Promise((r) => setTimeout(r, 10));
+        watch.disconnect();
+      };
+      return { view, drawn, at, stop };
+    }
+
+    it('an answer that comes at once: the screen is drawn once, complete, and the screen left stays until then', async () => {
+      const { view, drawn, stop } = await open(10);
+      await vi.waitFor(() => expect(view.getByText('stato 1')).toBeTruthy());
+      await stop();
+      expect(drawn.filter((d) => d.startsWith('tre:'))).toEqual(['tre:stato 1']);
+      expect(drawn.filter((d) => !d.startsWith('tre:'))).toEqual([]);
+    });
+
+    it.each([
+      ['late', 250],
+      ['that never comes', null],
+    ])('an answer %s: the screen is drawn without it once the wait is over', async (_, answerMs) => {
+      const { view, drawn, at, stop } = await open(answerMs);
+      await vi.waitFor(() => expect(view.getByText('attesa')).toBeTruthy());
+      expect(performance.now() - at).toBeGreaterThanOrEqual(ANSWERS_WAIT_MS - 5);
+      if (answerMs !== null) await vi.waitFor(() => expect(view.getByText('stato 1')).toBeTruthy());
+      await stop();
+      expect(drawn.filter((d) => d.startsWith('tre:'))).toEqual(answerMs === null ? ['tre:attesa'] : ['tre:attesa', 'tre:stato 1']);
     });
   });
 

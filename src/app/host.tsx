@@ -50,6 +50,32 @@ interface Shown {
   kept: Visit['kept'];
 }
 
+/**
+ * The longest a screen whose opening requests are under way waits for their
+ * answers before it is drawn. Answers that come within it (a near service, a
+ * kept copy) are drawn with the screen in one pass: one layout, one paint, no
+ * loading state that flashes by, and no answer waiting behind the layout of
+ * an empty frame. Later answers find the frame and its loading state up.
+ */
+export const ANSWERS_WAIT_MS = 60;
+
+/** Settles when every answer among a screen's opening requests (a promise, or a record of them) has come, or after `ms`; in a task after this one either way. */
+export function answeredWithin(opening: unknown, ms: number): Promise<void> {
+  const answers = isThenable(opening) ? [opening] : opening && typeof opening === 'object' ? Object.values(opening).filter(isThenable) : [];
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, answers.length === 0 ? 0 : ms);
+    if (answers.length > 0)
+      void Promise.allSettled(answers).then(() => {
+        clearTimeout(timer);
+        setTimeout(resolve, 0);
+      });
+  });
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 let serial = 0;
 /** The visit whose screen module is drawn. */
 let mountedSerial = 0;
@@ -79,7 +105,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   // once, and a screen whose code is here is drawn with its frame in one pass, without an empty frame painted first.
   // The visit left ends at once, not when the next is drawn: nothing it still had under way (an ad, a timer, a layer)
   // reaches the next screen in between.
-  function begin({ visit, name, info, serial: mine, kept: at }: Shown): void {
+  function begin({ visit, name, info, serial: mine, kept: at }: Shown): unknown {
     currentVisit = visit;
     // What the last screen was loading is no longer said; this screen's loading is announced afresh.
     resetLoading();
@@ -97,7 +123,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     for (const plugin of plugins.start) plugin(visit, name);
     const here = arrivedScreen(info);
     // A screen whose code is here sends its opening requests now, after the gate's: they travel while it is drawn.
-    if (here?.openingRequests) sendOpeningRequests(visit, here.openingRequests);
+    const opening = here?.openingRequests ? sendOpeningRequests(visit, here.openingRequests) : undefined;
     if (!here)
       void visit.guard(info.load()).then(
         (mod) => setLoaded({ serial: mine, Screen: mod.default }),
@@ -111,6 +137,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       visit.onLeave(() => window.removeEventListener('scroll', listener));
     }
     visit.onLeave(bridge.onBackButton(() => visit.back()));
+    return opening;
   }
 
   /** Draws the visit's frame, and its screen when the code is here, from the top of the page. */
@@ -118,22 +145,25 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     setShown(next);
     setReportsOff(false);
     setFooterHidden(false);
-    window.scrollTo(0, 0);
+    // At once, not with the page's smooth scrolling: the next screen, drawn complete, would glide up from where the last was left.
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     const here = arrivedScreen(next.info);
     if (here) setLoaded({ serial: next.serial, Screen: here.default });
   }
 
   const latest = useRef(shown.visit);
   useLayoutEffect(() => {
-    window.scrollTo(0, 0);
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     begin(shown);
     router.listen((at) => {
       latest.current.leave();
       const next = makeVisit(at);
       latest.current = next.visit;
-      begin(next);
-      // Drawn in a task of its own, after the one that ended the last visit and sent the next one's requests.
-      setTimeout(() => latest.current === next.visit && show(next), 0);
+      const opening = begin(next);
+      // Drawn in a task of its own, after the one that ended the last visit and sent the next one's requests: with their
+      // answers when they come at once, so that the screen is laid out and painted once, complete; without them when
+      // they take longer, so that it shows its frame and its loading state.
+      void answeredWithin(opening, ANSWERS_WAIT_MS).then(() => latest.current === next.visit && show(next));
     });
     return () => latest.current.leave();
   }, []);
