@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SystemApps } from '../browser';
 import { nativeSystemApps } from './browser';
 
-function setup(open: BrowserPlugin['open'] = async () => {}) {
+function setup(open: BrowserPlugin['open'] = async () => {}, colour = () => '#8e1b2e') {
   const browser = { open: vi.fn(open) };
   const web: SystemApps = { openBrowser: vi.fn(), dial: vi.fn(), mail: vi.fn() };
   const target = { open: vi.fn() } as unknown as Window;
-  return { apps: nativeSystemApps(browser, web, '#8e1b2e', target), browser, web, target };
+  return { apps: nativeSystemApps(browser, web, colour, target), browser, web, target };
 }
 
 describe('the system browser in the shell', () => {
@@ -19,6 +19,15 @@ describe('the system browser in the shell', () => {
     expect(browser.open).toHaveBeenCalledWith({ url, toolbarColor: '#8e1b2e' });
     expect(web.openBrowser).not.toHaveBeenCalled();
     expect(target.open).not.toHaveBeenCalled();
+  });
+
+  it("takes the colour of the app's bars as each tab opens: the theme may have changed in between", () => {
+    let bars = '#8e1b2e';
+    const { apps, browser } = setup(undefined, () => bars);
+    apps.openBrowser('https://example.org/a');
+    bars = '#1d2024';
+    apps.openBrowser('https://example.org/b');
+    expect(browser.open.mock.calls.map(([o]) => o.toolbarColor)).toEqual(['#8e1b2e', '#1d2024']);
   });
 
   it.each(['whatsapp://send?text=x', 'mailto:?subject=a', 'tel:060606'])('hands %s to the phone through the web view', (url) => {

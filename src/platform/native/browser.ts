@@ -1,6 +1,7 @@
 /**
  * The system browser in the shell (@capacitor/browser): web addresses open
- * in the phone's in-app browser tab, over the app, in the app's colour.
+ * in the phone's in-app browser tab, over the app, in the colour of the
+ * app's bars at that moment (the theme's).
  * Other schemes (the dialler's `tel:`, `mailto:`, the messaging app's
  * `whatsapp:`) go to the web view, which hands them to the app of the phone
  * that takes them, as the web adapter does. A browser tab that cannot open
@@ -10,7 +11,7 @@ import type { BrowserPlugin } from '@capacitor/browser';
 import { devLog } from '../../frame/log';
 import type { SystemApps } from '../browser';
 
-export function nativeSystemApps(browser: Pick<BrowserPlugin, 'open'>, web: SystemApps, toolbarColor: string, target: Window = window): SystemApps {
+export function nativeSystemApps(browser: Pick<BrowserPlugin, 'open'>, web: SystemApps, toolbarColor: () => string, target: Window = window): SystemApps {
   return {
     openBrowser(url) {
       if (!/^https?:/i.test(url)) {
@@ -22,7 +23,7 @@ export function nativeSystemApps(browser: Pick<BrowserPlugin, 'open'>, web: Syst
         web.openBrowser(url);
       };
       try {
-        void browser.open({ url, toolbarColor }).catch(fallback);
+        void browser.open({ url, toolbarColor: toolbarColor() }).catch(fallback);
       } catch (error) {
         fallback(error);
       }

@@ -22,9 +22,9 @@ import type { NativeAdapters } from './adapters';
 import { launchAddress, listenDeepLinks } from './deep-links';
 import { nativePosition } from './position';
 import { nativeStore } from './store';
-import { followBarColour } from './status-bar';
+import { followBarColour, pageBarColour } from './status-bar';
 
-/** The app's colour, for the system browser's toolbar (the status bar follows the page's `theme-color`: status-bar.ts). */
+/** The app's colour, for the system browser's toolbar when the page has no bar colour (the theme sets one: status-bar.ts). */
 const THEME = '#8e1b2e';
 
 function pageStorage(): Storage | undefined {
@@ -52,7 +52,7 @@ export async function installNative(target: NativeAdapters, platform: 'android' 
   const bridge = nativeBridge({ app: App, splash: SplashScreen, platform });
   target.bridge = bridge;
   onBackFromFirstScreen(() => bridge.leaveApp());
-  target.systemApps = nativeSystemApps(Browser, webSystemApps(), THEME);
+  target.systemApps = nativeSystemApps(Browser, webSystemApps(), () => pageBarColour() ?? THEME);
   target.position = nativePosition(Geolocation);
   target.adsSdk = nativeAdsSdk(AdMob, debug);
   followBarColour(StatusBar, platform);

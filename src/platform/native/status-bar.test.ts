@@ -1,6 +1,6 @@
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { followBarColour } from './status-bar';
+import { followBarColour, pageBarColour } from './status-bar';
 
 function setup(platform: 'android' | 'ios' | 'web', setBackgroundColor: StatusBarPlugin['setBackgroundColor'] = async () => {}) {
   document.head.innerHTML = '<meta name="theme-color" content="#1d2024">';
@@ -50,5 +50,23 @@ describe("the phone's status bar", () => {
     await recolour('#8e1b2e');
     expect(statusBar.setBackgroundColor).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the page's bar colour", () => {
+  it.each([
+    ['#1d2024', '#1d2024'],
+    ['#8E1B2E', '#8E1B2E'],
+    ['red', undefined],
+    ['#fff', undefined],
+    ['', undefined],
+  ])('content %j reads as %s', (content, expected) => {
+    document.head.innerHTML = `<meta name="theme-color" content="${content}">`;
+    expect(pageBarColour(document)).toBe(expected);
+  });
+
+  it('a page without one has none', () => {
+    document.head.innerHTML = '';
+    expect(pageBarColour(document)).toBeUndefined();
   });
 });

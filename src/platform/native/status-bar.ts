@@ -12,6 +12,12 @@ import { devLog } from '../../frame/log';
 
 const BAR_COLOUR = 'meta[name="theme-color"]';
 
+/** The page's bar colour as `#rrggbb`; undefined when it has none of that form. */
+export function pageBarColour(doc: Document = document): string | undefined {
+  const colour = doc.querySelector(BAR_COLOUR)?.getAttribute('content') ?? '';
+  return /^#[0-9a-f]{6}$/i.test(colour) ? colour : undefined;
+}
+
 export function followBarColour(statusBar: Pick<StatusBarPlugin, 'setBackgroundColor'>, platform: 'android' | 'ios' | 'web', doc: Document = document): void {
   const meta = doc.querySelector(BAR_COLOUR);
   if (platform !== 'android' || !meta) return;
@@ -22,8 +28,8 @@ export function followBarColour(statusBar: Pick<StatusBarPlugin, 'setBackgroundC
     devLog("the status bar's colour could not be set", error);
   };
   const paint = () => {
-    const colour = meta.getAttribute('content') ?? '';
-    if (!/^#[0-9a-f]{6}$/i.test(colour) || colour === painted) return;
+    const colour = pageBarColour(doc);
+    if (colour === undefined || colour === painted) return;
     painted = colour;
     try {
       void statusBar.setBackgroundColor({ color: colour }).catch(refused);
