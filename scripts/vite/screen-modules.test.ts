@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coldStarts, coldStartScript, FIRST_SCREEN_CHUNK, LATER_KIT, laterScreens, rewriteTable, screenSpecs, type BuiltChunk } from './screen-modules';
+import { coldStarts, coldStartScript, FIRST_SCREEN_CHUNK, LATER_KIT, laterScreens, opensWith, rewriteTable, screenSpecs, type BuiltChunk } from './screen-modules';
 
 const TABLE = `export const SCREENS = {
   index: { load: () => import('../home/index'), gate: true, title: 'Varvi Roma' },
@@ -72,11 +72,21 @@ describe('a screen opened cold at its address', () => {
     chunk('a/kit.js'),
     chunk('a/poi.js', ['a/detail.js', 'a/map.js']),
     chunk('a/map.js', ['a/detail.js'], ['a/map.css']),
+    // A line screen imports the map with import(), yet shows it as it opens; the overlay's screen only on a tap.
+    { ...chunk('a/metro.js', ['a/kit.js']), opensWith: ['a/map.js'] },
+    chunk('a/fermata.js', ['a/kit.js', 'a/overlay.js']),
+    chunk('a/overlay.js'),
   ];
   const chunks = new Map(all.map((c) => [c.fileName, c]));
-  const modules: Record<string, string> = { '../guide/luogo': 'a/luogo.js', '../guide/poi': 'a/poi.js', '../home/index': 'a/home.js' };
+  const modules: Record<string, string> = {
+    '../guide/luogo': 'a/luogo.js',
+    '../guide/poi': 'a/poi.js',
+    '../home/index': 'a/home.js',
+    '../transit/metro': 'a/metro.js',
+    '../transit/fermata': 'a/fermata.js',
+  };
   const starts = coldStarts(
-    [['index', '../home/index'], ['luogo', '../guide/luogo'], ['poi', '../guide/poi'], ['vuoto', '../nowhere']],
+    [['index', '../home/index'], ['luogo', '../guide/luogo'], ['poi', '../guide/poi'], ['metro', '../transit/metro'], ['fermata', '../transit/fermata'], ['vuoto', '../nowhere']],
     (spec) => chunks.get(modules[spec] ?? ''),
     chunks,
     chunks.get('a/index.js')!,
@@ -90,8 +100,13 @@ describe('a screen opened cold at its address', () => {
     expect(new Set(starts.files).size).toBe(starts.files.length);
   });
 
+  it('needs the code a screen imports with import() but shows as it opens, and nothing a tap would bring', () => {
+    expect(named('metro').sort()).toEqual(['a/detail.css', 'a/detail.js', 'a/map.css', 'a/map.js', 'a/metro.js', 'a/table.css', 'a/table.js']);
+    expect(named('fermata').sort()).toEqual(['a/fermata.js', 'a/overlay.js', 'a/table.css', 'a/table.js']);
+  });
+
   it('has no list for the first screen, nor for a module the build does not have', () => {
-    expect(Object.keys(starts.screens).sort()).toEqual(['luogo', 'poi']);
+    expect(Object.keys(starts.screens).sort()).toEqual(['fermata', 'luogo', 'metro', 'poi']);
   });
 
   const run = (hash: string) => {
@@ -118,6 +133,17 @@ describe('a screen opened cold at its address', () => {
     expect(links).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: 'https://app.test/roma/a/luogo.js' });
     expect(links).toContainEqual({ rel: 'preload', as: 'style', crossOrigin: '', href: 'https://app.test/roma/a/luogo.css' });
     expect(links.map((l) => l.href)).toContain('https://app.test/roma/a/table.js');
+  });
+});
+
+describe('what a chunk shows as it opens', () => {
+  const modulesOf = (file: string) => (file === 'map.js' ? ['/app/node_modules/leaflet/dist/leaflet-src.esm.js', '/app/src/shared/map/index.ts'] : ['/app/src/guide/gallery.ts']);
+  it.each([
+    ['a line screen importing the map', ['/app/src/transit/line-screen.tsx'], ['map.js']],
+    ["the shared overlay, which imports it on a tap", ['/app/src/shared/map/overlay.tsx'], []],
+    ['the kit of the frame', ['/app/src/frame/service.ts', '/app/src/platform/browser.ts'], []],
+  ])('%s', (_what, moduleIds, expected) => {
+    expect(opensWith(moduleIds, ['map.js', 'photoswipe.js'], modulesOf)).toEqual(expected);
   });
 });
 

@@ -44,6 +44,24 @@ export interface BuiltChunk {
   fileName: string;
   imports: string[];
   css: string[];
+  /** What it imports with `import()` but needs as it opens (`OPENS_WITH`): a cold start asks for it with the rest. */
+  opensWith?: string[];
+}
+
+/**
+ * The map's code (Leaflet and the app's map view). A screen that shows a map
+ * as it opens imports it with `import()`, so that the library is evaluated in
+ * a task of its own after the screen's first drawing, not before it; a cold
+ * start still asks for it with the screen's files. The overlay of the shared
+ * kit imports it too, on a tap: only a screen's own modules count.
+ */
+const OPENS_WITH = /src[\\/]shared[\\/]map[\\/]index\.ts$/;
+const SCREEN_OWN = /src[\\/](?!shared[\\/]|frame[\\/]|platform[\\/])/;
+
+/** The dynamic imports of `OPENS_WITH`'s code from a chunk that holds a screen's own module. */
+export function opensWith(moduleIds: readonly string[], dynamicImports: readonly string[], modulesOf: (fileName: string) => readonly string[]): string[] {
+  if (!moduleIds.some((id) => SCREEN_OWN.test(id))) return [];
+  return dynamicImports.filter((file) => modulesOf(file).some((id) => OPENS_WITH.test(id)));
 }
 
 /** The files of a screen opened cold, by screen name: indexes into `files`. */
@@ -59,7 +77,7 @@ function withImports(start: BuiltChunk, chunks: Map<string, BuiltChunk>, into: S
     if (into.has(chunk.fileName)) return;
     into.add(chunk.fileName);
     chunk.css.forEach((c) => into.add(c));
-    chunk.imports.forEach((i) => {
+    [...chunk.imports, ...(chunk.opensWith ?? [])].forEach((i) => {
       const next = chunks.get(i);
       if (next) walk(next);
     });
@@ -120,12 +138,17 @@ export function coldStartScript(starts: ColdStarts): string {
 
 function builtChunks(bundle: NonNullable<IndexHtmlTransformContext['bundle']>) {
   const chunks = new Map<string, BuiltChunk & { facade: string | null; entry: boolean }>();
+  const modulesOf = (fileName: string) => {
+    const item = bundle[fileName];
+    return item?.type === 'chunk' ? item.moduleIds : [];
+  };
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue;
     chunks.set(item.fileName, {
       fileName: item.fileName,
       imports: item.imports,
       css: [...(item.viteMetadata?.importedCss ?? [])],
+      opensWith: opensWith(item.moduleIds, item.dynamicImports, modulesOf),
       facade: item.facadeModuleId,
       entry: item.isEntry,
     });

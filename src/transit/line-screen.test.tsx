@@ -4,6 +4,7 @@ import { ScreenCtx, type ScreenContext } from '../frame/context';
 import type { Answer } from '../frame/service';
 import { LineScreen } from './line-screen';
 import { TRENI_AIRPORTS, TRENI_LINES } from './lines';
+import { TRAM } from './tram';
 import { TRENI } from './treni';
 
 // How often each line's stop list is drawn, by its label.
@@ -63,5 +64,43 @@ describe('the railway screen as its lines arrive', () => {
     expect(drawn.get(`Fermate: ${first.heading}`)).toBeLessThanOrEqual(2);
     // The hidden lines' lists are built only when first on show.
     expect([...drawn.keys()]).toEqual([`Fermate: ${first.heading}`]);
+  });
+});
+
+describe("a line screen without the map's code", () => {
+  afterEach(() => {
+    vi.doUnmock('../shared/map');
+    vi.resetModules();
+  });
+
+  it('still lists its lines, shows their buttons and reloads a line on a tap', async () => {
+    vi.resetModules();
+    vi.doMock('../shared/map', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const asked: string[] = [];
+    const ctx = {
+      name: 'tram',
+      service: { post: async (_path: string, form: Record<string, string>) => (asked.push(form.linea!), reply(form.linea!)) },
+      hold: <T,>(work: Promise<T>) => work,
+      guard: <T,>(work: Promise<T>) => work,
+      open: () => undefined,
+      onLeave: () => undefined,
+      keepChoices: () => undefined,
+    } as unknown as ScreenContext;
+    const view = render(
+      <ScreenCtx.Provider value={ctx}>
+        <LineScreen config={TRAM} />
+      </ScreenCtx.Provider>,
+    );
+    const lines = TRAM.lines.map((l) => l.id);
+    await waitFor(() => expect(asked).toEqual(lines));
+    await waitFor(() => expect(view.container.querySelector('.line-buttons-row:not(.is-waiting)')).not.toBeNull());
+    const first = TRAM.lines[0]!;
+    expect(view.getByLabelText(`Fermate: ${first.heading ?? first.button!.label}`).textContent).toBe(`Stazione ${first.id}`);
+    const second = TRAM.lines[1]!;
+    view.container.querySelectorAll<HTMLButtonElement>('.line-btn')[1]!.click();
+    await waitFor(() => expect(asked).toEqual([...lines, second.id]));
+    await waitFor(() => expect(view.container.querySelector(`[data-line="${second.id}"]`)!.hasAttribute('hidden')).toBe(false));
   });
 });

@@ -9,7 +9,9 @@ import { useRef, useState } from 'preact/hooks';
 import { useOpening, useOpeningRequests, useScreen, type OpeningRequests } from '../frame/context';
 import { keepChoice, keptChoice } from '../frame/kept-choice';
 import { AdBlock } from '../ads/slots';
-import { clearMap, createScreenMap, type MapView } from '../shared/map';
+import { devLog } from '../frame/log';
+import type * as MapCode from '../shared/map';
+import type { MapView } from '../shared/map';
 import { LineButtons } from './line-buttons';
 import { getLineStops, latestChoice, sendLineStops, type LineTarget, type StopRow } from './line-stops';
 import type { Answer } from '../frame/service';
@@ -112,6 +114,7 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   const sent = useOpeningRequests(lineOpeningRequests(config));
   const mapBox = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
+  const mapCode = useRef<typeof MapCode | null>(null);
   const choose = useRef(latestChoice()).current;
   const blocks = config.lines.filter((l) => l.button);
   const [visible, setVisible] = useState<string | null>(blocks[0]?.id ?? null);
@@ -142,9 +145,20 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   useOpening(() => {
     const opening = choose();
     const options = { badge: config.badge, current: opening };
-    // The first line's request goes out at once. The map is built in the page's first idle moment: while the answer is
-    // on its way when it is slow, after its stop list when it is quick.
-    const building = screen.guard(idleMoment(MAP_WAIT_MS)).then(() => (view.current = createScreenMap(screen, mapBox.current!)));
+    // The first line's request goes out at once. The map's code comes apart from the screen's, so that the library is
+    // evaluated in a task of its own, after the screen's first drawing; the map is built in the page's first idle moment
+    // after that: while the answer is on its way when it is slow, after its stop list when it is quick. Without the map's
+    // code (the network gone before it came), the lines are listed all the same.
+    const building = screen.guard(Promise.all([import('../shared/map'), idleMoment(MAP_WAIT_MS)])).then(
+      ([code]) => {
+        mapCode.current = code;
+        return (view.current = code.createScreenMap(screen, mapBox.current!));
+      },
+      (error: unknown) => {
+        devLog(`${config.title} map: ${String(error)}`);
+        return null;
+      },
+    );
     void (async () => {
       for (const [i, line] of config.lines.entries()) await getLineStops(screen, view.current ?? building, line, target(line), options, i === 0 ? sent : undefined);
       setButtons(true);
@@ -163,11 +177,10 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
       return;
     }
     const map = view.current;
-    if (!map) return;
     const current = choose();
     if (config.tap === 'reload-all') setVisible(null);
     else setVisible((shown) => (shown === line.id ? shown : null));
-    clearMap(map);
+    if (map) mapCode.current!.clearMap(map);
     await getLineStops(screen, map, line, target(line), { badge: config.badge, current });
     if (current()) setVisible(line.id);
   };

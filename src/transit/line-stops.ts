@@ -134,7 +134,8 @@ export interface DrawOptions {
  */
 export function getLineStops(
   screen: LineScreen,
-  map: MapView | Promise<MapView>,
+  /** None when the map's code could not be had: the list is drawn all the same. */
+  map: MapView | null | Promise<MapView | null>,
   line: LineDef,
   target: LineTarget | undefined,
   options: DrawOptions,
@@ -150,7 +151,7 @@ export function sendLineStops(screen: Pick<LineScreen, 'service'>, line: LineDef
 }
 
 /** The map may still be in the making when the request goes out (the first line of a screen): it is drawn into once both are there. */
-async function drawAnswer(request: Promise<Answer<string>>, map: MapView | Promise<MapView>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
+async function drawAnswer(request: Promise<Answer<string>>, map: MapView | null | Promise<MapView | null>, line: LineDef, target: LineTarget | undefined, options: DrawOptions): Promise<boolean> {
   // The stop list is drawn as soon as the answer is in; the map's pins and route once the map is there too.
   const answer = await request;
   const chosen = () => !options.current || options.current();
@@ -161,6 +162,7 @@ async function drawAnswer(request: Promise<Answer<string>>, map: MapView | Promi
   target?.rows(plan.rows);
   if (plan.alias !== undefined) target?.alias?.(plan.alias);
   const view = await map;
+  if (!view) return true;
   // A breath for the screen to show the list, and, when the map has just been built, a task of their own for the route
   // and the pins: not the tail of the map's.
   await yieldToMain();
