@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import { VitePWA } from 'vite-plugin-pwa';
 import { runtimeCaching } from './scripts/vite/runtime-caching.ts';
+import { LEAFLET_AS_MODULE } from './scripts/vite/leaflet.ts';
 import { FIRST_LOAD, FIRST_SCREEN_CHUNK, LATER_KIT, screenModules } from './scripts/vite/screen-modules.ts';
 import { bootstrapOnlyUsed } from './scripts/vite/bootstrap-rules.ts';
 import { phoneShell } from './scripts/vite/phone-shell.ts';
@@ -59,6 +60,7 @@ const demoPort = process.env.PORT ?? '8080';
 
 const webConfig: UserConfig = {
   base: './',
+  resolve: { alias: [LEAFLET_AS_MODULE] },
   plugins: [
     iconImports(),
     screenModules(),

@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { LEAFLET_AS_MODULE } from './scripts/vite/leaflet';
 
 process.env.TZ = 'Europe/Rome';
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: { alias: [LEAFLET_AS_MODULE] },
   define: {
     __CONTENT_SERVICE_URL__: JSON.stringify('http://service.test/'),
     __TILE_URL__: JSON.stringify(''),
