@@ -18,7 +18,7 @@ import type { Answer } from '../frame/service';
 import type { LineDef } from './lines';
 import { Splash } from './splash';
 import { StopList } from './stop-list';
-import { idleMoment } from '../shared/yield';
+import { idleMoment, yieldToMain } from '../shared/yield';
 import './line-screen.scss';
 
 /** The longest the map waits for an idle moment. */
@@ -145,12 +145,16 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   useOpening(() => {
     const opening = choose();
     const options = { badge: config.badge, current: opening };
-    // The first line's request goes out at once. The map's code comes apart from the screen's, so that the library is
-    // evaluated in a task of its own, after the screen's first drawing; the map is built in the page's first idle moment
-    // after that: while the answer is on its way when it is slow, after its stop list when it is quick. Without the map's
-    // code (the network gone before it came), the lines are listed all the same.
-    const building = screen.guard(Promise.all([import('../shared/map'), idleMoment(MAP_WAIT_MS)])).then(
-      ([code]) => {
+    // The first line's request goes out at once. The map's code comes apart from the screen's and is asked for in the
+    // page's first idle moment, so that the library is evaluated in a task of its own after the screen's first drawing
+    // (a cold start has fetched it already); the map is built in the task after: while the answer is on its way when it
+    // is slow, after its stop list when it is quick. Without the map's code (the network gone before it came), the
+    // lines are listed all the same.
+    const library = idleMoment(MAP_WAIT_MS)
+      .then(() => import('../shared/map'))
+      .then(async (code) => (await yieldToMain(), code));
+    const building = screen.guard(library).then(
+      (code) => {
         mapCode.current = code;
         return (view.current = code.createScreenMap(screen, mapBox.current!));
       },

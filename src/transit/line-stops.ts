@@ -98,13 +98,13 @@ export function drawLine(
   stillWanted: () => boolean = () => true,
 ): Promise<boolean> {
   const badge = withBadge ? lineBadge(plan.line) : undefined;
-  // A route of fewer than two points would draw nothing.
-  if (plan.route && plan.route.length >= 2) view.addRoute(plan.route, plan.colour);
   // Each popup is built when it first opens.
-  return view.addPins(
-    plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stopPinLabel(stop.nome) })),
-    stillWanted,
-  );
+  const pins = plan.pins.map(({ at, stop }) => ({ at, image: line.pin, size: line.pinSize ?? 32, colour: plan.colour, popup: () => stopPopup(stop, badge), label: stopPinLabel(stop.nome) }));
+  // A route of fewer than two points would draw nothing.
+  if (!plan.route || plan.route.length < 2) return view.addPins(pins, stillWanted);
+  view.addRoute(plan.route, plan.colour);
+  // The first route of a map also makes the layer that draws the routes: the pins start in a task of their own.
+  return yieldToMain().then(() => (stillWanted() ? view.addPins(pins, stillWanted) : false));
 }
 
 /** Where a line's list goes: its rows, and on the tram and railway screens its alias line. */
