@@ -21,13 +21,18 @@ export { sourceLink, type SourceLink } from './source';
 
 const join = (...classes: Array<string | false | undefined>) => classes.filter(Boolean).join(' ');
 
+/** Attributes the typings of the markup do not know yet. */
+const FIRST_PICTURE = { fetchpriority: 'high' } as Record<string, string>;
+
 /**
  * The cover picture of a record (the default picture when it has none).
  * `wide` is 16:10, otherwise 3:2. Decoded off the main thread, so a slow
- * phone draws the rest of the screen meanwhile.
+ * phone draws the rest of the screen meanwhile. It is the largest thing of
+ * its screen and at the top: it is fetched ahead of the pictures and ads
+ * further down.
  */
 export function Cover({ img, alt = '', width, height, wide = false, class: cls }: { img: unknown; alt?: string; width: number; height: number; wide?: boolean; class?: string }) {
-  return <img class={join('detail-cover', wide && 'detail-cover--wide', cls)} src={pictureUrl(img)} alt={alt} width={width} height={height} decoding="async" />;
+  return <img class={join('detail-cover', wide && 'detail-cover--wide', cls)} src={pictureUrl(img)} alt={alt} width={width} height={height} decoding="async" {...FIRST_PICTURE} />;
 }
 
 /**
