@@ -78,6 +78,9 @@ describe("a line screen without the map's code", () => {
     vi.doMock('../shared/map', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
+    // The screen's module asks for the map's code as it is evaluated: a fresh copy of it meets the failure.
+    const { LineScreen: FreshLineScreen } = await import('./line-screen');
+    const { ScreenCtx: FreshCtx } = await import('../frame/context');
     const asked: string[] = [];
     const ctx = {
       name: 'tram',
@@ -89,9 +92,9 @@ describe("a line screen without the map's code", () => {
       keepChoices: () => undefined,
     } as unknown as ScreenContext;
     const view = render(
-      <ScreenCtx.Provider value={ctx}>
-        <LineScreen config={TRAM} />
-      </ScreenCtx.Provider>,
+      <FreshCtx.Provider value={ctx}>
+        <FreshLineScreen config={TRAM} />
+      </FreshCtx.Provider>,
     );
     const lines = TRAM.lines.map((l) => l.id);
     await waitFor(() => expect(asked).toEqual(lines));
