@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const loaded = vi.hoisted(() => [] as string[]);
 vi.mock('./screens', async (original) => {
   const real = await original<typeof import('./screens')>();
-  const fake = Object.fromEntries(Object.keys(real.SCREENS).map((name) => [name, { load: () => (loaded.push(name), Promise.resolve({ default: () => null })) }]));
+  // The metro screen's module also has code it imports apart.
+  const mod = (name: string) => (name === 'metro' ? { default: () => null, ahead: () => (loaded.push('metro: ahead'), Promise.resolve()) } : { default: () => null });
+  const fake = Object.fromEntries(Object.keys(real.SCREENS).map((name) => [name, { load: () => (loaded.push(name), Promise.resolve(mod(name))) }]));
   return { ...real, SCREENS: fake };
 });
 
@@ -69,7 +71,35 @@ describe('fetching their code while the page is read', () => {
     const { prefetchLinked } = await import('./prefetch-idle');
     await prefetchLinked({ alive: () => true }, 'index', page(LINKS));
     await prefetchLinked({ alive: () => true }, 'meteo', page('<a href="#metro">Metro</a><a href="#altro">Altro</a>'));
-    expect(loaded).toEqual(['meteo', 'luogo', 'metro', 'news', 'altro']);
+    expect(loaded).toEqual(['meteo', 'luogo', 'metro', 'metro: ahead', 'news', 'altro']);
+  });
+
+  it("asks for what a screen imports apart in an idle moment after its code, and not once the visit has ended", async () => {
+    const moments: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => moments.push(fn));
+    const { prefetchLinked } = await import('./prefetch-idle');
+    let alive = true;
+    const next = async (expected: string[]) => {
+      await vi.waitFor(() => expect(moments).toHaveLength(1));
+      moments.shift()!();
+      await vi.waitFor(() => expect(loaded).toEqual(expected));
+    };
+    const links = page('<a href="#metro">Metro</a><a href="#news">News</a>');
+    void prefetchLinked({ alive: () => alive }, 'index', links);
+    await next(['metro']);
+    await next(['metro', 'metro: ahead']);
+    await next(['metro', 'metro: ahead', 'news']);
+
+    vi.resetModules();
+    loaded.length = 0;
+    const again = await import('./prefetch-idle');
+    const done = again.prefetchLinked({ alive: () => alive }, 'index', links);
+    await next(['metro']);
+    alive = false;
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    moments.shift()!();
+    await done;
+    expect(loaded).toEqual(['metro']);
   });
 
   it.each([

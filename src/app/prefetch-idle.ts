@@ -3,7 +3,8 @@
  * it: once the screen has been quiet for a moment, its links to the app's
  * screens (in the page's order: the screen's own, then the footer's) have
  * their screen's module loaded, one at a time and each in an idle moment of
- * the page, so that the tap which opens one finds its code in place. The
+ * the page, so that the tap which opens one finds its code in place (and,
+ * in an idle moment after, the code it imports apart: `ahead`). The
  * app's files are on the device already (the offline copy, or the phone
  * shell's own), so this costs the page's idle time, not the network's. It
  * stops as the visit ends; while the visitor saves data, it does not start
@@ -40,6 +41,11 @@ export async function prefetchLinked(visit: PrefetchVisit, current: string, root
     if (!visit.alive()) return;
     asked.add(name);
     // A module that fails to come is asked for again by the next screen that links to it.
-    await SCREENS[name]!.load().catch(() => void asked.delete(name));
+    const mod = await SCREENS[name]!.load().catch(() => void asked.delete(name));
+    if (!mod?.ahead) continue;
+    // What the screen imports apart comes in an idle moment of its own.
+    await idleMoment(3000);
+    if (!visit.alive()) return;
+    await mod.ahead().catch(() => undefined);
   }
 }

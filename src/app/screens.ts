@@ -11,6 +11,12 @@ export type Tab = 'home' | 'lines' | 'explore' | 'news' | 'more';
 export interface ScreenModule {
   default: ComponentType;
   openingRequests?: OpeningRequests<unknown>;
+  /**
+   * Code the screen imports apart from its own and needs soon after it
+   * opens (the line screens' map): when the screen's code is fetched ahead,
+   * this is asked for too, in an idle moment of the screen before.
+   */
+  ahead?: () => Promise<unknown>;
 }
 
 export interface ScreenInfo {

@@ -78,7 +78,7 @@ describe("a line screen without the map's code", () => {
     vi.doMock('../shared/map', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
-    // The screen's module asks for the map's code as it is evaluated: a fresh copy of it meets the failure.
+    // The screen's module keeps the map's code once it has come: a fresh copy of it meets the failure.
     const { LineScreen: FreshLineScreen } = await import('./line-screen');
     const { ScreenCtx: FreshCtx } = await import('../frame/context');
     const asked: string[] = [];

@@ -26,19 +26,18 @@ const MAP_WAIT_MS = 200;
 
 let library: Promise<typeof MapCode> | undefined;
 /**
- * The map's code (Leaflet and the app's map view), apart from the screen's:
- * it is asked for as this module is evaluated, so that it is evaluated in a
- * task of its own, after the screen's code and not in the same task as the
- * screen's first drawing, and a line screen fetched ahead brings it too. A
- * failed fetch is asked for again at the next opening.
+ * The map's code (Leaflet and the app's map view), apart from the screen's,
+ * so that it is evaluated in a task of its own: in an idle moment after the
+ * screen's first drawing, or ahead, in the screen before, when the line
+ * screen's code is fetched ahead (the line screens' `ahead`). Asked for once;
+ * a failed fetch is asked for again at the next opening.
  */
-function mapLibrary(): Promise<typeof MapCode> {
+export function mapLibrary(): Promise<typeof MapCode> {
   return (library ??= import('../shared/map').catch((error: unknown) => {
     library = undefined;
     throw error;
   }));
 }
-void mapLibrary().catch(() => undefined);
 
 export interface LineScreenConfig {
   kind: 'metro' | 'tram' | 'treni';
@@ -161,10 +160,12 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
   useOpening(() => {
     const opening = choose();
     const options = { badge: config.badge, current: opening };
-    // The first line's request goes out at once. The map is built in the page's first idle moment once its code is in,
+    // The first line's request goes out at once. The map is built in the page's first idle moment, once its code is in,
     // in a task of its own: while the answer is on its way when it is slow, after its stop list when it is quick.
     // Without the map's code (the network gone before it came), the lines are listed all the same.
-    const code = Promise.all([mapLibrary(), idleMoment(MAP_WAIT_MS)]).then(async ([lib]) => (await yieldToMain(), lib));
+    const code = idleMoment(MAP_WAIT_MS)
+      .then(mapLibrary)
+      .then(async (lib) => (await yieldToMain(), lib));
     const building = screen.guard(code).then(
       (code) => {
         mapCode.current = code;

@@ -1,5 +1,5 @@
 /** The metro screen: lines A, B, B1, C and the airport links on one map; the buttons switch only the list. */
-import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, mapLibrary, type LineScreenConfig } from './line-screen';
 import { METRO_LINES } from './lines';
 
 export const METRO: LineScreenConfig = {
@@ -15,6 +15,7 @@ export const METRO: LineScreenConfig = {
 };
 
 export const openingRequests = lineOpeningRequests(METRO);
+export const ahead = mapLibrary;
 
 export default function Metro() {
   return <LineScreen config={METRO} />;

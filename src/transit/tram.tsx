@@ -1,5 +1,5 @@
 /** The tram screen: six lines on the map at opening; a button leaves only its line on the map. */
-import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, mapLibrary, type LineScreenConfig } from './line-screen';
 import { TRAM_LINES } from './lines';
 
 export const TRAM: LineScreenConfig = {
@@ -15,6 +15,7 @@ export const TRAM: LineScreenConfig = {
 };
 
 export const openingRequests = lineOpeningRequests(TRAM);
+export const ahead = mapLibrary;
 
 export default function Tram() {
   return <LineScreen config={TRAM} />;

@@ -1,5 +1,5 @@
 /** The railway screen: fifteen lines and the airport links at opening; a button leaves only its line on the map. */
-import { LineScreen, lineOpeningRequests, type LineScreenConfig } from './line-screen';
+import { LineScreen, lineOpeningRequests, mapLibrary, type LineScreenConfig } from './line-screen';
 import { TRENI_AIRPORTS, TRENI_LINES } from './lines';
 
 export const TRENI: LineScreenConfig = {
@@ -16,6 +16,7 @@ export const TRENI: LineScreenConfig = {
 };
 
 export const openingRequests = lineOpeningRequests(TRENI);
+export const ahead = mapLibrary;
 
 export default function Treni() {
   return <LineScreen config={TRENI} />;
