@@ -38,17 +38,22 @@ const reply = (id: string): Answer<string> => ({
   value: JSON.stringify({ linea: { line_id: id, nome: id, mezzo: 'treno', alias: `alias ${id}` }, fermate: [{ stop_id: `${id}s`, nome: `Stazione ${id}`, alias: '', indirizzo: '', lat: 41.9, lon: 12.5, stato: 'regolare', mezzo: 'treno' }] }),
 });
 
+/** A line screen's context whose service answers every line at once; `asked` records the lines asked for. */
+const lineScreenContext = (name: string, asked: string[]) =>
+  ({
+    name,
+    service: { post: async (_path: string, form: Record<string, string>) => (asked.push(form.linea!), reply(form.linea!)) },
+    hold: <T,>(work: Promise<T>) => work,
+    guard: <T,>(work: Promise<T>) => work,
+    open: () => undefined,
+    onLeave: () => undefined,
+    keepChoices: () => undefined,
+  }) as unknown as ScreenContext;
+
 describe('the railway screen as its lines arrive', () => {
   it('draws each arriving line into its own block only: the list on show is drawn once, however many lines follow', async () => {
     const asked: string[] = [];
-    const ctx = {
-      name: 'treni',
-      service: { post: async (_path: string, form: Record<string, string>) => (asked.push(form.linea!), reply(form.linea!)) },
-      hold: <T,>(work: Promise<T>) => work,
-      guard: <T,>(work: Promise<T>) => work,
-      open: () => undefined,
-      onLeave: () => undefined,
-    } as unknown as ScreenContext;
+    const ctx = lineScreenContext('treni', asked);
     const view = render(
       <ScreenCtx.Provider value={ctx}>
         <LineScreen config={TRENI} />
@@ -82,15 +87,7 @@ describe("a line screen without the map's code", () => {
     const { LineScreen: FreshLineScreen } = await import('./line-screen');
     const { ScreenCtx: FreshCtx } = await import('../frame/context');
     const asked: string[] = [];
-    const ctx = {
-      name: 'tram',
-      service: { post: async (_path: string, form: Record<string, string>) => (asked.push(form.linea!), reply(form.linea!)) },
-      hold: <T,>(work: Promise<T>) => work,
-      guard: <T,>(work: Promise<T>) => work,
-      open: () => undefined,
-      onLeave: () => undefined,
-      keepChoices: () => undefined,
-    } as unknown as ScreenContext;
+    const ctx = lineScreenContext('tram', asked);
     const view = render(
       <FreshCtx.Provider value={ctx}>
         <FreshLineScreen config={TRAM} />
