@@ -163,10 +163,10 @@ export function LineScreen({ config }: { config: LineScreenConfig }) {
     // The first line's request goes out at once. The map is built in the page's first idle moment, once its code is in,
     // in a task of its own: while the answer is on its way when it is slow, after its stop list when it is quick.
     // Without the map's code (the network gone before it came), the lines are listed all the same.
-    const code = idleMoment(MAP_WAIT_MS)
+    const arriving = idleMoment(MAP_WAIT_MS)
       .then(mapLibrary)
       .then(async (lib) => (await yieldToMain(), lib));
-    const building = screen.guard(code).then(
+    const building = screen.guard(arriving).then(
       (code) => {
         mapCode.current = code;
         return (view.current = code.createScreenMap(screen, mapBox.current!));
