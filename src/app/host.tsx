@@ -171,10 +171,11 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   // Only the module loaded for this visit is shown: never an earlier screen's with this visit's context.
   const Screen = loaded?.serial === shown.serial ? loaded.Screen : null;
   // One element per visit: the frame redrawing (a blocking request starting or ending, the footer sliding) leaves the screen's own content alone.
+  // Its key builds the screen afresh on every visit, even a visit of the same screen.
   const content = useMemo(
     () =>
       Screen && (
-        <ScreenCtx.Provider value={shown.visit}>
+        <ScreenCtx.Provider key={shown.serial} value={shown.visit}>
           <Screen />
         </ScreenCtx.Provider>
       ),
@@ -194,9 +195,10 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   const held = heldVisit === visit && visit.alive();
   useLoading(held);
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;
+  // The frame (the header, the body and the footer) stays from one screen to the next and is only drawn again with its
+  // new screen's values: a switch builds the new screen's content, not the header's and the footer's elements too.
   return (
     <div
-      key={shown.serial}
       class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
     >
       {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}

@@ -3,7 +3,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptAnswer } from '../frame/kept-store';
 import { failure, json as ok, mountScreen, text, unmountScreens, unreachable, type Reply } from '../frame/screen-harness';
-import Meteo from './meteo';
+import { sendOpeningRequests } from '../frame/context';
+import Meteo, { openingRequests } from './meteo';
 
 /** The weather screen, whose service answers the test hands out request by request. */
 function meteoScreen() {
@@ -13,6 +14,8 @@ function meteoScreen() {
       return s.pending;
     },
     sent: s.sent,
+    /** What the screen sent as it opened, as the host waits for it before drawing. */
+    opening: () => sendOpeningRequests(s.visit, openingRequests),
     opened: s.opened,
     replaced: s.replaced,
     keptShown: s.keptShown,
@@ -116,6 +119,22 @@ describe('the weather screen\'s own status gate', () => {
     expect(s.sent.map((r) => r.path)).toEqual(['roma/res/getServiziApp.php']);
     expect(s.keptShown).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the opening requests', () => {
+  it.each([
+    ['available', { stato: 1, meteo: 1 }, true],
+    ['unavailable', { stato: 1, meteo: 0 }, false],
+    ['offline', { stato: 0, meteo: 1 }, false],
+  ])('take the forecast too when the weather is %s, so that a quick service is drawn once', async (_, status, asked) => {
+    const s = meteoScreen();
+    const { forecast } = s.opening();
+    await s.status(ok(status));
+    if (asked) await s.weather(ok(encode(FORECAST)));
+    const answer = await forecast;
+    expect(answer?.ok).toBe(asked ? true : undefined);
+    expect(s.sent.map((r) => r.path)).toEqual(asked ? ['roma/res/getServiziApp.php', 'roma/res/getMeteo.php'] : ['roma/res/getServiziApp.php']);
   });
 });
 

@@ -12,8 +12,8 @@ import { useEffect, useState } from 'preact/hooks';
 import bandSmall from '../assets/meteo-400w.jpg';
 import band from '../assets/meteo.jpg';
 import providerLogo from '../assets/owm.png';
-import { useOpening, useOpeningRequests, useScreen, type ServiceStatus } from '../frame/context';
-import { flagIs } from '../frame/service';
+import { useOpening, useOpeningRequests, useScreen, type ScreenContext, type ServiceStatus } from '../frame/context';
+import { flagIs, type Answer } from '../frame/service';
 import { askStatus } from '../frame/status';
 import { Carousel } from '../shared/carousel';
 import { AdSlot } from '../ads/slots';
@@ -236,8 +236,28 @@ function DayRow({ day }: { day: DailyEntry }) {
   );
 }
 
-/** The service's status, asked for as the screen opens: the forecast is asked for only when it says the weather is available. */
-export const openingRequests = askStatus;
+/** What the service's status tells the screen to do. */
+type StatusStep = 'offline' | 'manutenzione' | 'weather' | 'unavailable' | 'kept' | 'empty';
+
+function statusStep(answer: Answer<ServiceStatus | null>): StatusStep {
+  // Without a network the status is not known and the weather is not asked for, yet a forecast kept from before may be read again.
+  if (!answer.ok) return answer.network ? 'kept' : 'empty';
+  const status: ServiceStatus = answer.value && typeof answer.value === 'object' ? answer.value : {};
+  if (flagIs(status.stato, 0)) return 'offline';
+  if (flagIs(status.stato, 2)) return 'manutenzione';
+  return flagIs(status.meteo, 1) ? 'weather' : 'unavailable';
+}
+
+/**
+ * As the screen opens: the service's status, then the forecast only when the
+ * status says the weather is available. Both are opening requests, so a
+ * screen whose answers come at once is drawn once, with the forecast.
+ */
+export function openingRequests(screen: ScreenContext) {
+  const status = askStatus(screen);
+  const forecast = status.then((answer) => (statusStep(answer) === 'weather' ? screen.service.post<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json') : undefined));
+  return { status, forecast };
+}
 
 export default function Meteo() {
   const ctx = useScreen();
@@ -249,32 +269,25 @@ export default function Meteo() {
 
   const sent = useOpeningRequests(openingRequests);
   useOpening(() => {
-    const getMeteo = async () => {
-      const answer = await ctx.service.post<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
+    const drawKept = async () => {
+      const answer = await ctx.service.keptPost<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
+      const doc = answer.ok ? decodeForecast(answer.value) : undefined;
+      setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
+    };
+    void sent.status.then((answer) => {
+      const step = statusStep(answer);
+      if (step === 'offline' || step === 'manutenzione') ctx.open(step);
+      else if (step === 'kept') void drawKept();
+      else if (step !== 'weather') setView({ kind: step });
+    });
+    void sent.forecast.then((answer) => {
+      if (!answer) return;
       if (!answer.ok) {
         setView({ kind: 'failed' });
         return;
       }
       const doc = decodeForecast(answer.value);
       setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
-    };
-    // Without a network the status is not known and the weather is not asked for, yet a forecast kept from before may be read again.
-    const getKeptMeteo = async () => {
-      const answer = await ctx.service.keptPost<unknown>(METEO_PATH, { source: METEO_SOURCE }, 'json');
-      const doc = answer.ok ? decodeForecast(answer.value) : undefined;
-      setView(doc ? { kind: 'forecast', doc } : { kind: 'empty' });
-    };
-    void sent.then((answer) => {
-      if (!answer.ok) {
-        if (answer.network) void getKeptMeteo();
-        else setView({ kind: 'empty' });
-        return;
-      }
-      const status: ServiceStatus = answer.value && typeof answer.value === 'object' ? answer.value : {};
-      if (flagIs(status.stato, 0)) return ctx.open('offline');
-      if (flagIs(status.stato, 2)) return ctx.open('manutenzione');
-      if (flagIs(status.meteo, 1)) void getMeteo();
-      else setView({ kind: 'unavailable' });
     });
   });
 
