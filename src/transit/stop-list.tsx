@@ -4,7 +4,7 @@
  * the stop's screen.
  */
 import { faChevronRight, faCircleDot, faScrewdriverWrench, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { Icon, iconMasks, MaskIcon } from '../shared/icon';
+import { Icon } from '../shared/icon';
 import { Sliced } from '../shared/slices-list';
 import type { StopState } from './lines';
 import { stopAddress, type StopRow } from './line-stops';
@@ -26,13 +26,10 @@ export function StateIcon({ state }: { state: StopState }) {
   if (state === 'costruzione') return null;
   return (
     <span class="route-stop__icon route-stop__icon--regolare">
-      <MaskIcon class="route-stop__dot" />
+      <Icon icon={faCircleDot} />
     </span>
   );
 }
-
-/** The icons every row shows, drawn by the stylesheet from these masks, set once on the list. */
-const ROW_MASKS = iconMasks({ '--route-dot': faCircleDot, '--route-chevron': faChevronRight });
 
 export interface StopListProps {
   rows: readonly StopRow[];
@@ -43,7 +40,7 @@ export interface StopListProps {
 
 export function StopList({ rows, current, label }: StopListProps) {
   return (
-    <ol class="route" aria-label={label} style={ROW_MASKS}>
+    <ol class="route" aria-label={label}>
       <Sliced
         items={rows}
         extra={current}
@@ -60,7 +57,7 @@ export function StopList({ rows, current, label }: StopListProps) {
                   </>
                 )}
               </span>
-              <MaskIcon class="route-stop__chevron" />
+              <Icon icon={faChevronRight} class="route-stop__chevron" />
             </a>
           </li>
         )}
