@@ -303,7 +303,7 @@ async function lighthouseSection(service: Service): Promise<void> {
   const against = process.env.BENCH_AGAINST;
   const other = against ? await startService(0, { distDir: against }) : undefined;
   console.log('\nLighthouse 12.2.3, mobile, simulated throttling');
-  if (other) console.log(`"against": the build in ${against}, each screen measured on it just before this build`);
+  if (other) console.log(`"against": the build in ${against}, each screen measured on it just before or just after this build, in turn`);
   console.log('screen                          | perf | a11y | best | LCP      | CLS   | TBT     | goal');
   console.log('--------------------------------|------|------|------|----------|-------|---------|-----');
   const notRun = new Set<string>();
@@ -323,13 +323,17 @@ async function lighthouseSection(service: Service): Promise<void> {
   try {
     const rows = lighthouseRows(service.url);
     for (const [i, row] of rows.entries()) {
-      if (other) {
+      const againstRow = async () => {
+        if (!other) return;
         other.control.reset();
         const theirs = lighthouseRows(other.url)[i]!;
         print(theirs, (await runLighthouse(other.url, [theirs]))[0]!, ' against');
-      }
+      };
+      // Which build goes first turns from row to row, so that neither always runs on the machine the other has just warmed.
+      if (i % 2 === 0) await againstRow();
       service.control.reset();
       print(row, (await runLighthouse(service.url, [row]))[0]!, '');
+      if (i % 2 === 1) await againstRow();
     }
   } finally {
     await other?.close();

@@ -159,14 +159,18 @@ export async function openSwitchStart(context: BrowserContext, baseUrl: string, 
 /**
  * Measures one switch on each of `baseUrls` (one app build each), the rounds
  * taken in turn, one of each build after another, so that a change in the
- * machine's load falls on every build alike.
+ * machine's load falls on every build alike. The order within a round turns
+ * every round (A B, B A, …): a build measured always first, or always just
+ * after the other, would carry what that place costs or saves.
  */
 export async function measureSwitch(browser: Browser, baseUrls: readonly string[], row: SwitchRow, press = false, rounds = SWITCH_ROUNDS): Promise<SwitchResult[]> {
   const contexts = await Promise.all(baseUrls.map(() => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })));
   const results: SwitchResult[] = baseUrls.map(() => ({ label: switchLabel(row), pressed: press, times: [], longToVisible: [], longToSettled: [] }));
   try {
     for (let i = 0; i < rounds; i++) {
-      for (const [k, baseUrl] of baseUrls.entries()) {
+      const order = [...baseUrls.entries()];
+      if (i % 2 === 1) order.reverse();
+      for (const [k, baseUrl] of order) {
         const context = contexts[k]!;
         const result = results[k]!;
         const { page } = await openSwitchStart(context, baseUrl, row);
