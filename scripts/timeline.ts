@@ -8,7 +8,8 @@
  * from the address's change. `TRACE_DIST=<folder>` times another build than
  * `dist/`; `TIMELINE_URL=<address>` a service already running (the tracing
  * stream then does not slow the answers of the one in this process);
- * `TIMELINE_RATE=<n>` another slowdown; `TIMELINE_ALL=1` every event.
+ * `TIMELINE_RATE=<n>` another slowdown; `TIMELINE_ALL=1` every event of the kinds
+ * above, however short; `TIMELINE_EVERY=1` events of every kind.
  */
 import { chromium } from '@playwright/test';
 import { startService } from '../content-service/server';
@@ -21,7 +22,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { url?: string; requestId?: string; functionName?: string; type?: string } };
+  args?: { data?: { url?: string; requestId?: string; functionName?: string; type?: string }; elementCount?: number };
 }
 
 /** The events worth a line; the others are folded into their task. */
@@ -39,6 +40,7 @@ if (!row) {
   process.exit(1);
 }
 const all = process.env.TIMELINE_ALL === '1';
+const every = process.env.TIMELINE_EVERY === '1';
 const given = process.env.TIMELINE_URL;
 const service = given ? { url: given, close: async () => {} } : await startService(0, process.env.TRACE_DIST ? { distDir: process.env.TRACE_DIST } : {});
 const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
@@ -73,12 +75,13 @@ function report(events: TraceEvent[], visible: number): void {
   const file = (url: string | undefined) => (url ?? '?').split('/').pop()!.slice(0, 50);
   console.log(`${wanted}: content visible after ${Math.round(visible)} ms`);
   console.log('    at ms   dur ms  event (tasks unindented)');
-  const mine = events.filter((e) => e.tid === mark.tid && e.ts >= mark.ts && (SHOWN.has(e.name) || e.name === 'visible')).sort((a, b) => a.ts - b.ts);
+  const mine = events.filter((e) => e.tid === mark.tid && e.ts >= mark.ts && (every || SHOWN.has(e.name) || e.name === 'visible')).sort((a, b) => a.ts - b.ts);
   for (const e of mine) {
     const dur = (e.dur ?? 0) / 1000;
     if (!all && !INSTANT.has(e.name) && dur < (e.name === 'RunTask' ? 2 : 1)) continue;
     const data = e.args?.data;
-    const what = e.name === 'ResourceFinish' ? file(urls.get(data?.requestId ?? '')) : data?.url ? file(data.url) : (data?.functionName ?? data?.type ?? '');
+    const counted = e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined ? `${e.args.elementCount} elements` : undefined;
+    const what = counted ?? e.name === 'ResourceFinish' ? file(urls.get(data?.requestId ?? '')) : data?.url ? file(data.url) : (data?.functionName ?? data?.type ?? '');
     const at = ((e.ts - mark.ts) / 1000).toFixed(1).padStart(8);
     console.log(`${e.name === 'RunTask' ? '' : '   '}${at} ${dur.toFixed(1).padStart(7)}  ${e.name} ${what}`);
   }

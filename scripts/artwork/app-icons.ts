@@ -1,4 +1,8 @@
-/** The installed app's icons: the brand icon at 192 and 512 px, and a maskable one with the mark inside the safe zone. */
+/**
+ * The installed app's icons: the brand icon at 192 and 512 px, and a maskable one with the mark inside the safe zone;
+ * and the page's own icon at 32 px. That one is a PNG, not the SVG: the browser fetches the page's icon again at every
+ * change of the address, even within the page, and an SVG is parsed as a document of its own on the main thread each time.
+ */
 import { join } from 'node:path'
 import { archMark } from './brand'
 import { BRAND, GOLD, ROOT, rrect, type Outputs } from './draw'
@@ -18,6 +22,7 @@ function appIcon(size: number, maskable: boolean): string {
 }
 
 export function pictures(out: Outputs): void {
+  out.png(join(ICONS, 'icon-32.png'), () => appIcon(32, false))
   out.png(join(ICONS, 'icon-192.png'), () => appIcon(192, false))
   out.png(join(ICONS, 'icon-512.png'), () => appIcon(512, false))
   out.png(join(ICONS, 'icon-maskable-512.png'), () => appIcon(512, true))

@@ -90,6 +90,29 @@ describe('the screen host', () => {
   describe('a visit starts as the address changes', () => {
     afterEach(() => configureService({ fetch: (...a) => fetch(...a) }));
 
+    it('its requests leave before the clean-up of the visit left, in the same task', async () => {
+      useStore(memoryStore());
+      const order: string[] = [];
+      configureService({ fetch: async (url) => (order.push(`asked ${String(url).replace(/^.*\/|\?.*$/g, '')}`), new Response('{"stato":1}')) });
+      function Uno() {
+        const screen = useScreen();
+        useOpening(() => screen.onLeave(() => order.push('uno left')));
+        return <p>uno</p>;
+      }
+      const tre = (screen: ScreenContext) => screen.service.get<unknown>('roma/res/getStop.php', { id: '7' }, 'json');
+      const modules: Record<string, ScreenInfo> = {
+        uno: keepsArrival({ load: async () => ({ default: Uno }), title: 'Uno' }),
+        tre: keepsArrival({ load: async () => ({ default: () => <p>tre</p>, openingRequests: tre }), gate: true, title: 'Tre' }),
+      };
+      await modules.tre!.load();
+      const router = fakeRouter('uno');
+      const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+      await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+      order.length = 0;
+      router.open('tre');
+      expect(order).toEqual(['asked getServiziApp.php', 'asked getStop.php', 'uno left']);
+    });
+
     it('its status request leaves before its screen is drawn, and a screen whose code has come is drawn with its frame, never an empty frame first', async () => {
       useStore(memoryStore());
       const asked: string[] = [];

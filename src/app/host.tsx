@@ -103,8 +103,8 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
 
   // Each visit starts as the router moves to it, before its frame is drawn: its checks and its module are on their way at
   // once, and a screen whose code is here is drawn with its frame in one pass, without an empty frame painted first.
-  // The visit left ends at once, not when the next is drawn: nothing it still had under way (an ad, a timer, a layer)
-  // reaches the next screen in between.
+  // The visit left ends at once, in the same task, not when the next is drawn: nothing it still had under way (an ad, a
+  // timer, a layer) reaches the next screen in between.
   function begin({ visit, name, info, serial: mine, kept: at }: Shown): unknown {
     currentVisit = visit;
     // What the last screen was loading is no longer said; this screen's loading is announced afresh.
@@ -156,10 +156,12 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     begin(shown);
     router.listen((at) => {
-      latest.current.leave();
+      const left = latest.current;
       const next = makeVisit(at);
       latest.current = next.visit;
+      // The next visit's requests go out first, the last visit's clean-up (a map taken down, say) after them, in the same task.
       const opening = begin(next);
+      left.leave();
       // Drawn in a task of its own, after the one that ended the last visit and sent the next one's requests: with their
       // answers when they come at once, so that the screen is laid out and painted once, complete; without them when
       // they take longer, so that it shows its frame and its loading state.
