@@ -49,8 +49,16 @@ export function keepsAnswer(path: string): boolean {
   return !NEVER_KEPT.test(path);
 }
 
-/** The kept answers' code comes on first need, never with the first screen. */
-const kept = () => import('./kept-store');
+/**
+ * The kept answers' code comes on first need, never with the first screen; asked for once (every answer kept
+ * asks for it), and again only after a failure.
+ */
+let keptCode: Promise<typeof import('./kept-store')> | undefined;
+const kept = () =>
+  (keptCode ??= import('./kept-store').catch((error: unknown) => {
+    keptCode = undefined;
+    throw error;
+  }));
 
 type Fetch = typeof fetch;
 let fetcher: Fetch = (...args) => fetch(...args);

@@ -163,6 +163,11 @@ class FullscreenControl extends L.Control {
     this.map = undefined;
   }
 
+  /** Ends a full-screen view at once, as its screen is left; the button itself goes with the map. */
+  end(): void {
+    if (this.map && this.isOn(this.map)) void this.leave(this.map);
+  }
+
   isOn(map: L.Map): boolean {
     return this.fallback || document.fullscreenElement === map.getContainer();
   }
@@ -234,6 +239,11 @@ class LocateControl extends L.Control {
     this.map = undefined;
   }
 
+  /** A position that comes once the screen is left is not shown. */
+  end(): void {
+    this.map = undefined;
+  }
+
   private locate(map: L.Map): void {
     if (!this.position.available()) {
       this.alert(NO_GEOLOCATION);
@@ -293,7 +303,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
     attribution: attribution(),
   });
   setTimeout(() => !removed && tiles.addTo(map), 0);
-  const controls: L.Control[] = [
+  const controls = [
     new FullscreenControl().addTo(map),
     new LocateControl(options.position ?? devicePosition, options.alert ?? ((m) => window.alert(m))).addTo(map),
   ];
@@ -353,12 +363,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
       if (removed) return;
       removed = true;
       unwire();
-      // A full-screen view ends at once, with the controls.
-      for (const control of controls) control.remove();
+      // A full-screen view ends at once, and so does a position reading under way; the controls' buttons stay in
+      // the map's box until the teardown below, so that the screen left changes nothing on the page before it goes.
+      for (const control of controls) control.end();
       document.documentElement.classList.remove('map-fullscreen-open');
-      // Leaflet's own teardown (every layer, pane and listener) waits for a moment of quiet: the screen that follows is
-      // drawn first. Nothing reaches the map meanwhile: its box has left the page with its screen, and every drawing
-      // checks `removed`.
+      // Leaflet's own teardown (every layer, pane, control and listener) waits for a moment of quiet: the screen that
+      // follows is drawn first. Nothing reaches the map meanwhile: its box has left the page with its screen, and every
+      // drawing checks `removed`.
       void idleMoment(TEARDOWN_WAIT_MS).then(() => {
         map.remove();
         container.classList.remove('map-view', 'map-view--fullscreen');

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PositionService } from '../../platform/position';
+import { mapIsFullScreen } from './fullscreen';
 import { attribution, clearMap, coordinate, createMapView, createScreenMap, LOCATE_ZOOM, NO_GEOLOCATION, pinIcon, positionOf, YOU_ARE_HERE, type MapView } from './index';
 
 const views: MapView[] = [];
@@ -119,10 +120,21 @@ describe('the map view', () => {
     expect(view.removed).toBe(true);
     popup.click();
     expect(open).toHaveBeenCalledTimes(1);
-    // The screen that follows is drawn first.
-    expect(box.querySelector('.leaflet-pane')).not.toBeNull();
+    // The screen that follows is drawn first: until then the box left is as it was, its buttons too.
+    expect([box.querySelector('.leaflet-pane'), box.querySelectorAll('.map-control').length]).toEqual([expect.anything(), 2]);
     await vi.waitFor(() => expect(box.querySelector('.leaflet-pane')).toBeNull());
+    expect(box.querySelector('.map-control')).toBeNull();
     expect(box.classList.contains('map-view')).toBe(false);
+  });
+});
+
+describe('the full-screen button', () => {
+  it('shows the map as a full-window layer without the Fullscreen API; a screen left ends it at once, before the map goes', () => {
+    const { box, view } = mapWith(noDevice);
+    (box.querySelector('[aria-label="Schermo intero"]') as HTMLButtonElement).click();
+    expect([mapIsFullScreen(), document.documentElement.classList.contains('map-fullscreen-open'), box.classList.contains('map-view--fullscreen')]).toEqual([true, true, true]);
+    view.remove();
+    expect([mapIsFullScreen(), document.documentElement.classList.contains('map-fullscreen-open'), box.classList.contains('map-view--fullscreen')]).toEqual([false, false, false]);
   });
 });
 
@@ -169,6 +181,9 @@ describe('the locate-me button', () => {
     tap(late.box);
     late.view.remove();
     answer({ lat: 41.9, lon: 12.5 });
+    // Before Leaflet's own teardown, which would take any pin with it.
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(layers(late.view).filter((l) => l instanceof L.Marker)).toHaveLength(0);
     await flush();
     expect(late.box.querySelector('.leaflet-marker-icon')).toBeNull();
   });
