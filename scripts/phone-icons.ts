@@ -8,10 +8,12 @@
  * adaptive icon's foreground (the mark inside the safe zone; its background
  * colour is `ic_launcher_background`); iOS: the 1024 px app icon, opaque as
  * the App Store wants it. The splashes: the rounded app icon on the app's
- * background colour, in every size the projects list.
+ * background colour, in every size the projects list, and the same on the
+ * dark theme's background for a phone set to dark (Android's `night`
+ * resources, iOS's dark appearance of the splash image).
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { archMark } from './artwork/brand';
 import { BRAND, GOLD, PAPER, ROOT, rrect } from './artwork/draw';
@@ -31,17 +33,21 @@ const round = (size: number) => icon(size, 0.5, `<circle cx="${size / 2}" cy="${
 // The adaptive icon shows the middle two thirds of its 108 dp canvas, cut to the launcher's shape.
 const foreground = (size: number) => icon(size, 0.36, '');
 
-function splash(width: number, height: number): string {
+/** The dark theme's page background (the `canvas` of src/styles/_theme.scss). */
+const NIGHT_PAPER = '#131517';
+
+function splash(width: number, height: number, ground = PAPER): string {
   const side = Math.round(Math.min(width, height) * 0.3);
   const x = (width - side) / 2;
   const y = (height - side) / 2;
   const mark = icon(side, 0.53, rrect(0, 0, side, side, side * 0.22, BRAND)).replace(/^<svg[^>]*>|<\/svg>$/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${PAPER}"/><g transform="translate(${x} ${y})">${mark}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${ground}"/><g transform="translate(${x} ${y})">${mark}</g></svg>`;
 }
 
-async function write(file: string, svg: string, opaque = false): Promise<void> {
+async function write(file: string, svg: string, opaque = false, ground = PAPER): Promise<void> {
+  mkdirSync(dirname(file), { recursive: true });
   let img = sharp(Buffer.from(svg));
-  if (opaque) img = img.flatten({ background: PAPER }).removeAlpha();
+  if (opaque) img = img.flatten({ background: ground }).removeAlpha();
   await img.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(file);
   console.log(file.slice(ROOT.length + 1));
 }
@@ -59,11 +65,28 @@ for (const [density, k] of Object.entries(DENSITIES)) {
   await write(join(dir, 'ic_launcher_round.png'), round(48 * k));
   await write(join(dir, 'ic_launcher_foreground.png'), foreground(108 * k));
 }
-for (const dir of ['drawable', ...Object.keys(DENSITIES).flatMap((d) => [`drawable-port-${d}`, `drawable-land-${d}`])]) {
-  const file = join(RES, dir, 'splash.png');
-  await write(file, splash(...sizeOf(file)));
+// Android picks the `night` folder of the same orientation and density when the phone is set to dark.
+for (const [day, night] of [['drawable', 'drawable-night'], ...Object.keys(DENSITIES).flatMap((d) => [`port-${d}`, `land-${d}`].map((q) => [`drawable-${q}`, `drawable-${q.replace('-', '-night-')}`]))]) {
+  const file = join(RES, day!, 'splash.png');
+  const size = sizeOf(file);
+  await write(file, splash(...size));
+  await write(join(RES, night!, 'splash.png'), splash(...size, NIGHT_PAPER));
 }
 await write(join(IOS, 'AppIcon.appiconset/AppIcon-512@2x.png'), square(1024), true);
-for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+// iOS: each scale of the splash image once as drawn and once for the dark appearance.
+const SPLASHES = [
+  ['splash-2732x2732-2.png', '1x'],
+  ['splash-2732x2732-1.png', '2x'],
+  ['splash-2732x2732.png', '3x'],
+] as const;
+const images: object[] = [];
+for (const [name, scale] of SPLASHES) {
   await write(join(IOS, 'Splash.imageset', name), splash(2732, 2732), true);
+  images.push({ idiom: 'universal', filename: name, scale });
 }
+for (const [name, scale] of SPLASHES) {
+  const dark = name.replace('.png', '-dark.png');
+  await write(join(IOS, 'Splash.imageset', dark), splash(2732, 2732, NIGHT_PAPER), true, NIGHT_PAPER);
+  images.push({ appearances: [{ appearance: 'luminosity', value: 'dark' }], idiom: 'universal', filename: dark, scale });
+}
+writeFileSync(join(IOS, 'Splash.imageset/Contents.json'), `${JSON.stringify({ images, info: { version: 1, author: 'xcode' } }, null, 2)}\n`);
