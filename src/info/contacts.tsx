@@ -9,6 +9,7 @@ import { serviceUrl } from '../frame/service';
 import { operatorSettings } from '../settings-pages';
 import { createScreenMap, type LatLon } from '../shared/map';
 import { officePinLabel } from '../shared/map/pin-label';
+import { mapPopup } from '../shared/map/popup';
 import { CallButton, OutsideButton, OutsideLink, RunsView, type Runs } from './content';
 import './info-page.scss';
 import './contacts.scss';
@@ -27,6 +28,7 @@ export interface ContactData {
   /** The office address; without one, the link opens the map page on the office's position. */
   readonly address?: string;
   readonly lines: readonly ContactLine[];
+  /** The office on a map: its pin's popup is the title given, as text. */
   readonly map: { readonly center: LatLon; readonly zoom: number; readonly popup: string };
 }
 
@@ -66,7 +68,7 @@ export function ContactScreen({ data }: { data: ContactData }) {
     if (!mapBox.current) return;
     const { center, zoom, popup } = data.map;
     const view = createScreenMap(screen, mapBox.current, { center, zoom });
-    view.addPin(center, { image: serviceUrl(MARKER_PATH), popup, label: officePinLabel(data.operator) });
+    view.addPin(center, { image: serviceUrl(MARKER_PATH), popup: mapPopup({ title: popup }), label: officePinLabel(data.operator) });
   }, []);
 
   return (

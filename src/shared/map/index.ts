@@ -35,8 +35,11 @@ export interface PinOptions {
   /** Address of the pin picture (a 64 × 64 file for a 32 px pin). */
   image: string;
   size?: PinSize;
-  /** Popup content: an element (built with text nodes) or plain text, or what builds it when the popup first opens. */
-  popup?: HTMLElement | string | (() => HTMLElement | string);
+  /**
+   * Popup content: an element (built by `mapPopup`, with text nodes), or what builds it when the popup first opens.
+   * Never a string: Leaflet would read it as markup.
+   */
+  popup?: HTMLElement | (() => HTMLElement);
   /** Accessible name of the pin. */
   label?: string;
   /** Fill of the pin when many are drawn as dots; the app's pin red by default. */

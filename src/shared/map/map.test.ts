@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PositionService } from '../../platform/position';
 import { mapIsFullScreen } from './fullscreen';
+import { mapPopup } from './popup';
 import { attribution, clearMap, coordinate, createMapView, createScreenMap, LOCATE_ZOOM, NO_GEOLOCATION, pinIcon, positionOf, YOU_ARE_HERE, type MapView } from './index';
 
 const views: MapView[] = [];
@@ -72,7 +73,7 @@ describe('the map view', () => {
     // The tiles join in a task after the map's own.
     expect(layers(view).some((l) => l instanceof L.TileLayer)).toBe(false);
     await vi.waitFor(() => expect(layers(view).some((l) => l instanceof L.TileLayer)).toBe(true));
-    const pin = view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', popup: 'Termini' });
+    const pin = view.addPin({ lat: 41.9, lon: 12.5 }, { image: 'a.png', popup: mapPopup({ title: 'Termini' }) });
     view.addRoute([{ lat: 41.9, lon: 12.5 }, { lat: 41.91, lon: 12.51 }], '#0072bc');
     pin.openPopup();
     expect(layers(view).some((l) => l instanceof L.Popup)).toBe(true);
