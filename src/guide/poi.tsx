@@ -14,7 +14,7 @@ import { Icon } from '../shared/icon';
 import { LoadingLine } from '../shared/loading-line';
 import { createScreenMap, positionOf, type MapView, type PinSpec } from '../shared/map';
 import { Sliced } from '../shared/slices-list';
-import { yieldToMain } from '../shared/yield';
+import { afterFrame, yieldToMain } from '../shared/yield';
 import { getStarRating, PLACE_PATH, placeList, rankingTitle, SORT_ENTRIES, type PlaceRecord } from './places';
 import { placeAddress } from '../frame/addresses';
 import { plainText, text as str } from '../frame/answer';
@@ -107,7 +107,8 @@ function useCategoryForm(screen: ScreenContext, cat: string, mapBox: { current: 
     const places = placeList(answer.value);
     if (!places) return;
     // Reading a long answer was a task of its own; the map, its pins and the list's first entries each get theirs.
-    await screen.guard(yieldToMain());
+    // The map is made once the screen's first frame is laid out: it measures its box.
+    await screen.guard(sort === '' && !map.current ? afterFrame() : yieldToMain());
     if (sort === '' && !map.current && mapBox.current) {
       const view = (map.current = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM }));
       await screen.guard(yieldToMain());
@@ -150,8 +151,8 @@ export default function Poi() {
     void sent?.then(async (answer) => {
       const places = answer.ok ? placeList(answer.value) : null;
       if (!places) return;
-      // As for a category: the answer, the map and the list's first entries in tasks of their own.
-      await screen.guard(yieldToMain());
+      // As for a category: the answer, the map (once the screen's first frame is laid out) and the list's first entries in tasks of their own.
+      await screen.guard(afterFrame());
       screen.onDeviceReady(() => {
         if (!mapBox.current) return;
         const view = createScreenMap(screen, mapBox.current, { zoom: LIST_ZOOM });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inSlices, SLICE_MS, yieldToMain } from './yield';
+import { afterFrame, inSlices, SLICE_MS, yieldToMain } from './yield';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,5 +48,27 @@ describe('working in slices', () => {
     void Promise.resolve().then(() => order.push('answer'));
     await yielded;
     expect(order).toEqual(['microtask', 'answer', 'work goes on']);
+  });
+});
+
+describe('after a frame', () => {
+  it('goes on in a task after the next frame, not within its callbacks', async () => {
+    const order: string[] = [];
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => callbacks.push(callback));
+    const waited = afterFrame().then(() => order.push('after'));
+    requestAnimationFrame(() => order.push('frame, later callback'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // No frame yet: nothing goes on before it.
+    expect(order).toEqual([]);
+    // The frame: every callback of it runs, and only then the work that waited for it.
+    for (const callback of callbacks.splice(0)) {
+      callback(performance.now());
+      // As a browser does, the promises settled by a frame's callback run before its next callback.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    }
+    expect(order).toEqual(['frame, later callback']);
+    await waited;
+    expect(order).toEqual(['frame, later callback', 'after']);
   });
 });

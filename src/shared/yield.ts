@@ -34,6 +34,16 @@ export function yieldToMain(): Promise<void> {
 }
 
 /**
+ * Just after the next frame is painted: for work that reads the layout (a
+ * map measuring its box) and would otherwise make the browser lay out, in
+ * the middle of it, what it was about to lay out for the frame anyway.
+ */
+export function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
+  return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
+}
+
+/**
  * A moment when the page has nothing else to do (at the latest after
  * `timeout` ms): for work that may wait until what is queued (answers
  * that have arrived, a frame) is done.
