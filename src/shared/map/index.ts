@@ -166,8 +166,11 @@ class FullscreenControl extends L.Control {
     this.map = undefined;
   }
 
-  /** Ends a full-screen view at once, as its screen is left; the button itself goes with the map. */
+  private ended = false;
+
+  /** Ends a full-screen view at once, as its screen is left; the button itself, which no longer acts, goes with the map. */
   end(): void {
+    this.ended = true;
     if (this.map && this.isOn(this.map)) void this.leave(this.map);
   }
 
@@ -176,6 +179,7 @@ class FullscreenControl extends L.Control {
   }
 
   private toggle(map: L.Map): void {
+    if (this.ended) return;
     if (this.isOn(map)) void this.leave(map);
     else this.enter(map);
   }
@@ -242,12 +246,13 @@ class LocateControl extends L.Control {
     this.map = undefined;
   }
 
-  /** A position that comes once the screen is left is not shown. */
+  /** Once the screen is left the button no longer acts, and a position that comes is not shown. */
   end(): void {
     this.map = undefined;
   }
 
   private locate(map: L.Map): void {
+    if (this.map !== map) return;
     if (!this.position.available()) {
       this.alert(NO_GEOLOCATION);
       return;

@@ -136,6 +136,9 @@ describe('the full-screen button', () => {
     expect([mapIsFullScreen(), document.documentElement.classList.contains('map-fullscreen-open'), box.classList.contains('map-view--fullscreen')]).toEqual([true, true, true]);
     view.remove();
     expect([mapIsFullScreen(), document.documentElement.classList.contains('map-fullscreen-open'), box.classList.contains('map-view--fullscreen')]).toEqual([false, false, false]);
+    // Its button is still in the box left, until the teardown, but takes the map full screen no more.
+    (box.querySelector('[aria-label="Schermo intero"]') as HTMLButtonElement).click();
+    expect(mapIsFullScreen()).toBe(false);
   });
 });
 
@@ -149,6 +152,15 @@ describe('the locate-me button', () => {
     expect(alert).toHaveBeenCalledWith(NO_GEOLOCATION);
     expect(current).not.toHaveBeenCalled();
     expect(layers(view).filter((l) => l instanceof L.Marker)).toHaveLength(0);
+  });
+
+  it('once its screen is left, a tap on it (still in the box until the teardown) neither alerts nor asks', () => {
+    const available = vi.fn(() => true);
+    const current = vi.fn(() => Promise.resolve(null));
+    const { box, alert, view } = mapWith({ available, current });
+    view.remove();
+    tap(box);
+    expect([available.mock.calls.length, current.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it('puts one more pin per tap at the position and moves the view there at zoom 15', async () => {
