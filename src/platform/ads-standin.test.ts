@@ -32,3 +32,64 @@ describe("the stand-in's full-screen layers", () => {
     expect(shown()).toBe(0);
   });
 });
+
+describe("the stand-in banner's room", () => {
+  /** A ResizeObserver whose reports the test gives, as the browser does after a layout. */
+  function fakeSizes() {
+    const watchers: Array<{ report: ResizeObserverCallback; targets: Set<Element> }> = [];
+    class Sizes {
+      private readonly watcher: { report: ResizeObserverCallback; targets: Set<Element> };
+      constructor(report: ResizeObserverCallback) {
+        this.watcher = { report, targets: new Set() };
+        watchers.push(this.watcher);
+      }
+      observe(target: Element) {
+        this.watcher.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.watcher.targets.delete(target);
+      }
+      disconnect() {
+        this.watcher.targets.clear();
+      }
+    }
+    const layout = (blockSize: number) => {
+      for (const w of watchers)
+        for (const target of w.targets) w.report([{ target, borderBoxSize: [{ blockSize, inlineSize: 390 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    };
+    return { Sizes, layout };
+  }
+  const room = () => document.documentElement.style.getPropertyValue('--ad-banner-h');
+
+  afterEach(() => {
+    document.getElementById('ads-standin-banner')?.remove();
+    document.documentElement.style.removeProperty('--ad-banner-h');
+    delete (window as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+
+  it('is the height the browser lays the banner out at, never read in the middle of the work; it goes with the banner', async () => {
+    const { Sizes, layout } = fakeSizes();
+    Object.assign(window, { ResizeObserver: Sizes });
+    let reads = 0;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => (reads++, 0) });
+    try {
+      const sdk = webAdsSdk(document);
+      await sdk.createBanner('u');
+      await sdk.showBanner();
+      expect(room()).toBe('');
+      layout(50);
+      expect(room()).toBe('50px');
+      await sdk.hideBanner();
+      expect(room()).toBe('');
+      await sdk.showBanner();
+      layout(50);
+      expect(room()).toBe('50px');
+      await sdk.removeBanner();
+      expect(room()).toBe('');
+      expect(reads).toBe(0);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    }
+  });
+});

@@ -6,6 +6,8 @@ import { stillShown } from '../frame/layer-step';
 import type { AdsSdk, StandInConfig } from './ads-types';
 import './ads-sdk.scss';
 
+const BANNER_TEXT = 'Pubblicità · banner dimostrativo';
+
 export function webAdsSdk(doc: Document = document): AdsSdk {
   const config = (): StandInConfig => doc.defaultView?.varviAdsStandIn ?? {};
   let banner: HTMLElement | null = null;
@@ -13,11 +15,32 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
   let interstitialUnit = '';
   let interstitialLoaded = false;
 
-  /** The room the banner takes at the bottom of the app while on show, for the app's layout to keep free (`--ad-banner-h`). */
-  const keepRoom = () => {
+  /**
+   * The room the banner takes at the bottom of the app while on show, for the app's layout to keep free (`--ad-banner-h`).
+   * Its height is told by the browser as it lays the banner out (before that frame is painted), never read in the middle
+   * of a screen's work, which would lay the whole page out there and then; read at once only where there is no
+   * ResizeObserver.
+   */
+  let sizes: ResizeObserver | undefined;
+  const room = (height: number) => {
     const root = doc.documentElement.style;
-    if (banner && !banner.hidden) root.setProperty('--ad-banner-h', `${banner.offsetHeight}px`);
+    if (height > 0) root.setProperty('--ad-banner-h', `${height}px`);
     else root.removeProperty('--ad-banner-h');
+  };
+  const keepRoom = () => {
+    const shown = banner && !banner.hidden ? banner : null;
+    const Sizes = doc.defaultView?.ResizeObserver;
+    if (!shown || !Sizes) {
+      sizes?.disconnect();
+      room(shown?.offsetHeight ?? 0);
+      return;
+    }
+    sizes ??= new Sizes((entries) => {
+      const last = entries[entries.length - 1];
+      room(last && banner === last.target && !banner.hidden ? (last.borderBoxSize?.[0]?.blockSize ?? last.contentRect.height) : 0);
+    });
+    // Observed afresh, it is measured afresh at the next layout.
+    sizes.observe(shown);
   };
 
   const step = async (name: keyof AdsSdk) => {
@@ -73,7 +96,7 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
         doc.body.append(banner);
       }
       banner.dataset.unit = bannerUnit;
-      banner.textContent = 'Pubblicità · banner dimostrativo';
+      if (banner.textContent !== BANNER_TEXT) banner.textContent = BANNER_TEXT;
       banner.hidden = false;
       keepRoom();
     },
