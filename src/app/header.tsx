@@ -1,5 +1,5 @@
 import { faChevronLeft, faCircleUser, faRightToBracket } from '@fortawesome/free-solid-svg-icons';
-import type { ComponentChildren } from 'preact';
+import type { Ref } from 'preact';
 import logo from '../assets/logo.svg';
 import { Icon } from '../shared/icon';
 
@@ -8,10 +8,11 @@ export interface HeaderProps {
   /** undefined: no account icon; true/false: signed in or not. */
   signedIn?: boolean;
   onBack(): void;
-  extra?: ComponentChildren;
+  /** The slot at the right end, where a screen puts a control of its own. */
+  slot?: Ref<HTMLSpanElement>;
 }
 
-export function Header({ back, signedIn, onBack, extra }: HeaderProps) {
+export function Header({ back, signedIn, onBack, slot }: HeaderProps) {
   return (
     <header class="app-header">
       <div class="app-header__side">
@@ -35,8 +36,7 @@ export function Header({ back, signedIn, onBack, extra }: HeaderProps) {
             <Icon icon={faRightToBracket} />
           </a>
         )}
-        {extra}
-        <span class="app-header__slot" data-header-slot="" />
+        <span class="app-header__slot" ref={slot} />
       </div>
     </header>
   );

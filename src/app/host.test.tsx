@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { useEffect, useState } from 'preact/hooks';
+import { createPortal } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOpening, useOpeningRequests, useScreen, type ScreenContext } from '../frame/context';
 import { ANSWERS_WAIT_MS, App } from './host';
@@ -85,6 +86,44 @@ describe('the screen host', () => {
     expect([first!.alive(), first!.signal.aborted]).toEqual([false, true]);
     await new Promise((r) => setTimeout(r, 20));
     expect(late).toEqual([]);
+  });
+
+  it('gives a screen the header\'s slot for a control of its own, on the first screen and after a switch; none without a header or once left', async () => {
+    useStore(memoryStore());
+    const slots: Array<[string, boolean]> = [];
+    let first: ScreenContext | undefined;
+    const screen = (label: string) =>
+      function Screen() {
+        const ctx = useScreen();
+        first ??= ctx;
+        const [slot, setSlot] = useState<Element | null>(null);
+        useLayoutEffect(() => {
+          const found = ctx.headerSlot();
+          slots.push([label, !!found?.closest('.app-header')]);
+          setSlot(found);
+        }, []);
+        return <p>{label}{slot && createPortal(<button type="button">{`pulsante ${label}`}</button>, slot)}</p>;
+      };
+    const modules: Record<string, ScreenInfo> = {
+      uno: { load: async () => ({ default: screen('uno') }), title: 'Uno' },
+      due: { load: async () => ({ default: screen('due') }), title: 'Due' },
+      tre: { load: async () => ({ default: screen('tre') }), title: 'Tre', noHeader: true },
+    };
+    const router = fakeRouter('uno');
+    const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+    await vi.waitFor(() => expect(view.container.querySelector('.app-header__slot button')?.textContent).toBe('pulsante uno'));
+    await act(() => router.open('due'));
+    await vi.waitFor(() => expect(view.getByText('due')).toBeTruthy());
+    // The control of the screen left goes with it; the header holds the next one's only.
+    expect(Array.from(view.container.querySelectorAll('.app-header__slot > *'), (e) => e.textContent)).toEqual(['pulsante due']);
+    expect(first!.headerSlot()).toBeNull();
+    await act(() => router.open('tre'));
+    await vi.waitFor(() => expect(view.getByText('tre')).toBeTruthy());
+    expect(slots).toEqual([
+      ['uno', true],
+      ['due', true],
+      ['tre', false],
+    ]);
   });
 
   describe('a visit starts as the address changes', () => {

@@ -84,6 +84,8 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   // The visit held by a blocking request: only the visit on show can be held.
   const [heldVisit, setHeldVisit] = useState<ScreenVisit | null>(null);
   const [reportsOff, setReportsOff] = useState(false);
+  // The header's slot: the frame stays from one visit to the next, so one element serves them all.
+  const headerSlot = useRef<HTMLSpanElement>(null);
   const [shown, setShown] = useState<Shown>(() => makeVisit(router.current()));
   const [loaded, setLoaded] = useState<{ serial: number; Screen: ComponentType } | null>(null);
   const [footerHidden, setFooterHidden] = useState(false);
@@ -96,6 +98,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
       setHeld: (h) => setHeldVisit((prev) => (h ? visit : prev === visit ? null : prev)),
       restored: at.kept,
       keep: (choices) => router.keep({ choices }),
+      headerSlot: () => headerSlot.current,
       showKept: info.keepsNothing ? undefined : (when) => void keptNotice(when).then((notice) => setKept((prev) => (prev?.visit === visit && prev.at <= when ? prev : { visit, at: when, notice }))),
     });
     return { visit, name, info, serial: ++serial, kept: at.kept };
@@ -203,7 +206,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
     <div
       class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
     >
-      {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} />}
+      {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} slot={headerSlot} />}
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
       <main class="screen__body" id="contenuto" inert={held} aria-busy={held}>
         {kept?.visit === visit && <p class="kept-notice" role="status">{kept.notice}</p>}

@@ -62,6 +62,11 @@ export interface ScreenContext {
   guard<T>(work: Promise<T>): Promise<T>;
   /** Runs `fn` with the status answer of the gate, on screens that run it. */
   whenStatus(fn: (status: ServiceStatus) => void): void;
+  /**
+   * The place at the right end of the header where the screen may put a control of its own (the page viewer's
+   * outside button); null on a screen without a header, or before the frame is in the page.
+   */
+  headerSlot(): Element | null;
 }
 
 export const ScreenCtx = createContext<ScreenContext | null>(null);

@@ -25,6 +25,8 @@ export interface VisitHooks {
    * arrived at `at`, stands in for it.
    */
   showKept?(at: number): void;
+  /** The header's slot for a control of the screen's own. */
+  headerSlot?(): Element | null;
 }
 
 const never = new Promise<never>(() => {});
@@ -81,6 +83,10 @@ export class ScreenVisit implements ScreenContext {
 
   alive(): boolean {
     return !this.left;
+  }
+
+  headerSlot(): Element | null {
+    return this.left ? null : (this.hooks.headerSlot?.() ?? null);
   }
 
   open(address: string): void {

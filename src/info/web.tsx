@@ -8,7 +8,6 @@ import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons';
 import { createPortal } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { useScreen } from '../frame/context';
-import { headerSlot } from '../frame/header-slot';
 import { devLog } from '../frame/log';
 import { embeddableUrl, PageView } from '../platform/page-view';
 import { Icon } from '../shared/icon';
@@ -32,7 +31,7 @@ export default function Web() {
   const url = useMemo(() => viewerAddress(ctx.param('url', 'url')), []);
   // The header's slot is looked for once the screen is in the page: the frame it belongs to is drawn in the same pass.
   const [slot, setSlot] = useState<Element | null>(null);
-  useLayoutEffect(() => setSlot(headerSlot()), []);
+  useLayoutEffect(() => setSlot(ctx.headerSlot()), []);
   return (
     <div class="web-viewer">
       <h1 class="visually-hidden">Pagina web</h1>
