@@ -126,6 +126,25 @@ describe('the screen host', () => {
     ]);
   });
 
+  it('marks the page\'s root while the screen on show has a footer, for what is fixed to the bottom of the page', async () => {
+    useStore(memoryStore());
+    const modules: Record<string, ScreenInfo> = {
+      uno: { load: async () => ({ default: () => <p>uno</p> }), title: 'Uno', footer: null },
+      due: { load: async () => ({ default: () => <p>due</p> }), title: 'Due' },
+    };
+    const router = fakeRouter('uno');
+    const view = render(<App router={router} lookup={(name) => ({ name, info: modules[name]! })} />);
+    const marked = () => document.documentElement.classList.contains('has-footer');
+    await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+    expect(marked()).toBe(true);
+    await act(() => router.open('due'));
+    await vi.waitFor(() => expect(view.getByText('due')).toBeTruthy());
+    expect(marked()).toBe(false);
+    await act(() => router.open('uno'));
+    await vi.waitFor(() => expect(view.getByText('uno')).toBeTruthy());
+    expect(marked()).toBe(true);
+  });
+
   describe('a visit starts as the address changes', () => {
     afterEach(() => configureService({ fetch: (...a) => fetch(...a) }));
 

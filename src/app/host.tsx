@@ -197,6 +197,10 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   }, [Screen, shown]);
 
   const { visit, name, info } = shown;
+  // The page's root knows whether the screen has a footer: what is fixed to the bottom of the page (the ads banner, the
+  // scroll padding) keeps clear of it, without a style rule that looks through the whole page for it.
+  const hasFooter = info.footer !== undefined;
+  useLayoutEffect(() => void document.documentElement.classList.toggle('has-footer', hasFooter), [hasFooter]);
   const held = heldVisit === visit && visit.alive();
   useLoading(held);
   const signedIn = info.account ? isSignedIn({ uid: visit.uid(), token: visit.token }) : undefined;

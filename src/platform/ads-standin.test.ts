@@ -60,6 +60,8 @@ describe("the stand-in banner's room", () => {
     return { Sizes, layout };
   }
   const room = () => document.documentElement.style.getPropertyValue('--ad-banner-h');
+  /** Whether the page's root says a banner is on show. */
+  const on = () => document.documentElement.classList.contains('ads-banner-on');
 
   afterEach(() => {
     document.getElementById('ads-standin-banner')?.remove();
@@ -76,17 +78,18 @@ describe("the stand-in banner's room", () => {
     try {
       const sdk = webAdsSdk(document);
       await sdk.createBanner('u');
+      expect(on()).toBe(false);
       await sdk.showBanner();
-      expect(room()).toBe('');
+      expect([room(), on()]).toEqual(['', true]);
       layout(50);
       expect(room()).toBe('50px');
       await sdk.hideBanner();
-      expect(room()).toBe('');
+      expect([room(), on()]).toEqual(['', false]);
       await sdk.showBanner();
       layout(50);
-      expect(room()).toBe('50px');
+      expect([room(), on()]).toEqual(['50px', true]);
       await sdk.removeBanner();
-      expect(room()).toBe('');
+      expect([room(), on()]).toEqual(['', false]);
       expect(reads).toBe(0);
     } finally {
       Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);

@@ -7,6 +7,8 @@ import type { AdsSdk, StandInConfig } from './ads-types';
 import './ads-sdk.scss';
 
 const BANNER_TEXT = 'Pubblicità · banner dimostrativo';
+/** On the page's root while the banner is on show. */
+const BANNER_ON_CLASS = 'ads-banner-on';
 
 export function webAdsSdk(doc: Document = document): AdsSdk {
   const config = (): StandInConfig => doc.defaultView?.varviAdsStandIn ?? {};
@@ -29,6 +31,8 @@ export function webAdsSdk(doc: Document = document): AdsSdk {
   };
   const keepRoom = () => {
     const shown = banner && !banner.hidden ? banner : null;
+    // For the layouts that differ while a banner is on show.
+    doc.documentElement.classList.toggle(BANNER_ON_CLASS, !!shown);
     const Sizes = doc.defaultView?.ResizeObserver;
     if (!shown || !Sizes) {
       sizes?.disconnect();
