@@ -208,7 +208,7 @@ export function App({ router, lookup = screenInfo }: { router: Router; lookup?: 
   // new screen's values: a switch builds the new screen's content, not the header's and the footer's elements too.
   return (
     <div
-      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${info.footer !== undefined ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
+      class={`screen screen-${name}${reportsOff ? ' reports-off' : ''}${hasFooter ? ' has-footer' : ''}${held ? ' is-held' : ''}`}
     >
       {!info.noHeader && <Header back={info.back !== false} signedIn={signedIn} onBack={() => visit.back()} slot={headerSlot} />}
       {/* While held only the screen's own content takes no taps: the header, the footer and the back button still leave it. */}
