@@ -22,7 +22,7 @@ import { findChromium, QUIET_FLAGS } from './chromium';
 import { runLighthouse, type LighthouseRow } from './lighthouse';
 import { largeCases, watchLongTasks, type LargeCase } from '../e2e/support/large-answers';
 import { saveData, SCREENS_AFTER_HOME, stylesBeyondHome } from '../e2e/support/styles';
-import { CPU_SLOWDOWN, measureSwitch, PRESS_MS, SWITCH_LATENCY_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
+import { CPU_SLOWDOWN, machinePace, measureSwitch, PRESS_MS, SWITCH_LATENCY_MS, SWITCH_ROUNDS, switchLabel, SWITCHES, type SwitchResult } from './switches';
 
 export interface BenchRow {
   label: string;
@@ -275,7 +275,8 @@ async function switches(browser: Browser, service: Service): Promise<void> {
     console.log(`("pressed": the link held down ${PRESS_MS} ms before the change, as a finger does; still timed from the change)`);
     console.log('long tasks over all rounds: count, total, longest; "to visible" until the content shows, "to settled" until every opening request is drawn and 600 ms of quiet');
     if (other) console.log(`"against": the build in ${against}, measured in turn with this one; "ratio": this build's median over that one's`);
-    const head = `${'switch'.padEnd(40)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest | goal`;
+    console.log('"pace": one fixed piece of work (600 paragraphs built and laid out in a blank page) at the same slowdown, timed just before the row; the machine is shared, and a row measured at a higher pace ran on a slower machine');
+    const head = `${'switch'.padEnd(40)} | median | slowest | to visible:  n    total longest | to settled:  n    total longest |  pace | goal`;
     console.log(head);
     console.log(head.replace(/[^|]/g, '-'));
     const only = process.env.BENCH_SWITCHES?.split(',').map((x) => x.trim());
@@ -283,10 +284,11 @@ async function switches(browser: Browser, service: Service): Promise<void> {
       for (const press of !('link' in row.to) || process.env.BENCH_PRESS === '0' ? [false] : process.env.BENCH_PRESS === 'only' ? [true] : [false, true]) {
         service.control.reset();
         other?.control.reset();
+        const pace = `${Math.round(await machinePace(browser))} ms`.padStart(5);
         const [mine, theirs] = await measureSwitch(browser, other ? [service.url, other.url] : [service.url], row, press);
         const line = (r: SwitchResult, tag: string, goal: string) =>
           console.log(
-            `${`${r.label}${press ? ' (pressed)' : ''}${tag}`.padEnd(40)} | ${`${Math.round(median(r.times))} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${goal}`,
+            `${`${r.label}${press ? ' (pressed)' : ''}${tag}`.padEnd(40)} | ${`${Math.round(median(r.times))} ms`.padStart(6)} | ${`${Math.round(Math.max(...r.times))} ms`.padStart(7)} |            ${taskSummary(r.longToVisible)} |            ${taskSummary(r.longToSettled)} | ${pace} | ${goal}`,
           );
         const ms = median(mine!.times);
         const met = ms <= GOALS.switchMs && mine!.longToVisible.length === 0;

@@ -187,3 +187,48 @@ export async function measureSwitch(browser: Browser, baseUrls: readonly string[
   for (const result of results) result.longToSettled.push(...result.longToVisible);
   return results;
 }
+
+/** The fixed piece of work `machinePace` times: script, then the style and layout of what it built. */
+const PACE_WORK = `(() => {
+  const t0 = performance.now();
+  const box = document.createElement('div');
+  let text = '';
+  for (let i = 0; i < 600; i++) {
+    const row = document.createElement('p');
+    text = (text + i.toString(36)).slice(-40);
+    row.className = i % 2 ? 'odd' : 'even';
+    row.textContent = text;
+    box.append(row);
+  }
+  document.body.append(box);
+  void box.offsetHeight;
+  box.remove();
+  return performance.now() - t0;
+})()`;
+
+/**
+ * How fast this machine is right now, under the switches' slowdown: the
+ * median time of one fixed piece of work (building and laying out 600
+ * paragraphs) in a blank page, timed `rounds` times. The machines are shared,
+ * and every task of a switch grows and shrinks with their load: a row
+ * measured at a higher pace ran on a slower machine.
+ */
+export async function machinePace(browser: Browser, rounds = 5): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.setContent('<!doctype html><body></body>');
+    const times: number[] = [];
+    // The first run warms the code up; it is not counted.
+    for (let i = 0; i <= rounds; i++) {
+      const ms = (await page.evaluate(PACE_WORK)) as number;
+      if (i > 0) times.push(ms);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)]!;
+  } finally {
+    await context.close();
+  }
+}
