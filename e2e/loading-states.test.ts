@@ -3,7 +3,9 @@
  * path it asks for answers late, one after another), heard as a screen
  * reader would: while the screen shows that it is loading, exactly one
  * polite live region says so, announced once however often the screen
- * redraws; once it has loaded, no live region still says it is loading.
+ * redraws; once it has loaded, no live region still says it is loading. A
+ * loading state that is over before the test looks (a map script from the
+ * browser's cache) was on show all the same: it is announced once too.
  */
 import type { Page } from '@playwright/test';
 import type { ServiceControl } from './support/control';
@@ -32,18 +34,20 @@ declare global {
     __liveRegions(): Array<Region & { el: Element }>;
     /** Every text a live region took on, in order: what a screen reader would have announced. */
     __announced: Array<Omit<Region, 'muted'>>;
+    /** Whether the screen has shown a loading state at any moment, however short. */
+    __everLoading: boolean;
   }
 }
 
-/** The screen shows a loading state: a splash, a spinner or placeholders on show, or the whole screen held. */
+/** Whether the page shows a loading state: a splash, a spinner or placeholders on show, or the whole screen held (run in the page). */
+const showsLoading = (look: string) =>
+  !!document.querySelector('.screen.is-held') ||
+  Array.from(document.querySelectorAll(look)).some((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) ||
+  Array.from(document.querySelectorAll('.loading-line')).some((el) => el.checkVisibility());
+
+/** The screen shows a loading state now. */
 function looksLoading(page: Page): Promise<boolean> {
-  return page.evaluate(
-    (look) =>
-      !!document.querySelector('.screen.is-held') ||
-      Array.from(document.querySelectorAll(look)).some((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) ||
-      Array.from(document.querySelectorAll('.loading-line')).some((el) => el.checkVisibility()),
-    LOADING_LOOK,
-  );
+  return page.evaluate(`(${showsLoading.toString()})(${JSON.stringify(LOADING_LOOK)})`) as Promise<boolean>;
 }
 
 /** The live regions that say the screen is loading. */
@@ -66,7 +70,8 @@ async function pathsAskedFor(page: Page, control: ServiceControl, address: strin
 let addresses: Record<string, string> | undefined;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((live) => {
+  await page.addInitScript(`window.__showsLoading = ${showsLoading.toString()};`);
+  await page.addInitScript(([live, look]) => {
     window.__liveRegions = () =>
       Array.from(document.querySelectorAll(live), (el) => ({
         el,
@@ -75,15 +80,19 @@ test.beforeEach(async ({ page }) => {
         muted: !!el.closest('[aria-hidden="true"], [inert], [aria-busy="true"]'),
       }));
     window.__announced = [];
+    window.__everLoading = false;
+    const shows = (window as unknown as { __showsLoading(look: string): boolean }).__showsLoading;
     const last = new WeakMap<Element, string>();
     new MutationObserver(() => {
+      // A loading state that is over before the test looks (a script from the cache, say) was still on show, and announced.
+      if (!window.__everLoading && location.hash && shows(look)) window.__everLoading = true;
       for (const { el, text, politeness } of window.__liveRegions()) {
         if (last.get(el) === text) continue;
         last.set(el, text);
         if (text) window.__announced.push({ text, politeness });
       }
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  }, LIVE);
+  }, [LIVE, LOADING_LOOK] as const);
 });
 
 for (const name of SCREEN_NAMES) {
@@ -119,7 +128,9 @@ for (const name of SCREEN_NAMES) {
     else expect(after, `${address} has loaded, yet a live region still says it is loading`).toEqual([]);
 
     const announced = (await page.evaluate(() => window.__announced)).filter((a) => SAYS_LOADING.test(a.text));
-    expect(announced, `${address}: loading announcements from opening to loaded`).toHaveLength(loading ? 1 : 0);
+    const everLoading = await page.evaluate(() => window.__everLoading);
+    expect(everLoading || !loading, `${address}: the loading state seen was missed on the way`).toBe(true);
+    expect(announced, `${address}: loading announcements from opening to loaded`).toHaveLength(everLoading ? 1 : 0);
     expect(announced.every((a) => a.politeness === 'polite'), `${address}: an assertive loading announcement`).toBe(true);
   });
 }
